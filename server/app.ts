@@ -1,0 +1,67 @@
+import { existsSync, readdirSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import multipart from '@fastify/multipart'
+import fastifyStatic from '@fastify/static'
+import Fastify from 'fastify'
+import type { FastifyInstance } from 'fastify'
+import type { ServerContext } from './context.ts'
+import { demoAccounts } from './data/accounts.ts'
+
+const here = dirname(fileURLToPath(import.meta.url))
+
+export interface ServerOptions {
+  password?: string
+  distDir?: string
+  quiet?: boolean
+}
+
+/** The stand-in application server and back office. Each file in routes/ registers one family. */
+export async function buildServer(opts: ServerOptions = {}): Promise<{ app: FastifyInstance; ctx: ServerContext }> {
+  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 })
+  const ctx: ServerContext = {
+    password: opts.password ?? process.env.QEV_DEMO_PASSWORD ?? 'qev123456',
+    accounts: demoAccounts(),
+    tokens: new Map(),
+    received: [],
+    state: new Map(),
+  }
+
+  await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 20 } })
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(body as string)))
+  })
+
+  app.addHook('onResponse', async (req, reply) => {
+    if (!opts.quiet) console.log(`${req.method} ${req.url} ${reply.statusCode} ${reply.elapsedTime.toFixed(0)}ms`)
+  })
+  app.addHook('preHandler', async (req) => {
+    if (req.url.startsWith('/api/') || req.url.startsWith('/qev/') || req.url.startsWith('/oauth/')) {
+      ctx.received.push({ method: req.method, url: req.url, body: req.isMultipart() ? '[multipart]' : req.body, at: Date.now() })
+    }
+  })
+
+  const routesDir = join(here, 'routes')
+  for (const f of readdirSync(routesDir).filter((n) => /\.ts$/.test(n) && !n.endsWith('.test.ts')).sort()) {
+    const mod = (await import(pathToFileURL(join(routesDir, f)).href)) as { default: (a: FastifyInstance, c: ServerContext) => void | Promise<void> }
+    await mod.default(app, ctx)
+  }
+
+  // Test hooks: what the app sent, and a reset of the run's state.
+  app.get('/__test/received', async () => ctx.received)
+  app.post('/__test/reset', async () => {
+    ctx.received.length = 0
+    ctx.state.clear()
+    ctx.tokens.clear()
+    return { ok: true }
+  })
+
+  const dist = opts.distDir ?? join(here, '..', 'dist')
+  if (existsSync(dist)) {
+    await app.register(fastifyStatic, { root: dist, index: ['index.html'] })
+  }
+  app.setNotFoundHandler((req, reply) => {
+    void reply.code(404).send({ code: '404', message: `没有这个接口: ${req.method} ${req.url.split('?')[0]}`, data: null })
+  })
+  return { app, ctx }
+}

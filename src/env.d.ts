@@ -1,0 +1,25 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly QEV_BASE_URL?: string
+  readonly QEV_B2B_BASE_URL?: string
+  readonly QEV_OAUTH_CLIENT_ID?: string
+  readonly QEV_OAUTH_CLIENT_SECRET?: string
+  readonly QEV_MAP_KEY?: string
+  readonly QEV_MAP_TILES_URL?: string
+  readonly QEV_MINI_PROGRAM_ID?: string
+  readonly QEV_MINI_PROGRAM_WEB_URL?: string
+  readonly QEV_SERVICE_HOTLINE?: string
+  readonly QEV_SERVICE_QQ?: string
+  readonly QEV_UPDATE_PUBLIC_KEY?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

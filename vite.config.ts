@@ -1,0 +1,14 @@
+import { fileURLToPath, URL } from 'node:url'
+import vue from '@vitejs/plugin-vue'
+import { defineConfig } from 'vite'
+import { rpxPlugin } from './scripts/rpx.ts'
+
+export default defineConfig({
+  base: './',
+  envPrefix: ['VITE_', 'QEV_'],
+  plugins: [vue()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  css: { postcss: { plugins: [rpxPlugin()] } },
+  build: { outDir: 'dist', manifest: true, chunkSizeWarningLimit: 1200 },
+  server: { port: 5173 },
+})
