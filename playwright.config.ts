@@ -37,7 +37,7 @@ export default defineConfig({
   },
   webServer: {
     command: `node_modules/.bin/tsx server/main.ts`,
-    env: { PORT: String(port), QEV_QUIET: '1' },
+    env: { PORT: String(port), QEV_QUIET: '1', ...(process.env.QEV_DIST_DIR ? { QEV_DIST_DIR: process.env.QEV_DIST_DIR } : {}) },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,

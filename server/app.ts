@@ -56,7 +56,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
     return { ok: true }
   })
 
-  const dist = opts.distDir ?? join(here, '..', 'dist')
+  const dist = opts.distDir ?? process.env.QEV_DIST_DIR ?? join(here, '..', 'dist')
   if (existsSync(dist)) {
     await app.register(fastifyStatic, { root: dist, index: ['index.html'] })
   }
