@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly QEV_OAUTH_CLIENT_SECRET?: string
   readonly QEV_MAP_KEY?: string
   readonly QEV_MAP_TILES_URL?: string
+  readonly QEV_MAP_SERVICE_URL?: string
   readonly QEV_MINI_PROGRAM_ID?: string
   readonly QEV_MINI_PROGRAM_WEB_URL?: string
   readonly QEV_SERVICE_HOTLINE?: string

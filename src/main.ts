@@ -1,4 +1,62 @@
+// The entry module: page runtime, global components, services, route guard, filters, then the app.
 import { createApp } from 'vue'
+import * as api from '@/apis'
+import { AppEntryController } from '@/common/AppEntryController'
+import { addCart } from '@/common/addCart'
+import { common } from '@/common/common'
+import { guardLaunch, mRouter, routeGuard } from '@/common/router'
+import { registerGlobalComponents } from '@/components/globals'
+import { assetsPath } from '@/config/assets'
+import { routes } from '@/config/routes'
+import { config } from '@/config/settings'
+import { registerSubViewComponent, setLaunchGuard, setStartGate, startPages } from '@/runtime'
+import { pinia, storeReady, useStore } from '@/store'
+import { filters } from '@/utils/filters'
+import { mUtils } from '@/utils/url'
 import App from './App.vue'
+import './styles/index.css'
 
-createApp(App).mount('#app')
+const app = createApp(App)
+
+// 1. the page runtime with its page-event relay; the update sub-view's component by name
+registerSubViewComponent('qev-update', () => import('@/components/qev-update/QevUpdate.vue'))
+
+// 2. global components
+registerGlobalComponents(app)
+
+// 3. services every page and component reaches
+app.use(pinia)
+const services = {
+  $api: api,
+  $store: useStore(pinia),
+  $AppEntryController: AppEntryController,
+  $mAssetsPath: assetsPath,
+  $mConfig: config,
+  $mRoutesConfig: routes,
+  $mRouter: mRouter,
+  $mUtils: mUtils,
+  $common: common,
+  $addCart: addCart,
+}
+Object.assign(app.config.globalProperties, services)
+
+// 4. the route guard, for navigations by route key and for pages the app opens from its address
+mRouter.beforeEach(routeGuard)
+setLaunchGuard(guardLaunch)
+
+// 5. value filters under their own names
+Object.assign(app.config.globalProperties, filters, { $filters: filters })
+
+// 6. mount; the first page opens once the session is back from storage
+app.mount('#app')
+setStartGate(storeReady)
+void startPages()
+
+type Services = typeof services
+type FilterSet = typeof filters
+
+declare module 'vue' {
+  interface ComponentCustomProperties extends Services, FilterSet {
+    $filters: FilterSet
+  }
+}

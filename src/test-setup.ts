@@ -1,6 +1,6 @@
 import { beforeEach } from 'vitest'
 
-// Each test starts with empty storage.
+// Each test starts with empty storage (node-environment tests have none).
 beforeEach(() => {
-  localStorage.clear()
+  if (typeof localStorage !== 'undefined') localStorage.clear()
 })

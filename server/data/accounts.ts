@@ -25,7 +25,7 @@ function account(id: number, username: string, mobile: string, provider: string,
 export function demoAccounts(): DemoAccount[] {
   return [
     account(1, 'admin', '13800000001', 'admin', { real_name: '王管理', type: 0, role: 'admin', parent_id: 0 }),
-    account(2, 'sales', '13800000002', 'admin', { real_name: '李销售', type: 0, role: 'salesman', parent_id: 0 }),
+    account(2, 'sales', '13800000002', 'partners', { real_name: '李销售', type: 0, role: 'salesman', parent_id: 0 }),
     account(3, 'manager', '13800000003', 'admin', { real_name: '赵经理', type: 0, role: 'manager', parent_id: 0 }),
     account(4, 'director', '13800000004', 'admin', { real_name: '钱总监', type: 0, role: 'director', parent_id: 0 }),
     account(5, 'hq', '13800000005', 'admin', { real_name: '孙总部', type: 0, role: 'group_headquarter', parent_id: 0 }),

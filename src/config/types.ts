@@ -60,7 +60,7 @@ export interface WindowSettings {
   animation?: { type: string; duration: number }
   disableScroll?: boolean
   keyboardToolbar?: 'none'
-  background?: { top: string; bottom: string }
+  background?: { top?: string; bottom?: string }
   barShadow?: { colorType: '' | 'green' }
   softinputMode?: 'adjustResize'
   scrollIndicator?: 'none'

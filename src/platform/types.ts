@@ -152,7 +152,23 @@ export interface Place extends LatLng {
   city?: string
   district?: string
   distance?: number
+  phone?: string
+  postcode?: string
 }
+
+/** One page of a place search. Pages count from 1; the last page has pageIndex === pageCount. */
+export interface PlaceSearchPage {
+  /** places in all */
+  total: number
+  /** places on this page */
+  count: number
+  pageCount: number
+  /** the page answered, from 1 */
+  pageIndex: number
+  places: Place[]
+}
+
+export type GeocodedAddress = GeoAddress & { formatted: string }
 
 export interface MapMarker extends LatLng {
   id: number | string
@@ -167,6 +183,12 @@ export interface MapView {
   onMarkerTap(cb: (id: MapMarker['id']) => void): void
   onRegionChange(cb: (center: LatLng) => void): void
   destroy(): void
+  getCenter(): LatLng
+  /** draws (or with null removes) the user's own position */
+  setUserLocation(p: LatLng | null): void
+  showZoomControls(show: boolean): void
+  /** re-measures the element after it was hidden or resized */
+  resize(): void
 }
 
 export interface MapApi {
@@ -176,6 +198,12 @@ export interface MapApi {
   searchNearby(opts: { center: LatLng; keyword?: string; radius?: number; page?: number }): Promise<Place[]>
   /** hands a place to the system map navigation */
   openLocation(p: LatLng & { name?: string; address?: string }): Promise<void>
+  /** nearby search with its page data */
+  searchNearbyPage(opts: { center: LatLng; keyword?: string; radius?: number; page?: number; pageSize?: number }): Promise<PlaceSearchPage>
+  /** keyword search within a city */
+  searchInCity(opts: { city: string; keyword: string; page?: number; pageSize?: number }): Promise<PlaceSearchPage>
+  /** address of a point, with the point the address belongs to */
+  reverseGeocode(p: LatLng): Promise<GeocodedAddress & LatLng>
 }
 
 /** The map web service (input tips, place search) behind its key setting. */
@@ -183,6 +211,8 @@ export interface MapServiceApi {
   inputTips(opts: { keywords: string; city?: string; location?: LatLng }): Promise<Place[]>
   placeSearch(opts: { keywords: string; city?: string; location?: LatLng; radius?: number; page?: number; pageSize?: number }): Promise<Place[]>
   reverseGeocode(p: LatLng): Promise<GeoAddress & { formatted: string }>
+  /** keyword search with its page data: around `location` when given (within `radius` m), else in `city` */
+  placeSearchPage(opts: { keywords: string; city?: string; location?: LatLng; radius?: number; page?: number; pageSize?: number }): Promise<PlaceSearchPage>
 }
 
 export interface MediaApi {
@@ -204,7 +234,15 @@ export interface CallLogRow {
   type: number
 }
 
-export type IosCallState = 'dialing' | 'incoming' | 'connected' | 'disconnected'
+export type IosCallState = 'dialing' | 'incoming' | 'connected' | 'disconnected' | 'other'
+
+export interface IosCallEvent {
+  state: IosCallState
+  /** ms since epoch */
+  time: number
+  /** talk time in seconds, when the phone knows it */
+  costTime?: number
+}
 
 export interface TelephonyApi {
   dial(number: string): Promise<void>
@@ -218,6 +256,10 @@ export interface TelephonyApi {
   queryCallLog(opts: { number?: string; since?: number; limit?: number }): Promise<CallLogRow[]>
   /** iOS call-state plugin */
   onIosCallState(cb: (e: { state: IosCallState; time: number }) => void): Unsubscribe
+  /** true when every phone permission is granted already (Android) */
+  checkPermissions(): Promise<boolean>
+  /** as requestPermissions, also telling whether the user refused for good */
+  requestPermissionsResult(): Promise<{ granted: boolean; deniedAlways: boolean }>
 }
 
 export interface PushClientInfo {

@@ -1,11 +1,60 @@
 // System dialogs over Vant: toast, modal, action sheet, loading, image preview.
 import type { ModalOptions, ToastOptions } from './index'
 
-export function showToast(_o: ToastOptions): void {}
-export function hideToast(): void {}
-export function showModal(_o: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> { return Promise.resolve({ confirm: true, cancel: false }) }
+type Impl = typeof import('./dialogs-vant')
+
+let loading: Promise<Impl> | null = null
+
+// Calls keep their order: each waits on the same load, and a resolved promise runs its callbacks in turn.
+function vant(): Promise<Impl> {
+  loading ??= import('./dialogs-vant').catch((e: unknown) => {
+    loading = null
+    throw e
+  })
+  return loading
+}
+
+function report(e: unknown): void {
+  console.error('dialogs: not shown', e)
+}
+
+/** Loads the dialogs ahead of their first use. */
+export function preloadDialogs(): void {
+  vant().catch(() => {})
+}
+
+/** Without an icon unless one is named; 1500 ms unless a duration is given. */
+export function showToast(o: ToastOptions): void {
+  vant().then((m) => m.showToast(o), report)
+}
+
+export function hideToast(): void {
+  vant().then((m) => m.hideToast(), report)
+}
+
+// One modal at a time; the next waits for the answer to the one before.
+let modalQueue: Promise<unknown> = Promise.resolve()
+
+/** Resolves with the button the user chose. */
+export function showModal(o: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+  const next = modalQueue.then(() => vant()).then((m) => m.openModal(o))
+  modalQueue = next.catch(() => undefined)
+  return next
+}
+
 /** rejects when dismissed without a choice */
-export function showActionSheet(_o: { itemList: string[]; itemColor?: string; title?: string }): Promise<{ tapIndex: number }> { return Promise.reject(new Error('cancel')) }
-export function showLoading(_o?: { title?: string; mask?: boolean }): void {}
-export function hideLoading(): void {}
-export function previewImage(_o: { urls: string[]; current?: number | string }): void {}
+export function showActionSheet(o: { itemList: string[]; itemColor?: string; title?: string }): Promise<{ tapIndex: number }> {
+  return vant().then((m) => m.showActionSheet(o))
+}
+
+export function showLoading(o?: { title?: string; mask?: boolean }): void {
+  vant().then((m) => m.showLoading(o), report)
+}
+
+export function hideLoading(): void {
+  vant().then((m) => m.hideLoading(), report)
+}
+
+export function previewImage(o: { urls: string[]; current?: number | string }): void {
+  vant().then((m) => m.previewImage(o), report)
+}

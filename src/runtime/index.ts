@@ -1,5 +1,4 @@
 // Public surface of the page runtime. Pages, components and services import from here only.
-// (Bodies are filled by the runtime modules; the signatures are the contract.)
 import type { ComponentPublicInstance } from 'vue'
 
 export type Query = Record<string, string>
@@ -73,3 +72,9 @@ export * from './navigation'
 export * from './chrome'
 export * from './dialogs'
 export * from './globals'
+export { startPages, setStartGate, setLaunchGuard, onAppShow, onAppHide } from './start'
+export type { LaunchGuard } from './start'
+export { registerSubViewComponent, useSubView } from './subviews'
+export type { SubViewContext } from './subviews'
+export { buildUrl, parseUrl } from './query'
+export { default as PageHost } from './PageHost.vue'

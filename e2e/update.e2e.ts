@@ -1,0 +1,110 @@
+import { expect, test } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { installPhone } from './support/phone'
+import type { Phone } from './support/phone'
+
+// The stand-in signs its demo package with its test key; the app must be built with the matching
+// public key (QEV_UPDATE_PUBLIC_KEY, see server/data/update/README.md) for verification to pass.
+
+const onPage = (page: Page, path: string) => page.locator(`[data-page="${path}"]:visible`)
+const card = (page: Page, id: string) => page.locator(`[data-subview="${id}"]:visible [data-testid="qev-update"]`)
+const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text })
+
+type Edition = { mode: 'latest' | 'optional' | 'forced' | 'silent'; package?: 'wgt' | 'apk' | 'store'; signature?: 'good' | 'bad' | 'missing'; status?: number }
+
+async function offer(page: Page, edition: Edition): Promise<void> {
+  const res = await page.request.post('/__test/appEdition', { data: edition })
+  expect(res.ok()).toBe(true)
+}
+
+/** a phone that has been through the guide, signed out: the app opens the sign-in page */
+async function openSignIn(page: Page, platform: 'android' | 'ios' = 'android'): Promise<Phone> {
+  const phone = await installPhone(page, { platform })
+  await page.goto('/')
+  await page.evaluate(() => {
+    localStorage.clear()
+    localStorage.setItem('launchFlag', 'true')
+  })
+  await page.goto('/')
+  await expect(onPage(page, 'pages/login/login')).toBeVisible()
+  return phone
+}
+
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
+
+test.beforeEach(async ({ page }) => {
+  await page.request.post('/__test/reset')
+})
+
+test('the latest version shows no card', async ({ page }) => {
+  await openSignIn(page)
+  await page.waitForResponse((r) => r.url().endsWith('/api/app/appEdition'))
+  await page.waitForTimeout(500)
+  await expect(card(page, 'loginpopup')).toHaveCount(0)
+})
+
+test('an optional update downloads in the background, installs the verified package and restarts; the next launch cleans up', async ({ page }) => {
+  await offer(page, { mode: 'optional' })
+  const phone = await openSignIn(page)
+  const c = card(page, 'loginpopup')
+  await expect(c).toBeVisible()
+  await expect(c.getByText('更新内容')).toBeVisible()
+  await expect(c.getByText('提升了整体稳定性')).toBeVisible()
+  await expect(c.getByRole('button', { name: '立即更新' })).toBeVisible()
+  await expect(c.getByRole('button', { name: '关闭' })).toBeVisible()
+
+  await c.getByRole('button', { name: '后台下载' }).click()
+  await expect(toast(page, '后台下载中...')).toBeVisible()
+  await expect(c).toHaveCount(0)
+
+  await phone.waitForCall('app.install')
+  expect(await phone.installs()).toEqual([expect.stringMatching(/\.wgt$/)])
+  expect(JSON.parse((await stored(page, 'updated')) ?? 'null')).toMatchObject({ completed: true })
+  const dialog = page.locator('.van-dialog:visible')
+  await expect(dialog).toContainText('应用将重启以完成更新')
+  await dialog.getByRole('button', { name: '确定' }).click()
+
+  // the restart reloads the app; its launch deletes the package and the record
+  await phone.waitForCall('app.restart')
+  await expect(onPage(page, 'pages/login/login')).toBeVisible()
+  await expect.poll(() => stored(page, 'updated')).toBeNull()
+})
+
+test('a forced update has one button and no way out; a package with a bad signature is refused', async ({ page }) => {
+  await offer(page, { mode: 'forced', signature: 'bad' })
+  const phone = await openSignIn(page)
+  const c = card(page, 'loginpopup')
+  await expect(c).toBeVisible()
+  await expect(c.getByRole('button')).toHaveText(['立即更新'])
+
+  // the back key does not leave the forced card
+  await page.goBack()
+  await expect(c).toBeVisible()
+
+  await c.getByRole('button', { name: '立即更新' }).click()
+  await expect(toast(page, '更新包校验失败')).toBeVisible()
+  expect(await phone.installs()).toEqual([])
+  expect(await stored(page, 'updated')).toBeNull()
+  // the card offers its button again
+  await expect(c.getByRole('button', { name: '立即更新' })).toBeVisible()
+})
+
+test('a failed download ends the download and the card offers its buttons again', async ({ page }) => {
+  await offer(page, { mode: 'optional', status: 500 })
+  const phone = await openSignIn(page)
+  const c = card(page, 'loginpopup')
+  await c.getByRole('button', { name: '立即更新' }).click()
+  await expect(toast(page, '下载失败，请重试')).toBeVisible()
+  await expect(c.getByRole('button', { name: '后台下载' })).toBeVisible()
+  expect(await phone.installs()).toEqual([])
+})
+
+test('on iOS a store page link is opened by the system and nothing is downloaded', async ({ page }) => {
+  await offer(page, { mode: 'optional', package: 'store' })
+  const phone = await openSignIn(page, 'ios')
+  const c = card(page, 'loginpopup')
+  await c.getByRole('button', { name: '立即更新' }).click()
+  await phone.waitForCall('app.openURL')
+  expect(await phone.openedUrls()).toEqual([expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/update\/store$/)])
+  expect(await phone.installs()).toEqual([])
+})

@@ -1,0 +1,74 @@
+import Fastify from 'fastify'
+import { describe, expect, it } from 'vitest'
+import type { ServerContext } from '../context.ts'
+import { publicKeyBase64, signingKey } from '../data/update/package.ts'
+import update from './update.ts'
+
+async function server() {
+  const app = Fastify()
+  const ctx = { state: new Map() } as unknown as ServerContext
+  update(app, ctx)
+  await app.ready()
+  return { app, ctx }
+}
+
+async function verifies(pkg: Buffer, sigB64: string): Promise<boolean> {
+  const key = await crypto.subtle.importKey('raw', new Uint8Array(Buffer.from(publicKeyBase64(signingKey()), 'base64')), { name: 'Ed25519' }, false, ['verify'])
+  return crypto.subtle.verify({ name: 'Ed25519' }, key, new Uint8Array(Buffer.from(sigB64, 'base64')), new Uint8Array(pkg))
+}
+
+const edition = async (app: Awaited<ReturnType<typeof server>>['app']) =>
+  (await app.inject({ method: 'POST', url: '/api/app/appEdition', headers: { host: '127.0.0.1:8106' }, payload: { version: '2.9.5', os: 'android' } })).json()
+
+describe('version check stand-in', () => {
+  it('answers "6004" until a test sets another mode, and again after a reset of the run', async () => {
+    const { app, ctx } = await server()
+    expect((await edition(app)).code).toBe('6004')
+    await app.inject({ method: 'POST', url: '/__test/appEdition', payload: { mode: 'forced' } })
+    expect((await edition(app)).data).toMatchObject({ mode: 2, url: 'http://127.0.0.1:8106/update/qev-2.9.6.wgt' })
+    ctx.state.clear()
+    expect((await edition(app)).code).toBe('6004')
+  })
+
+  it.each([
+    ['optional', 0],
+    ['silent', 1],
+    ['forced', 2],
+  ])('%s answers mode %i with notes', async (mode, n) => {
+    const { app } = await server()
+    await app.inject({ method: 'POST', url: '/__test/appEdition', payload: { mode } })
+    const body = await edition(app)
+    expect(body.code).toBe('200')
+    expect(body.data.mode).toBe(n)
+    expect(body.data.info.length).toBeGreaterThan(0)
+  })
+
+  it.each([['wgt'], ['apk']])('serves the %s package with a signature of the test key', async (kind) => {
+    const { app } = await server()
+    await app.inject({ method: 'POST', url: '/__test/appEdition', payload: { mode: 'optional', package: kind } })
+    const path = new URL((await edition(app)).data.url).pathname
+    const pkg = await app.inject({ url: path })
+    expect(pkg.statusCode).toBe(200)
+    const sig = await app.inject({ url: `${path}.sig` })
+    expect(await verifies(pkg.rawPayload, sig.body)).toBe(true)
+  })
+
+  it('can spoil the signature, drop it, or fail the download', async () => {
+    const { app } = await server()
+    const url = '/update/qev-2.9.6.wgt'
+    await app.inject({ method: 'POST', url: '/__test/appEdition', payload: { mode: 'optional', signature: 'bad' } })
+    expect(await verifies((await app.inject({ url })).rawPayload, (await app.inject({ url: `${url}.sig` })).body)).toBe(false)
+    await app.inject({ method: 'POST', url: '/__test/appEdition', payload: { signature: 'missing', status: 500 } })
+    expect((await app.inject({ url: `${url}.sig` })).statusCode).toBe(404)
+    expect((await app.inject({ url })).statusCode).toBe(500)
+  })
+
+  it('refuses an unknown setting', async () => {
+    const { app } = await server()
+    expect((await app.inject({ method: 'POST', url: '/__test/appEdition', payload: { mode: 'sometimes' } })).statusCode).toBe(400)
+  })
+
+  it('signs with the key documented for the app setting', () => {
+    expect(publicKeyBase64(signingKey({}))).toBe('qskaXO/sDFCnFtFXqu6EHSPhVLXrgOUnNf/tw3oLmaM=')
+  })
+})

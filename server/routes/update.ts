@@ -1,0 +1,92 @@
+// The version check and the demo update package. What the version check answers is set per run:
+// POST /__test/appEdition { mode: "latest" | "optional" | "forced" | "silent", package?, signature?, status? }
+// (QEV_APP_EDITION gives the mode at start; "latest" by default). /__test/reset goes back to the start value.
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { ServerContext } from '../context.ts'
+import { demoPackage, OFFERED_VERSION, RELEASE_NOTES, signatureOf, signingKey } from '../data/update/package.ts'
+import { fail, ok } from '../envelope.ts'
+
+const MODES = { optional: 0, silent: 1, forced: 2 } as const
+
+export interface EditionSetting {
+  mode: 'latest' | keyof typeof MODES
+  /** what the link points at: a resource package, an installation package, or a store page */
+  package: 'wgt' | 'apk' | 'store'
+  /** a signature of the package, of other bytes, or none */
+  signature: 'good' | 'bad' | 'missing'
+  /** HTTP status the package download answers */
+  status: number
+}
+
+const STATE_KEY = 'update.edition'
+
+function startSetting(): EditionSetting {
+  const m = process.env.QEV_APP_EDITION
+  const mode = m === 'optional' || m === 'forced' || m === 'silent' ? m : 'latest'
+  return { mode, package: 'wgt', signature: 'good', status: 200 }
+}
+
+function readSetting(ctx: ServerContext): EditionSetting {
+  return (ctx.state.get(STATE_KEY) as EditionSetting | undefined) ?? startSetting()
+}
+
+function origin(req: FastifyRequest): string {
+  return `${req.protocol}://${req.headers.host ?? `127.0.0.1`}`
+}
+
+const fileName = (kind: 'wgt' | 'apk') => `qev-${OFFERED_VERSION}.${kind}`
+
+export default function update(app: FastifyInstance, ctx: ServerContext) {
+  const key = signingKey()
+  const packages = {
+    wgt: demoPackage('wgt'),
+    apk: demoPackage('apk'),
+  }
+  const signatures = {
+    wgt: signatureOf(packages.wgt, key),
+    apk: signatureOf(packages.apk, key),
+  }
+  const wrongSignature = signatureOf(Buffer.from('not the package'), key)
+
+  // The version check: works without a session.
+  app.post('/api/app/appEdition', async (req) => {
+    const s = readSetting(ctx)
+    if (s.mode === 'latest') return fail('6004', '当前已是最新版本')
+    const url = s.package === 'store' ? `${origin(req)}/update/store` : `${origin(req)}/update/${fileName(s.package)}`
+    return ok({ mode: MODES[s.mode], url, info: RELEASE_NOTES, version: OFFERED_VERSION })
+  })
+
+  app.get<{ Params: { file: string } }>('/update/:file', async (req, reply) => {
+    const s = readSetting(ctx)
+    const { file } = req.params
+    if (file === 'store') {
+      return reply.type('text/html; charset=utf-8').send('<!doctype html><meta charset="utf-8"><title>QEV</title><p>QEV 应用商店页（演示）</p>')
+    }
+    const kind = file === fileName('wgt') || file === `${fileName('wgt')}.sig` ? 'wgt' : file === fileName('apk') || file === `${fileName('apk')}.sig` ? 'apk' : null
+    if (!kind) return reply.code(404).send({ code: '404', message: '没有这个文件', data: null })
+    if (file.endsWith('.sig')) {
+      if (s.signature === 'missing') return reply.code(404).send({ code: '404', message: '没有签名文件', data: null })
+      return reply.type('text/plain; charset=utf-8').send(s.signature === 'bad' ? wrongSignature : signatures[kind])
+    }
+    if (s.status !== 200) return reply.code(s.status).send({ code: String(s.status), message: '下载失败', data: null })
+    return reply
+      .type('application/octet-stream')
+      .header('content-disposition', `attachment; filename="${fileName(kind)}"`)
+      .send(packages[kind])
+  })
+
+  // Test hooks: what the next version checks answer.
+  app.post('/__test/appEdition', async (req, reply) => {
+    const b = (req.body ?? {}) as Partial<EditionSetting>
+    const next = { ...readSetting(ctx), ...b }
+    const valid =
+      ['latest', 'optional', 'forced', 'silent'].includes(next.mode) &&
+      ['wgt', 'apk', 'store'].includes(next.package) &&
+      ['good', 'bad', 'missing'].includes(next.signature) &&
+      Number.isInteger(next.status) && next.status >= 200 && next.status <= 599
+    if (!valid) return reply.code(400).send({ ok: false, message: 'mode: latest|optional|forced|silent, package: wgt|apk|store, signature: good|bad|missing, status: 200-599' })
+    ctx.state.set(STATE_KEY, next)
+    return { ok: true, setting: next }
+  })
+  app.get('/__test/appEdition', async () => readSetting(ctx))
+}

@@ -1,0 +1,42 @@
+// Every query value and path segment is encoded exactly once, here.
+
+/** one path segment: "/", "&", "=", "#", "%" and the rest reach the server as they were */
+export function segment(value: string | number): string {
+  return encodeURIComponent(String(value))
+}
+
+/**
+ * `a=1&b=x%26y` from a record. Nested lists and records go as `key[0]=`, `key[sub]=`, the form
+ * the server reads back into lists; undefined members are left out, null goes as the empty text.
+ */
+export function encodeFields(data: unknown): string {
+  const parts: string[] = []
+  const add = (key: string, value: unknown): void => {
+    if (value === undefined || typeof value === 'function') return
+    if (value instanceof Date) value = value.toISOString()
+    if (value !== null && typeof value === 'object') {
+      for (const [k, v] of entriesOf(value)) add(`${key}[${k}]`, v)
+      return
+    }
+    parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(value === null ? '' : String(value))}`)
+  }
+  if (data !== null && typeof data === 'object') {
+    for (const [k, v] of entriesOf(data)) add(k, v)
+  }
+  return parts.join('&')
+}
+
+function entriesOf(value: object): [string, unknown][] {
+  return Array.isArray(value) ? value.map((v, i) => [String(i), v]) : Object.entries(value)
+}
+
+/** joins a base URL and a path that begins with "/" without doubling the slash */
+export function joinUrl(base: string, path: string): string {
+  return base.replace(/\/+$/, '') + path
+}
+
+/** appends an encoded query, keeping any query the URL already has */
+export function withQuery(url: string, query: string): string {
+  if (!query) return url
+  return url + (url.includes('?') ? '&' : '?') + query
+}

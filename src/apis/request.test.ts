@@ -1,0 +1,337 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { PlatformError } from '@/platform/types'
+import {
+  createPaging,
+  indexedParts,
+  interceptor,
+  isSuccess,
+  request,
+  setExpiredHandler,
+  setTokenProvider,
+  showProblems,
+  uploadFiles,
+} from './request'
+import type { HttpRequest, LocalFile, UploadRequest } from '@/platform'
+import type { LoginToken, PageResult, RequestOptions } from './types'
+
+const h = vi.hoisted(() => ({
+  http: { request: vi.fn(), upload: vi.fn(), download: vi.fn() },
+  showModal: vi.fn(),
+  reLaunch: vi.fn(),
+}))
+
+vi.mock('@/platform', () => ({ platform: { http: h.http, storage: { get: () => undefined } } }))
+vi.mock('@/config/settings', () => ({
+  config: { baseUrl: 'https://app.test', b2bBaseUrl: 'https://bo.test' },
+  settings: { networkTimeout: { request: 4321, uploadFile: 8765, downloadFile: 60000, connectSocket: 60000 } },
+}))
+vi.mock('@/runtime', () => ({ showModal: h.showModal, reLaunch: h.reLaunch }))
+
+const TOKEN: LoginToken = { token_type: 'Bearer', access_token: 'abc' }
+let token: LoginToken | '' = TOKEN
+
+const answer = (statusCode: number, data: unknown = { code: String(statusCode), message: 'm', data: null }) => ({ statusCode, data, header: {} })
+const lastRequest = (): HttpRequest => h.http.request.mock.lastCall?.[0] as HttpRequest
+const lastUpload = (): UploadRequest => h.http.upload.mock.lastCall?.[0] as UploadRequest
+const flush = () => new Promise((r) => setTimeout(r, 0))
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  token = TOKEN
+  setTokenProvider(() => token)
+  setExpiredHandler(null)
+  h.http.request.mockResolvedValue(answer(200))
+  h.showModal.mockResolvedValue({ confirm: true, cancel: false })
+  h.reLaunch.mockResolvedValue(undefined)
+})
+
+afterEach(async () => {
+  await flush()
+  interceptor.response = (res) => res
+})
+
+describe('request: the outcomes', () => {
+  it.each([
+    ['HTTP 200', answer(200), {}, 'resolves'],
+    ['HTTP 200 with a failure code', answer(200, { code: '500', message: 'no' }), {}, 'resolves'],
+    ['app-API 402', answer(402), {}, 'resolves'],
+    ['back-office 402', answer(402), { isB2b: true }, 'rejects'],
+    ['HTTP 500', answer(500, { message: '服务器错误' }), {}, 'rejects'],
+    ['a refused token request (401)', answer(401, { message: '用户名或密码错误' }), { isLogin: true }, 'rejects'],
+    ['HTTP 201', answer(201), {}, 'rejects'],
+  ])('%s %s with the response', async (_what, res, flags, outcome) => {
+    h.http.request.mockResolvedValue(res)
+    const p = request({ url: '/x', method: 'get', ...flags })
+    if (outcome === 'resolves') await expect(p).resolves.toEqual(res)
+    else await expect(p).rejects.toEqual(res)
+  })
+
+  it.each([
+    [new PlatformError('timeout', '请求超时（300 秒未响应）'), '请求超时（300 秒未响应）'],
+    [new PlatformError('network', '网络连接失败，请检查网络'), '网络连接失败，请检查网络'],
+    ['odd', '网络连接失败，请检查网络'],
+  ])('no answer rejects with a record whose data.message describes it (%s)', async (error, message) => {
+    h.http.request.mockRejectedValue(error)
+    await expect(request({ url: '/x' })).rejects.toMatchObject({ statusCode: 0, data: { message } })
+  })
+
+  it('passes every response through the response hook before settling', async () => {
+    const hook = vi.fn((res) => ({ ...res, statusCode: 200, data: { code: '200', seen: res.statusCode } }))
+    interceptor.response = hook
+    h.http.request.mockResolvedValue(answer(503))
+    await expect(request({ url: '/x' })).resolves.toMatchObject({ statusCode: 200, data: { seen: 503 } })
+    expect(hook).toHaveBeenCalledWith({ statusCode: 503, data: { code: '503', message: 'm', data: null }, header: {} })
+  })
+
+  it('sends with the request time-out of the settings', async () => {
+    await request({ url: '/x' })
+    expect(lastRequest().timeout).toBe(4321)
+  })
+})
+
+describe('request: target, method and headers', () => {
+  it.each([
+    [undefined, 'GET'],
+    ['get', 'GET'],
+    ['Get', 'GET'],
+    ['GET', 'GET'],
+    ['post', 'POST'],
+    ['put', 'PUT'],
+    ['DELETE', 'DELETE'],
+  ])('method %j goes as %s', async (method, sent) => {
+    await request({ url: '/x', method })
+    expect(lastRequest().method).toBe(sent)
+  })
+
+  it.each([
+    [{}, 'https://app.test/api/a'],
+    [{ baseUrl: 'https://other.test/' }, 'https://other.test/api/a'],
+    [{ baseUrl: '' }, '/api/a'],
+  ])('joins base %j and the path', async (opts, url) => {
+    await request({ url: '/api/a', ...opts })
+    expect(lastRequest().url).toBe(url)
+  })
+
+  it.each<[string, Partial<RequestOptions>, LoginToken | '', Record<string, string>]>([
+    ['an app-API call with a token', {}, TOKEN, { Accept: 'application/json', Authorization: 'Bearer abc' }],
+    ['an app-API call without a token', {}, '', { Accept: 'application/json' }],
+    ['a sign-in call', { isLogin: true }, TOKEN, { Accept: 'application/json' }],
+    ['a back-office call', { isB2b: true, header: { Accept: 'application/json' } }, TOKEN, { Accept: 'application/json' }],
+    ['a given header replacing the default in another letter case', { header: { accept: 'text/plain' } }, TOKEN, { accept: 'text/plain', Authorization: 'Bearer abc' }],
+    ['a given Authorization on a sign-in call', { isLogin: true, header: { authorization: 'x' } }, TOKEN, { Accept: 'application/json' }],
+  ])('headers of %s', async (_what, opts, held, header) => {
+    token = held
+    await request({ url: '/x', ...opts })
+    expect(lastRequest().header).toEqual(header)
+  })
+
+  it('reads the token at each request, so a new sign-in counts at once', async () => {
+    await request({ url: '/x' })
+    token = { token_type: 'Bearer', access_token: 'fresh' }
+    await request({ url: '/x' })
+    expect(lastRequest().header?.Authorization).toBe('Bearer fresh')
+  })
+})
+
+describe('request: data', () => {
+  it('a GET sends its data as the query and no body; no data, no query', async () => {
+    await request({ url: '/x', data: { page: 1, key: 'a b', none: undefined, empty: null, flag: false } })
+    expect(lastRequest()).toMatchObject({ url: 'https://app.test/x?page=1&key=a%20b&empty=&flag=false', data: undefined })
+    await request({ url: '/x' })
+    expect(lastRequest().url).toBe('https://app.test/x')
+  })
+
+  it('lists and records inside a query go as key[index] and key[member]', async () => {
+    await request({ url: '/x', data: { ids: [3, 4], f: { a: 'x' } } })
+    expect(decodeURIComponent(new URL(lastRequest().url).search)).toBe('?ids[0]=3&ids[1]=4&f[a]=x')
+  })
+
+  it('other methods send JSON with its content type', async () => {
+    await request({ url: '/x', method: 'post', data: { ids: [1, 2], name: '张' } })
+    expect(lastRequest().data).toBe('{"ids":[1,2],"name":"张"}')
+    expect(lastRequest().header?.['Content-Type']).toBe('application/json')
+  })
+
+  it('sends form-encoded when the function gives that content type', async () => {
+    await request({ url: '/x', method: 'post', data: { a: 'x&y', 'b[0]': 1 }, header: { 'Content-type': 'application/x-www-form-urlencoded' } })
+    expect(lastRequest().data).toBe('a=x%26y&b%5B0%5D=1')
+    expect(lastRequest().header).toMatchObject({ 'Content-type': 'application/x-www-form-urlencoded' })
+    expect(lastRequest().header).not.toHaveProperty('Content-Type')
+  })
+
+  it('a POST without data sends no body', async () => {
+    await request({ url: '/x', method: 'DELETE' })
+    expect(lastRequest().data).toBeUndefined()
+  })
+})
+
+describe('request: an expired session', () => {
+  it('several 402 answers at once: one handler run, and every request still resolves', async () => {
+    let release = () => {}
+    const handler = vi.fn(() => new Promise<void>((r) => (release = r)))
+    setExpiredHandler(handler)
+    h.http.request.mockResolvedValue(answer(402))
+    const all = await Promise.all([request({ url: '/a' }), request({ url: '/b' }), request({ url: '/c' })])
+    expect(all.map((r) => r.statusCode)).toEqual([402, 402, 402])
+    await request({ url: '/d' })
+    expect(handler).toHaveBeenCalledTimes(1)
+    release()
+    await flush()
+    await request({ url: '/e' })
+    expect(handler).toHaveBeenCalledTimes(2)
+    release()
+  })
+
+  it('code "402" inside an HTTP 200 counts as well', async () => {
+    const handler = vi.fn()
+    setExpiredHandler(handler)
+    h.http.request.mockResolvedValue(answer(200, { code: '402', message: '登录信息已过期' }))
+    await expect(request({ url: '/a' })).resolves.toMatchObject({ data: { code: '402' } })
+    await flush()
+    expect(handler).toHaveBeenCalledTimes(1)
+  })
+
+  it.each<[string, Partial<RequestOptions>, () => void]>([
+    ['a back-office 402', { isB2b: true }, () => {}],
+    ['a sign-in request', { isLogin: true }, () => {}],
+    ['an answer that comes after the session changed', {}, () => (token = { token_type: 'Bearer', access_token: 'new' })],
+    ['an answer that comes after the sign-out', {}, () => (token = '')],
+  ])('%s does not call it', async (_what, opts, meanwhile) => {
+    const handler = vi.fn()
+    setExpiredHandler(handler)
+    h.http.request.mockImplementation(async () => {
+      meanwhile()
+      return answer(402)
+    })
+    await request({ url: '/a', ...opts }).catch(() => {})
+    await flush()
+    expect(handler).not.toHaveBeenCalled()
+  })
+
+  it('without a handler it shows the expired-login dialog once and relaunches sign-in', async () => {
+    h.http.request.mockResolvedValue(answer(402))
+    await Promise.all([request({ url: '/a' }), request({ url: '/b' })])
+    await flush()
+    expect(h.showModal).toHaveBeenCalledTimes(1)
+    expect(h.showModal).toHaveBeenCalledWith({ title: '提示', content: '登录信息已过期，请重新登录', showCancel: false })
+    expect(h.reLaunch).toHaveBeenCalledWith({ url: '/pages/login/login' })
+  })
+})
+
+describe('result helpers', () => {
+  it.each([
+    ['200', true],
+    [200, true],
+    ['2000', false],
+    ['20', false],
+    [2000, false],
+    ['402', false],
+    [undefined, false],
+    [' 200', false],
+  ])('isSuccess(%j) is %s', (code, ok) => {
+    expect(isSuccess(code)).toBe(ok)
+  })
+
+  it.each([
+    [['名称不能为空', '电话格式错误'], '1.名称不能为空 2.电话格式错误 '],
+    [['A', 'B', 'C'], '1.A 2.B 3.C '],
+  ])('showProblems numbers %j in one modal without cancel', async (problems, content) => {
+    await showProblems({ code: '1001', message: '', data: problems } as { data: unknown; message: string })
+    expect(h.showModal).toHaveBeenCalledWith({ title: '提交内容存在以下问题', content, showCancel: false })
+  })
+})
+
+describe('createPaging', () => {
+  const page = (rows: number[], next: string | null, total = 25): PageResult<number> => ({ data: rows, next_page_url: next, total, per_page: 10, current_page: 1 })
+
+  it('asks page 1, then the next pages, appending, and stops when no next page is named', () => {
+    const p = createPaging()
+    expect(p.hasMore()).toBe(true)
+    const first = p.ask(true)
+    expect(first).toEqual({ page: 1, page_size: 10 })
+    let rows = p.accept([], first, page([1, 2], '/x?page=2'))
+    const second = p.ask()
+    expect(second).toEqual({ page: 2, page_size: 10 })
+    rows = p.accept(rows, second, page([3], ''))
+    expect(rows).toEqual([1, 2, 3])
+    expect(p).toMatchObject({ page: 2, next_page_url: null, total: 25 })
+    expect(p.hasMore()).toBe(false)
+  })
+
+  it('a first page without a next page shows its rows and asks for no more', () => {
+    const p = createPaging(5)
+    const rows = p.accept([9], p.ask(true), page([1], null, 1))
+    expect(rows).toEqual([1])
+    expect(p.hasMore()).toBe(false)
+  })
+
+  it('a refresh replaces the list; a failed load leaves the state as it was', () => {
+    const p = createPaging(20)
+    p.accept([], p.ask(true), page([1], 'more'))
+    p.ask()
+    expect(p.page).toBe(1)
+    expect(p.accept([1, 2, 3], p.ask(true), page([7], 'more'))).toEqual([7])
+  })
+
+  it('reads a back-office page the same way', () => {
+    const p = createPaging()
+    const rows = p.accept<string>([], p.ask(true), { lists: ['a'], page_info: { next_page_url: 'n', per_page: 10, total: 11 } })
+    expect(rows).toEqual(['a'])
+    expect(p).toMatchObject({ next_page_url: 'n', total: 11 })
+  })
+})
+
+describe('uploadFiles', () => {
+  const file: LocalFile = { path: 'blob:1', name: 'a.jpg', size: 3, type: 'image/jpeg' }
+  const parts = indexedParts([file, { ...file, name: 'b.jpg' }])
+
+  it('names several pictures files[0], files[1] ... in order', () => {
+    expect(parts.map((p) => [p.name, p.file.name])).toEqual([
+      ['files[0]', 'a.jpg'],
+      ['files[1]', 'b.jpg'],
+    ])
+  })
+
+  it('sends to the app API with its headers, form fields and the upload time-out', async () => {
+    h.http.upload.mockResolvedValue({ statusCode: 200, data: '{"code":"200","message":"ok","data":{"id":3}}', header: {} })
+    const r = await uploadFiles('/api/app/wxRecord', parts, { card_code: 'K1', n: 2 })
+    expect(lastUpload()).toEqual({
+      url: 'https://app.test/api/app/wxRecord',
+      files: parts,
+      formData: { card_code: 'K1', n: 2 },
+      header: { Accept: 'application/json', Authorization: 'Bearer abc' },
+      timeout: 8765,
+    })
+    expect(r).toEqual({ ok: true, statusCode: 200, res: { code: '200', message: 'ok', data: { id: 3 } } })
+  })
+
+  it.each([
+    ['a failure code', 200, '{"code":"500","message":"照片太大"}', '照片太大'],
+    ['HTTP 500 with a JSON message', 500, '{"message":"服务器错误"}', '服务器错误'],
+    ['an unreadable body', 502, '<html>', undefined],
+  ])('%s is not ok and leaves the message to the caller', async (_what, statusCode, body, message) => {
+    h.http.upload.mockResolvedValue({ statusCode, data: body, header: {} })
+    const r = await uploadFiles('/api/app/submitFeedback', parts)
+    expect(r).toMatchObject({ ok: false, expired: false, statusCode })
+    expect(r.res?.message).toBe(message)
+    expect(h.showModal).not.toHaveBeenCalled()
+  })
+
+  it('HTTP 402 shows only the expired-login dialog, then relaunches sign-in', async () => {
+    h.http.upload.mockResolvedValue({ statusCode: 402, data: '{"code":"402","message":"x"}', header: {} })
+    const [a, b] = await Promise.all([uploadFiles('/api/app/editInfo', parts), uploadFiles('/api/app/editInfo', parts)])
+    expect(a).toMatchObject({ ok: false, expired: true })
+    expect(b).toMatchObject({ ok: false, expired: true })
+    await flush()
+    expect(h.showModal).toHaveBeenCalledTimes(1)
+    expect(h.showModal).toHaveBeenCalledWith({ title: '提示', content: '登录信息已过期，请重新登录', showCancel: false })
+    expect(h.reLaunch).toHaveBeenCalledWith({ url: '/pages/login/login' })
+  })
+
+  it('no answer gives the error and shows nothing', async () => {
+    const error = new PlatformError('network', 'down')
+    h.http.upload.mockRejectedValue(error)
+    await expect(uploadFiles('/api/app/task/stopHk', parts)).resolves.toEqual({ ok: false, expired: false, error })
+    expect(h.showModal).not.toHaveBeenCalled()
+  })
+})

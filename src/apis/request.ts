@@ -1,0 +1,237 @@
+// The request service: the one place where base URLs, headers and the session meet a request.
+import { config, settings } from '@/config/settings'
+import { platform } from '@/platform'
+import { reLaunch, showModal } from '@/runtime'
+import { encodeFields, joinUrl, withQuery } from './encode'
+import type { HttpMethod, HttpResponse, LocalFile } from '@/platform'
+import type { ApiResponse, BackOfficePage, LoginToken, PageResult, RequestFailure, RequestOptions, RequestResult } from './types'
+
+export type { RequestOptions, RequestResult, RequestFailure }
+
+export const LOGIN_PAGE = '/pages/login/login'
+
+type TokenProvider = () => LoginToken | null | undefined | ''
+type ExpiredHandler = () => void | Promise<void>
+type ResponseHook = (res: RequestResult<unknown>) => RequestResult<unknown> | Promise<RequestResult<unknown>>
+
+let tokenProvider: TokenProvider = () => null
+let expiredHandler: ExpiredHandler | null = null
+
+/** The session store plugs in here; the token is read at each request, so a new sign-in counts at once. */
+export function setTokenProvider(fn: TokenProvider): void {
+  tokenProvider = fn
+}
+
+/** What an expired session does (the store signs out, tells the user, relaunches sign-in). */
+export function setExpiredHandler(fn: ExpiredHandler | null): void {
+  expiredHandler = fn
+}
+
+/** Every response passes `response` before the caller sees it. */
+export const interceptor: { response: ResponseHook } = { response: (res) => res }
+
+function authorization(): string | undefined {
+  const token = tokenProvider()
+  if (!token || typeof token !== 'object') return undefined
+  const { token_type, access_token } = token
+  return typeof token_type === 'string' && typeof access_token === 'string' && access_token ? `${token_type} ${access_token}` : undefined
+}
+
+async function tellExpired(): Promise<void> {
+  await showModal({ title: '提示', content: '登录信息已过期，请重新登录', showCancel: false })
+  await reLaunch({ url: LOGIN_PAGE })
+}
+
+let expiring: Promise<void> | null = null
+
+// Several requests of one page expire together: one dialog, not one per answer.
+function sessionExpired(): void {
+  if (expiring) return
+  const handler = expiredHandler ?? tellExpired
+  expiring = (async () => {
+    try {
+      await handler()
+    } catch (e) {
+      console.error('request.ts: expired session not handled', e)
+    } finally {
+      expiring = null
+    }
+  })()
+}
+
+/** Only the session a request went with can expire: answers that come after a sign-out or a new sign-in say nothing. */
+function expiredWith(sentWith: string | undefined): void {
+  if (sentWith === authorization()) sessionExpired()
+}
+
+function headerName(header: Record<string, string>, name: string): string | undefined {
+  return Object.keys(header).find((k) => k.toLowerCase() === name.toLowerCase())
+}
+
+function layHeaders(base: Record<string, string>, over: Record<string, string> | undefined): Record<string, string> {
+  const out = { ...base }
+  for (const [name, value] of Object.entries(over ?? {})) {
+    const same = headerName(out, name)
+    if (same !== undefined) delete out[same]
+    out[name] = value
+  }
+  return out
+}
+
+function failureText(error: unknown): string {
+  return error instanceof Error && error.message ? error.message : '网络连接失败，请检查网络'
+}
+
+const codeOf = (data: unknown): unknown => (data !== null && typeof data === 'object' ? (data as { code?: unknown }).code : undefined)
+
+/**
+ * Sends one request. Resolves on HTTP 200 and on the app API's expired-session 402; rejects with the
+ * response on any other status, and with `{ statusCode: 0, data: { message } }` when no answer comes.
+ */
+export async function request<T = unknown>(opts: RequestOptions): Promise<RequestResult<T>> {
+  const method = (opts.method || 'GET').toUpperCase() as HttpMethod
+  const sessionless = Boolean(opts.isLogin || opts.isB2b)
+  const auth = sessionless ? undefined : authorization()
+  let header = layHeaders({ Accept: 'application/json', ...(auth ? { Authorization: auth } : {}) }, opts.header)
+  if (sessionless) {
+    const given = headerName(header, 'authorization')
+    if (given !== undefined) delete header[given]
+  }
+
+  let url = joinUrl(opts.baseUrl ?? config.baseUrl, opts.url)
+  let body: string | undefined
+  if (method === 'GET' || method === 'HEAD') {
+    url = withQuery(url, encodeFields(opts.data))
+  } else if (opts.data !== undefined) {
+    const typeName = headerName(header, 'content-type')
+    const type = typeName === undefined ? '' : header[typeName].toLowerCase()
+    if (type.includes('application/x-www-form-urlencoded')) {
+      body = encodeFields(opts.data)
+    } else {
+      body = JSON.stringify(opts.data)
+      if (!type) header = { ...header, 'Content-Type': 'application/json' }
+    }
+  }
+
+  let answer: HttpResponse<unknown>
+  try {
+    answer = await platform.http.request<unknown>({ url, method, data: body, header, timeout: settings.networkTimeout.request })
+  } catch (error) {
+    const failure: RequestFailure = { statusCode: 0, data: { message: failureText(error) }, error }
+    throw failure
+  }
+
+  const res = await interceptor.response({ statusCode: answer.statusCode, data: answer.data, header: answer.header ?? {} })
+  if (!opts.isB2b && auth && (res.statusCode === 402 || String(codeOf(res.data)) === '402')) expiredWith(auth)
+  if (res.statusCode === 200 || (res.statusCode === 402 && !opts.isB2b)) return res as RequestResult<T>
+  throw res
+}
+
+/** Success by value: the text "200" or the number 200, nothing else. */
+export function isSuccess(code: unknown): boolean {
+  return code === '200' || code === 200
+}
+
+/** The "1001" answer: its problems numbered in one modal ("1.A 2.B "). */
+export async function showProblems(res: { data?: unknown; message?: string }): Promise<void> {
+  const problems = Array.isArray(res.data) ? res.data : [res.message ?? '']
+  const content = problems.map((p, i) => `${i + 1}.${String(p)} `).join('')
+  await showModal({ title: '提交内容存在以下问题', content, showCancel: false })
+}
+
+export interface PageAsk {
+  page: number
+  page_size: number
+}
+
+/** Paging state of one list: ask with `ask()`, fold the answer in with `accept()`. */
+export interface Paging {
+  /** the last page received, 0 before the first */
+  page: number
+  page_size: number
+  next_page_url: string | null
+  total: number
+  /** true before the first page and while the server names a next one */
+  hasMore(): boolean
+  /** `page` 1 for a first load or a refresh, else the page after the last one */
+  ask(first?: boolean): PageAsk
+  /** the rows after the answer to `asked`: page 1 replaces the list, later pages append */
+  accept<T>(rows: T[], asked: PageAsk, answer: PageResult<T> | BackOfficePage<T> | null | undefined): T[]
+}
+
+export function createPaging(pageSize = 10): Paging {
+  return {
+    page: 0,
+    page_size: pageSize,
+    next_page_url: null,
+    total: 0,
+    hasMore() {
+      return this.page === 0 || Boolean(this.next_page_url)
+    },
+    ask(first = false) {
+      return { page: first ? 1 : this.page + 1, page_size: this.page_size }
+    },
+    accept<T>(rows: T[], asked: PageAsk, answer: PageResult<T> | BackOfficePage<T> | null | undefined): T[] {
+      const back = answer && 'page_info' in answer ? answer : undefined
+      const app = answer && !back ? (answer as PageResult<T>) : undefined
+      const got = (back ? back.lists : app?.data) ?? []
+      this.page = asked.page
+      this.next_page_url = (back ? back.page_info?.next_page_url : app?.next_page_url) || null
+      this.total = Number(back ? back.page_info?.total : app?.total) || 0
+      return asked.page <= 1 ? [...got] : [...rows, ...got]
+    },
+  }
+}
+
+export type UploadResult<T> =
+  | { ok: true; res: ApiResponse<T>; statusCode?: number }
+  | { ok: false; expired: boolean; res?: ApiResponse<T>; error?: unknown; statusCode?: number }
+
+/** Several pictures go as "files[0]", "files[1]" ... in the order they were added. */
+export function indexedParts(files: LocalFile[]): { name: string; file: LocalFile }[] {
+  return files.map((file, i) => ({ name: `files[${i}]`, file }))
+}
+
+function envelopeOf<T>(data: unknown): ApiResponse<T> | undefined {
+  let value = data
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value)
+    } catch {
+      return undefined
+    }
+  }
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as ApiResponse<T>) : undefined
+}
+
+/**
+ * A page's own multipart upload to the app API, with the app-API headers. HTTP 402 tells the user that
+ * the sign-in expired and relaunches sign-in; every other outcome is the caller's to show.
+ */
+export async function uploadFiles<T = unknown>(
+  path: string,
+  parts: { name: string; file: LocalFile }[],
+  formData?: Record<string, string | number | boolean | null | undefined>,
+): Promise<UploadResult<T>> {
+  const auth = authorization()
+  const header: Record<string, string> = { Accept: 'application/json', ...(auth ? { Authorization: auth } : {}) }
+  let answer: HttpResponse<unknown>
+  try {
+    answer = await platform.http.upload<unknown>({
+      url: joinUrl(config.baseUrl, path),
+      files: parts,
+      formData,
+      header,
+      timeout: settings.networkTimeout.uploadFile,
+    })
+  } catch (error) {
+    return { ok: false, expired: false, error }
+  }
+  const res = envelopeOf<T>(answer.data)
+  if (answer.statusCode === 402) {
+    expiredWith(auth)
+    return { ok: false, expired: true, res, statusCode: 402 }
+  }
+  if (answer.statusCode === 200 && res && isSuccess(res.code)) return { ok: true, res, statusCode: 200 }
+  return { ok: false, expired: false, res, statusCode: answer.statusCode }
+}

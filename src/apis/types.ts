@@ -1,0 +1,386 @@
+// Envelopes and records of the app API and the back office, as the API client table types them.
+// Server records are open: the members named here are the ones pages rely on, the rest stay `unknown`.
+import type { UserProfile } from '@/store/types'
+
+export type { UserProfile }
+
+/** an id as pages hold it: ERP codes are texts, database ids numbers */
+export type Id = string | number
+
+/** the request fields a page hands over: a record (or, for a few bodies, a list) */
+export type Params = Record<string, unknown> | object
+
+/** a record whose members the caller reads as it needs */
+export type ApiRecord = Record<string, unknown>
+
+/** list query of the app API: `page` from 1, `page_size` 10 unless a page says otherwise */
+export type PageQuery = Params & { page?: number | string; page_size?: number | string }
+
+/** The app API's answer body. `code` is "200" on success; the shop family answers numbers (200, 503). */
+export interface ApiResponse<T = unknown> {
+  code: string | number
+  message: string
+  data: T
+}
+
+/** One page of a list inside `ApiResponse.data`. */
+export interface PageResult<T> {
+  data: T[]
+  /** non-empty while more pages follow */
+  next_page_url: string | null
+  total: number
+  per_page: number | string
+  current_page: number | string
+}
+
+/** The back office's answer body. */
+export interface BackOfficeResponse<T = unknown> {
+  success: boolean
+  result: T
+  msg?: string
+  message?: string
+}
+
+/** One page of a back-office list inside `result`. */
+export interface BackOfficePage<T> {
+  lists: T[]
+  page_info: { next_page_url: string | null; per_page: number | string; total: number }
+}
+
+/** The back-office sign-in answers its own session beside `success`. */
+export interface BackOfficeLogin extends BackOfficeResponse<unknown> {
+  token?: string
+  admin_id?: Id
+}
+
+/** The OAuth password-grant answer, stored whole. */
+export interface LoginToken {
+  token_type: string
+  access_token: string
+  expires_in?: number
+  refresh_token?: string
+  [field: string]: unknown
+}
+
+/** What a function of the table hands the request service. */
+export interface RequestOptions {
+  /** endpoint path from "/", path parameters already joined in */
+  url: string
+  /** any letter case; GET when absent */
+  method?: string
+  /** query of a GET, body of any other method */
+  data?: Params
+  /** a given name replaces the default of the same name (any letter case) */
+  header?: Record<string, string>
+  /** absent: the app API's base URL */
+  baseUrl?: string
+  /** works without a session: never carries Authorization */
+  isLogin?: boolean
+  /** back office: never carries Authorization */
+  isB2b?: boolean
+}
+
+/** A response as the caller receives it (also the rejection of any status but 200 and the app API's 402). */
+export interface RequestResult<T> {
+  statusCode: number
+  data: T
+  header: Record<string, string>
+}
+
+/** The rejection when no answer came (network failure, time-out). */
+export interface RequestFailure {
+  statusCode: 0
+  data: { message: string }
+  error: unknown
+}
+
+export type ApiCall<T> = Promise<RequestResult<ApiResponse<T>>>
+export type PageCall<T> = ApiCall<PageResult<T>>
+export type BackOfficeCall<T> = Promise<RequestResult<BackOfficeResponse<T>>>
+
+/** The version check's offer. */
+export interface VersionInfo {
+  /** 1 silent background update, 2 forced */
+  mode: number | string
+  url: string
+  /** note lines */
+  info: string[] | string
+  [field: string]: unknown
+}
+
+/** A row of the customer list. */
+export interface CustomerRow {
+  KUNNR: string
+  KUNNR_DEC?: string
+  ERDAT_K?: string
+  avatar?: string
+  visit_date?: string
+  [field: string]: unknown
+}
+
+/** A contact of a customer. */
+export interface ContactInfo {
+  name?: string
+  addr?: string
+  tel1?: string
+  tel2?: string
+  ZZW?: string
+  ZCGFL?: string
+  contactCode?: string
+  [field: string]: unknown
+}
+
+/** One ERP customer. */
+export interface CustomerDetail {
+  KUNNR?: string
+  KUNNR_DEC?: string
+  BUKRS?: string
+  ERDAT_K?: string
+  YWYMC?: string
+  UNION_CODE?: string
+  industry_name?: string
+  share_relation?: unknown
+  ts_id?: Id
+  has_habit?: unknown
+  contact_info?: ContactInfo[]
+  [field: string]: unknown
+}
+
+/** A supplier. */
+export interface SupplierRecord {
+  lifnr: string
+  name1?: string
+  verkf?: string
+  phone?: string
+  is_stop?: unknown
+  category?: unknown
+  service_level?: number | string
+  reason?: string
+  [field: string]: unknown
+}
+
+/** A row of the lead list: `id` for give up, detail and logs; `ic_id` for delete, receive, share, tags. */
+export interface LeadRow {
+  id: Id
+  ic_id: Id
+  name?: string
+  contact?: string
+  tagsName?: unknown
+  [field: string]: unknown
+}
+
+/** One lead. */
+export interface LeadDetail {
+  ic_id: Id
+  name?: string
+  contact?: string
+  mobile?: string
+  address?: string
+  card_code?: string
+  contact_info?: ContactInfo[]
+  ts_id?: Id
+  [field: string]: unknown
+}
+
+/** An on-site visit as submitted. */
+export interface CheckInForm {
+  task_id?: Id
+  s4_task_id?: Id
+  place?: string
+  detailPlace?: string
+  latitude?: number | string
+  longitude?: number | string
+  person?: string
+  remark?: string
+  contactCode?: string
+  type?: number | string
+  card_code?: string
+  cr_id?: Id
+  ic_id?: Id
+  [field: string]: unknown
+}
+
+/** A visit as listed or shown. */
+export interface VisitRecord {
+  id: Id
+  /** home_visit, tel_visit */
+  visit_type?: string
+  /** 0 new customer, 1 return visit, 2 on-site service, 3 collection visit, 4 WeChat visit */
+  type?: number | string
+  /** 0 open, 1 checked out, 2 invalid, 3 not checked out */
+  status?: number | string
+  time_length?: number | string
+  [field: string]: unknown
+}
+
+/** A review of a visit. */
+export interface VisitReview {
+  /** 0 to 100 */
+  score?: number | string
+  content?: string
+  [field: string]: unknown
+}
+
+/** The notice posted when the user dials a contact from the app. */
+export interface DialNotice {
+  person?: string
+  card_code?: string
+  card_name?: string
+  tel?: string
+  task_id?: Id
+  type?: number | string
+  [field: string]: unknown
+}
+
+/** A submitted phone visit: the captured call with `brand` and `remark`. */
+export interface CallRecord extends DialNotice {
+  call_time?: string | number
+  start_time?: string | number
+  end_time?: string | number
+  record_length?: number | string
+  brand?: string
+  remark?: string
+}
+
+/** A collection task line. */
+export interface TaskLine {
+  task_id?: Id
+  task_line_id: Id
+  card_code?: string
+  hx_total?: number | string
+  amount?: number | string
+  dz_num?: number | string
+  resDays?: string
+  interest?: number | string
+  [field: string]: unknown
+}
+
+/** A schedule. */
+export interface ScheduleRecord {
+  id?: Id
+  title?: string
+  start?: string
+  end?: string
+  is_allday?: number | boolean
+  /** 0 to 6 */
+  remindType?: number | string
+  /** 0 to 4 */
+  repeatType?: number | string
+  diyDays?: number | string
+  task_line_id?: Id
+  ic_id?: Id
+  card_code?: string
+  [field: string]: unknown
+}
+
+/** A sales task as the task chooser lists it. */
+export interface SalesTaskRef {
+  id: Id
+  [field: string]: unknown
+}
+
+/** An ERP delivery order. */
+export interface DeliveryOrder {
+  VBELN: string
+  WADAT?: string
+  KUNNR_DEC?: string
+  ZNAME?: string
+  /** 1 out, 2 signed, 3 returned */
+  STATUS?: number | string
+  ZNUMBER?: number | string
+  ZTOTAL?: number | string
+  [field: string]: unknown
+}
+
+/** One delivery order with head, invoice, logistics, after-sales work order and items. */
+export interface DeliveryOrderDetail {
+  ES_OUT_HEAD_VL?: ApiRecord
+  ES_OUT_VF?: unknown
+  logistics?: unknown
+  taskId?: Id
+  ET_OUT_ITEM_VL?: ApiRecord[]
+  [field: string]: unknown
+}
+
+/** A salesperson or partner. */
+export interface PartnerRecord {
+  id: Id
+  avatar?: string
+  real_name?: string
+  name?: string
+  created_at?: string
+  customer_num?: number | string
+  child_partner_num?: number | string
+  /** income share as a fraction */
+  point?: number | string
+  [field: string]: unknown
+}
+
+/** A company project. */
+export interface ProjectRecord {
+  project_id: Id
+  project_name?: string
+  img_url?: string
+  [field: string]: unknown
+}
+
+/** An organisation unit (department or industry line) with its figures. */
+export interface DepartmentRow {
+  department_name?: string
+  id?: Id
+  dep_id?: Id
+  UNION_CODE?: string
+  [field: string]: unknown
+}
+
+/** Receivable totals. */
+export interface ReceivableTotals {
+  ysk_total?: number | string
+  yhk_total?: number | string
+  whk_total?: number | string
+  [field: string]: unknown
+}
+
+/** An invoice document with its repayments. */
+export interface ReceivableDocument {
+  DocEntry: Id
+  DocDate?: string
+  DocDueDate?: string
+  ysk?: number | string
+  whk?: number | string
+  restDays?: number | string
+  paymentDays?: number | string
+  hk_arr?: ApiRecord[]
+  [field: string]: unknown
+}
+
+/** The delivery analysis of the company or of one salesperson. */
+export type DeliveryAnalysis = ApiRecord
+
+/** Chart data as the server sends it. */
+export interface ChartData {
+  categories?: string[]
+  series?: { name: string; data: unknown[]; [field: string]: unknown }[]
+  [field: string]: unknown
+}
+
+/** A goods row of the quotation goods pool. */
+export interface PoolGoods {
+  id: Id
+  pool_id?: Id
+  code: string
+  name?: string
+  storage?: number | string
+  zrvprice?: number | string
+  unit?: string
+  price_type?: number | string
+  tag?: unknown
+  cost_price?: number | string
+  maoli?: number | string
+  plan_price?: number | string
+  plan_maoli?: number | string
+  attribute?: unknown
+  img_url?: string
+  avatar?: string
+  [field: string]: unknown
+}

@@ -1,0 +1,125 @@
+// Where a starting user goes: the entry page's landing, the guide slides, and the gate of the first data pages.
+import { ref } from 'vue'
+import { mRouter } from '@/common/router'
+import { routes } from '@/config/routes'
+import { config } from '@/config/settings'
+import { platform } from '@/platform'
+import { reLaunch, redirectTo, switchTab } from '@/runtime'
+import { storeReady, useStore } from '@/store'
+import type { QueryInput } from '@/utils/url'
+
+export const GUIDE_FLAG_KEY = 'launchFlag'
+const HOME = '/pages/index/index'
+const CONSOLE = '/pages/management/management'
+const SUPPLIERS = '/pages/supplier/supplier'
+const SIGN_IN = '/pages/login/login'
+const GUIDE = '/pages/guide/list'
+
+function closeSplash(): void {
+  console.log('AppEntryController.ts: 关闭启动页')
+  try {
+    platform.app.closeSplashscreen()
+  } catch (e) {
+    console.error('AppEntryController.ts: splash not closed', e)
+  }
+}
+
+function readStoredText(key: string): string {
+  try {
+    const v = platform.storage.get<unknown>(key)
+    return typeof v === 'string' ? v : ''
+  } catch {
+    return ''
+  }
+}
+
+export interface Landing {
+  kind: 'reLaunch' | 'switchTab'
+  url: string
+}
+
+/**
+ * The start page of the user's role, first match wins: headquarters console; supplier directory for
+ * purchasers (the sign-in page instead while no token is held, so no data page opens signed out); home.
+ */
+export function landingByRole(): Landing {
+  const store = useStore()
+  const profile = store.userInfo
+  const role = profile && typeof profile === 'object' ? profile.role : undefined
+  if (role === 'group_headquarter') return { kind: 'reLaunch', url: CONSOLE }
+  const provider = readStoredText('provider')
+  const storedRole = readStoredText('role')
+  if (provider === 'buyers' || storedRole === 'caigou_jl' || storedRole === 'caigou_zj') {
+    return { kind: 'reLaunch', url: store.hasLogin ? SUPPLIERS : SIGN_IN }
+  }
+  return { kind: 'switchTab', url: HOME }
+}
+
+function land(l: Landing): Promise<void> {
+  return l.kind === 'reLaunch' ? reLaunch({ url: l.url }) : switchTab({ url: l.url })
+}
+
+/** The entry page: the guide slides on the first start, afterwards the start page of the role. */
+export async function checkGuide(): Promise<void> {
+  await storeReady
+  let done = false
+  try {
+    done = platform.storage.get(GUIDE_FLAG_KEY) === true
+  } catch {
+    done = false
+  }
+  if (!done) {
+    console.log('AppEntryController.ts: 去启动介绍页')
+    closeSplash()
+    await redirectTo({ url: GUIDE })
+    return
+  }
+  const landing = landingByRole()
+  // Home and the console close the splash through main; the other landings do not call it.
+  if (landing.url !== HOME && landing.url !== CONSOLE) closeSplash()
+  await land(landing)
+}
+
+/** The guide slides: a tap does nothing until the last slide, which ends the guide. */
+export function useGuideSlides(count: number) {
+  const currIndex = ref(0)
+
+  function sliderChange(index: number): void {
+    console.log('AppEntryController.ts: sliderChange', index)
+    currIndex.value = index
+  }
+
+  async function launchApp(): Promise<void> {
+    try {
+      platform.storage.set(GUIDE_FLAG_KEY, true)
+    } catch (e) {
+      console.error('AppEntryController.ts: launchFlag not stored', e)
+      return
+    }
+    await switchTab({ url: HOME })
+  }
+
+  async function launchAppIndex(): Promise<void> {
+    console.log('AppEntryController.ts: launchAppIndex')
+    if (count === currIndex.value + 1) await launchApp()
+  }
+
+  return { currIndex, sliderChange, launchAppIndex, launchApp }
+}
+
+export const AppEntryController = {
+  /**
+   * Called by home and the console when they load: resolves when the page may load its data,
+   * otherwise relaunches sign-in with the caller's query and rejects.
+   */
+  async main(query?: QueryInput): Promise<string> {
+    await storeReady
+    if (config.touristMode === true || useStore().hasLogin) {
+      closeSplash()
+      return '可以加载首页数据'
+    }
+    mRouter.reLaunch({ route: routes.login, query })
+    setTimeout(closeSplash, 800)
+    return Promise.reject('APP当前不是游客模式,请先登录后进入')
+  },
+}

@@ -1,0 +1,136 @@
+// The push inbox: files incoming messages, keeps the unread count and the badges of the messages tab and the app icon.
+// Every change ends with UDMESS of the whole inbox, so the store member and storage hold the same inbox.
+import { platform } from '@/platform'
+import { removeTabBarBadge, setTabBarBadge } from '@/runtime'
+import { useStore } from '@/store'
+import type { MessageStore, PushMessage } from '@/store'
+
+/** the messages tab */
+export const MESSAGE_TAB_INDEX = 3
+
+/** Two ids are the same when their values are equal: 12 and "12" name one message. */
+export function sameId(a: unknown, b: unknown): boolean {
+  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b)
+}
+
+/** The inbox in a complete shape; a missing inbox counts as empty, without owner. */
+function normalise(inbox: MessageStore | '' | null | undefined): Required<MessageStore> {
+  const box = inbox && typeof inbox === 'object' ? inbox : {}
+  return {
+    UnreadCount: Number(box.UnreadCount) || 0,
+    messArr: Array.isArray(box.messArr) ? box.messArr.map((m) => ({ ...m })) : [],
+    username: typeof box.username === 'string' ? box.username : '',
+  }
+}
+
+function storedInbox(): Required<MessageStore> {
+  try {
+    return normalise(platform.storage.get<MessageStore>('messInfo'))
+  } catch {
+    return normalise(undefined)
+  }
+}
+
+function storeInbox(): Required<MessageStore> {
+  return normalise(useStore().messInfo as MessageStore)
+}
+
+function commit(inbox: Required<MessageStore>): void {
+  useStore().UDMESS(inbox)
+}
+
+/** Badge rule: with unread messages tab 3 and the app icon show the count; at 0 the tab badge goes and the icon shows 0. */
+export function setUnreadBadges(count: number): void {
+  const n = Math.max(0, Number(count) || 0)
+  if (n > 0) setTabBarBadge({ index: MESSAGE_TAB_INDEX, text: String(n) })
+  else removeTabBarBadge({ index: MESSAGE_TAB_INDEX })
+  platform.push.setAppBadge(n).catch(() => {
+    // a phone (or browser) without an icon badge simply shows none
+  })
+}
+
+function readPayload(payload: unknown): PushMessage | null {
+  let value = payload
+  if (typeof value === 'string') {
+    if (value === '') return null
+    try {
+      value = JSON.parse(value)
+    } catch {
+      return null
+    }
+  }
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return null
+  if (!Object.prototype.hasOwnProperty.call(value, 'message_id')) return null
+  return { ...(value as PushMessage) }
+}
+
+/**
+ * The one handler of the push events "click" and "receive": files a new message at the front of the
+ * inbox as unread. Empty, unreadable or id-less payloads and messages already filed are dropped.
+ */
+export function receivePush(payload: unknown): void {
+  const message = readPayload(payload)
+  if (!message) return
+  const inbox = storedInbox()
+  if (inbox.messArr.some((m) => sameId(m.message_id, message.message_id))) return
+  message.isCheck = false
+  inbox.UnreadCount += 1
+  inbox.messArr.unshift(message)
+  setUnreadBadges(inbox.UnreadCount)
+  commit(inbox)
+}
+
+/** "标为已读" / "标为未读": flips the read flag of one message. */
+export function toggleRead(messageId: PushMessage['message_id']): void {
+  const inbox = storeInbox()
+  const m = inbox.messArr.find((x) => sameId(x.message_id, messageId))
+  if (!m) return
+  m.isCheck = !m.isCheck
+  inbox.UnreadCount = m.isCheck ? Math.max(0, inbox.UnreadCount - 1) : inbox.UnreadCount + 1
+  commit(inbox)
+  setUnreadBadges(inbox.UnreadCount)
+}
+
+/** "删除": removes one message for good, without confirmation. */
+export function deleteMessage(messageId: PushMessage['message_id']): void {
+  const inbox = storeInbox()
+  const at = inbox.messArr.findIndex((x) => sameId(x.message_id, messageId))
+  if (at < 0) return
+  const [m] = inbox.messArr.splice(at, 1)
+  if (!m.isCheck) {
+    inbox.UnreadCount = Math.max(0, inbox.UnreadCount - 1)
+    setUnreadBadges(inbox.UnreadCount)
+  }
+  commit(inbox)
+}
+
+/** The detail page's message, read from storage; opening an unread one marks it read. */
+export function openMessage(messageId: unknown): PushMessage | undefined {
+  const inbox = storedInbox()
+  const m = inbox.messArr.find((x) => sameId(x.message_id, messageId))
+  if (!m) return undefined
+  if (!m.isCheck) {
+    m.isCheck = true
+    inbox.UnreadCount = Math.max(0, inbox.UnreadCount - 1)
+    setUnreadBadges(inbox.UnreadCount)
+    commit(inbox)
+  }
+  return m
+}
+
+/** An approval request still waiting for a decision offers "处理". */
+export function awaitsDecision(m: PushMessage | undefined): boolean {
+  return !!m && m.type === 'process' && String(m.result) === '0'
+}
+
+/**
+ * After a successful sign-in: a sign-in name other than the inbox's owner empties the inbox and clears
+ * both badges. Answers whether it did.
+ */
+export function resetInboxOwner(typedName: string): boolean {
+  if (storedInbox().username === typedName) return false
+  commit({ UnreadCount: 0, messArr: [], username: typedName })
+  removeTabBarBadge({ index: MESSAGE_TAB_INDEX })
+  platform.push.setAppBadge(0).catch(() => {})
+  return true
+}

@@ -1,0 +1,429 @@
+// In-app update: download the offered package (in the foreground with progress, or in the background),
+// verify its signature, hand it to the installer and restart. The download state lives in the store,
+// so every update card and the settings page see one state; `updated` in storage carries a package
+// handed to the installer to the next launch, which deletes it.
+import { markRaw } from 'vue'
+import { settings } from '@/config/settings'
+import { platform } from '@/platform'
+import { getSubNVueById, onShow, showModal, showToast } from '@/runtime'
+import { useStore } from '@/store'
+import type { DownloadTask, OsName } from '@/platform'
+import type { VersionInfo } from '@/store'
+
+export const UPDATED_KEY = 'updated'
+
+/** What storage `updated` holds: a package handed to the installer. */
+export interface UpdatedRecord {
+  completed: boolean
+  packgePath: string
+  /** base64 Ed25519 signature of the package, so a later install can verify it again */
+  signature?: string
+}
+
+/** What an update card lends the update operations: a way to hide itself. */
+export interface UpdateCard {
+  hide(): void
+}
+
+// ---- small helpers -------------------------------------------------------------------------------
+
+function toast(title: string, duration = 3000, position?: 'bottom'): void {
+  showToast({ title, icon: 'none', duration, ...(position ? { position } : {}) })
+}
+
+function currentOs(): Promise<OsName> {
+  return platform.system.get().then(
+    (s) => s.platform,
+    () => 'web' as OsName,
+  )
+}
+
+function offered(): Partial<VersionInfo> {
+  const v = useStore().newVersion?.versionInfo as Partial<VersionInfo> | undefined
+  return v && typeof v === 'object' ? v : {}
+}
+
+/** mode 1: the silent update, which shows no card, no toast and no dialog */
+const isSilent = (): boolean => Number(offered().mode) === 1
+
+export function readUpdated(): UpdatedRecord | undefined {
+  try {
+    const r = platform.storage.get<UpdatedRecord>(UPDATED_KEY)
+    return r && typeof r === 'object' ? r : undefined
+  } catch {
+    return undefined
+  }
+}
+
+function writeUpdated(r: UpdatedRecord): void {
+  platform.storage.set(UPDATED_KEY, r)
+}
+
+function removeUpdated(): void {
+  platform.storage.remove(UPDATED_KEY)
+}
+
+/** Store URLs come from the server: only http and https are opened. */
+export function isWebLink(url: string): boolean {
+  try {
+    const u = new URL(url)
+    return u.protocol === 'http:' || u.protocol === 'https:'
+  } catch {
+    return false
+  }
+}
+
+/** The signature lies beside the package: "<url>.sig", before any query or fragment. */
+export function signatureUrl(link: string): string {
+  const cut = link.search(/[?#]/)
+  return cut < 0 ? `${link}.sig` : `${link.slice(0, cut)}.sig${link.slice(cut)}`
+}
+
+// ---- signature check -----------------------------------------------------------------------------
+
+function base64Bytes(text: string): Uint8Array<ArrayBuffer> {
+  const bin = atob(text.replace(/\s+/g, ''))
+  const out = new Uint8Array(bin.length)
+  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i)
+  return out
+}
+
+let keyCache: { text: string; key: Promise<CryptoKey> } | undefined
+
+/** The public key setting: base64 of the 32 raw key bytes, or a PEM / base64 SPKI public key. */
+function publicKey(text: string): Promise<CryptoKey> {
+  if (keyCache?.text === text) return keyCache.key
+  const pem = /-----BEGIN PUBLIC KEY-----([\s\S]+?)-----END PUBLIC KEY-----/.exec(text)
+  const bytes = base64Bytes(pem ? pem[1] : text)
+  const key =
+    !pem && bytes.length === 32
+      ? crypto.subtle.importKey('raw', bytes, { name: 'Ed25519' }, false, ['verify'])
+      : crypto.subtle.importKey('spki', bytes, { name: 'Ed25519' }, false, ['verify'])
+  keyCache = { text, key }
+  key.catch(() => {
+    if (keyCache?.key === key) keyCache = undefined
+  })
+  return key
+}
+
+/** true only when the saved package carries a valid signature of the configured key */
+export async function verifyPackage(path: string, signature: string | undefined): Promise<boolean> {
+  const keyText = settings.updatePublicKey
+  if (!keyText || !signature) return false
+  try {
+    const [key, bytes] = await Promise.all([publicKey(keyText), platform.files.read(path)])
+    const sig = base64Bytes(signature)
+    if (sig.length !== 64) return false
+    return await crypto.subtle.verify({ name: 'Ed25519' }, key, sig, bytes)
+  } catch (e) {
+    console.error('update.ts: verification failed', e)
+    return false
+  }
+}
+
+async function fetchSignature(link: string): Promise<string | undefined> {
+  try {
+    const res = await platform.http.request<string>({
+      url: signatureUrl(link),
+      method: 'GET',
+      responseType: 'text',
+      timeout: settings.networkTimeout.downloadFile,
+    })
+    return res.statusCode === 200 && typeof res.data === 'string' ? res.data.trim() : undefined
+  } catch {
+    return undefined
+  }
+}
+
+// signatures of the packages downloaded in this run, by saved path
+const signatures = new Map<string, string>()
+
+// ---- download state machine ----------------------------------------------------------------------
+
+let currentTask: DownloadTask | null = null
+const abandoned = new WeakSet<DownloadTask>()
+// silent updates already applied in this run, by link: a card created later must not fetch it again
+const appliedSilently = new Set<string>()
+
+function endDownload(): void {
+  const store = useStore()
+  currentTask = null
+  store.SETTASK(null)
+  store.SETSPRO(false)
+  store.SETLOADING(false)
+}
+
+function failDownload(why: unknown): void {
+  console.error('update.ts: download failed', why)
+  endDownload()
+  if (!isSilent()) toast('下载失败，请重试')
+}
+
+/** Starts the update of the offered version (background by default). */
+export async function handleUpdate(background = true, card?: UpdateCard): Promise<void> {
+  const os = await currentOs()
+  const store = useStore()
+  const url = String(offered().url ?? '')
+  if (store.newVersionDown.loading) {
+    if (!isSilent()) toast('正在下载中...', 5000, 'bottom')
+    return
+  }
+  if (isSilent() && appliedSilently.has(url)) return
+  if (os === 'android') {
+    if (url) void createTask(url, background, card)
+    else toast('未找到下载地址')
+    return
+  }
+  if (url.includes('.wgt')) {
+    void createTask(url, background, card)
+    return
+  }
+  if (!url) {
+    toast('未找到ios商店地址')
+    return
+  }
+  const storeUrl = encodeURI(url)
+  if (!isWebLink(storeUrl)) {
+    console.error('update.ts: refused to open a non-web store link', url)
+    toast('未找到ios商店地址')
+    return
+  }
+  platform.app.openURL(storeUrl).catch((e) => console.error('update.ts: cannot open the store page', e))
+}
+
+/** Downloads the package, saves it and installs it; the promise settles when that road has ended. */
+export async function createTask(link: string, background: boolean, card?: UpdateCard): Promise<void> {
+  const store = useStore()
+  store.SETLOADING(true)
+  let task: DownloadTask
+  if (background) {
+    card?.hide()
+    if (!isSilent()) toast('后台下载中...', 5000, 'bottom')
+    store.SETSPRO(true)
+    store.SETISBACK(true)
+    try {
+      task = platform.http.download({ url: link, timeout: settings.networkTimeout.downloadFile })
+    } catch (e) {
+      failDownload(e)
+      return
+    }
+  } else {
+    store.SETPROS(0)
+    store.SETSPRO(true)
+    store.SETISBACK(false)
+    try {
+      task = markRaw(platform.http.download({ url: link, timeout: settings.networkTimeout.downloadFile }))
+    } catch (e) {
+      failDownload(e)
+      return
+    }
+    currentTask = task
+    store.SETTASK(task)
+    task.onProgress((p) => {
+      if (currentTask === task) store.newVersionDown.downloadProgress = Math.max(0, Math.min(100, Math.round(p.progress)))
+    })
+  }
+
+  let saved: string
+  try {
+    const res = await task.result
+    if (abandoned.has(task)) return
+    if (res.statusCode !== 200) throw new Error(`HTTP ${res.statusCode}`)
+    saved = await platform.files.save(res.tempFilePath)
+  } catch (e) {
+    if (!abandoned.has(task)) failDownload(e)
+    return
+  }
+  if (abandoned.has(task)) {
+    // cancelled while the file was being saved
+    platform.files.remove(saved).catch(() => {})
+    return
+  }
+  const signature = await fetchSignature(link)
+  if (signature) signatures.set(saved, signature)
+  store.SETPATH(saved)
+  const installed = await installPackge()
+  if (installed && isSilent()) appliedSilently.add(link)
+  if (background) store.SETSPRO(false)
+  else closeTask(false)
+}
+
+/** Aborts the foreground download; with showCancelled the user is told "更新被取消". */
+export function closeTask(showCancelled = false): void {
+  const task = currentTask
+  const d = useStore().newVersionDown
+  // a background download keeps no task that could be aborted: it runs on to its end
+  if (!task && d.startProgress && d.isBack) return
+  if (task) {
+    abandoned.add(task)
+    try {
+      task.abort()
+    } catch {
+      // a finished task has nothing left to abort
+    }
+  }
+  endDownload()
+  if (showCancelled) toast('更新被取消')
+}
+
+function restartText(os: OsName): string {
+  return os === 'android' ? '应用将重启以完成更新' : '应用将重启，如果没有重启请手动关闭应用进程！'
+}
+
+async function askRestart(content: string): Promise<void> {
+  await showModal({ title: '提示', content, showCancel: false })
+  platform.app.restart()
+}
+
+/** A package that failed its check is neither installed nor recorded, and is not kept. */
+function rejectPackage(path: string): void {
+  const store = useStore()
+  signatures.delete(path)
+  store.SETPATH(null)
+  endDownload()
+  platform.files.remove(path).catch(() => {})
+  toast('更新包校验失败')
+}
+
+export interface InstallOptions {
+  /** the settings page asks for the restart in every mode, the cards not in the silent mode */
+  alwaysAskRestart?: boolean
+}
+
+/** Verifies and installs the saved package, records it in `updated`, and asks for the restart. */
+export async function installPackge(opts: InstallOptions = {}): Promise<boolean> {
+  const store = useStore()
+  const path = store.newVersionDown.packgePath
+  if (!path) {
+    endDownload()
+    return false
+  }
+  const record = readUpdated()
+  const signature = signatures.get(path) ?? (record?.packgePath === path ? record.signature : undefined)
+  if (!(await verifyPackage(path, signature))) {
+    rejectPackage(path)
+    return false
+  }
+  try {
+    await platform.app.install(path)
+  } catch (e) {
+    console.error('update.ts: install failed', e)
+    endDownload()
+    toast('安装失败，请重试')
+    return false
+  }
+  store.SETINS(true)
+  writeUpdated({ completed: true, packgePath: path, signature })
+  store.SETLOADING(false)
+  if (path.includes('.wgt')) {
+    // a resource package is applied in place: nothing waits for the system installer
+    store.SETINS(false)
+    if (opts.alwaysAskRestart || !isSilent()) void askRestart(restartText(await currentOs()))
+  }
+  return true
+}
+
+/** Asks whether to install a package that is already saved. */
+export async function haveDownloaded(opts: InstallOptions = {}): Promise<void> {
+  const { confirm } = await showModal({
+    title: '更新尚未完成',
+    content: '您已下载更新包，但是还没有完成安装，请问是否要继续安装更新包呢？',
+  })
+  if (confirm) await installPackge(opts)
+  else toast('更新被取消')
+}
+
+/** Copies the package path of a stored `updated` record into the store (at a card's creation). */
+export function adoptUpdatedPath(): void {
+  const r = readUpdated()
+  if (r?.packgePath) useStore().SETPATH(r.packgePath)
+}
+
+// ---- launch finish -------------------------------------------------------------------------------
+
+async function fileExists(path: string): Promise<boolean> {
+  try {
+    return await platform.files.exists(path)
+  } catch {
+    return true
+  }
+}
+
+/** Once per launch: deletes a package handed to the installer, or installs a pending one. */
+export async function finishPendingUpdate(): Promise<void> {
+  const r = readUpdated()
+  if (!r) return
+  const path = typeof r.packgePath === 'string' ? r.packgePath : ''
+  if (r.completed) {
+    if (!path) {
+      removeUpdated()
+      return
+    }
+    try {
+      await platform.files.remove(path)
+      removeUpdated()
+    } catch {
+      // a file that is already gone must not keep the record for ever; any other failure retries next launch
+      if (!(await fileExists(path))) removeUpdated()
+    }
+    return
+  }
+  removeUpdated()
+  if (!path || !(await fileExists(path))) return
+  if (!(await verifyPackage(path, r.signature))) {
+    platform.files.remove(path).catch(() => {})
+    toast('更新包校验失败')
+    return
+  }
+  try {
+    await platform.app.install(path)
+  } catch (e) {
+    console.error('update.ts: install failed', e)
+    return
+  }
+  writeUpdated({ completed: true, packgePath: path, signature: r.signature })
+  await askRestart('应用将重启以完成更新')
+}
+
+// ---- the update card and the settings page -------------------------------------------------------
+
+/** What a card reacts to: mode 1 starts the silent update at once; mode 2 takes the back key. */
+export function reactToOffer(card: UpdateCard): void {
+  const v = useStore().newVersion
+  if (v?.is && Number((v.versionInfo as Partial<VersionInfo>).mode) === 1) void handleUpdate(true, card)
+}
+
+/** The card of a sub-view: hides it with the 300 ms fade. */
+export function subViewCard(id: string): UpdateCard {
+  return {
+    hide() {
+      getSubNVueById(id)?.hide('fade-out', 300)
+    },
+  }
+}
+
+/** The update component of the settings page (ref `upPo`). */
+export const qevUpdate = {
+  /** at creation */
+  created(): void {
+    adoptUpdatedPath()
+  },
+  /** each time the page shows: a full package whose installation was not finished is offered again */
+  onPageShow(): void {
+    const d = useStore().newVersionDown
+    if (d.installed && d.packgePath) void qevUpdate.haveDownloaded()
+  },
+  haveDownloaded(): Promise<void> {
+    return haveDownloaded({ alwaysAskRestart: true })
+  },
+  installPackge(): Promise<boolean> {
+    return installPackge({ alwaysAskRestart: true })
+  },
+}
+
+/** For the settings page's setup: attaches the update component to the page and answers it. */
+export function useQevUpdate(): typeof qevUpdate {
+  qevUpdate.created()
+  onShow(() => qevUpdate.onPageShow())
+  return qevUpdate
+}

@@ -1,0 +1,80 @@
+// A text kept on the phone while it is written, so nothing is lost when the page is left or the app
+// ends. Every edit is stored at once; a save notice comes at most once per delay, that long after
+// the first edit that found none pending. An emptied text removes the draft.
+import { ref } from 'vue'
+import { platform } from '@/platform'
+import { showToast } from '@/runtime'
+
+export interface DraftOptions {
+  /** storage key of the draft */
+  key: string
+  /** the toast that tells the user the text was kept */
+  notice: string
+  /** ms from the first edit to the notice */
+  delay?: number
+}
+
+function readDraft(key: string): string {
+  try {
+    const v = platform.storage.get<unknown>(key)
+    return typeof v === 'string' ? v : ''
+  } catch {
+    return ''
+  }
+}
+
+export function useDraft(options: DraftOptions) {
+  const delay = options.delay ?? 5000
+  /** the text as last taken in (the page's field follows the text area through `change`) */
+  const content = ref(readDraft(options.key))
+  let pending: ReturnType<typeof setTimeout> | undefined
+
+  function cancelNotice(): void {
+    if (pending !== undefined) clearTimeout(pending)
+    pending = undefined
+  }
+
+  function armNotice(): void {
+    if (pending !== undefined) return
+    pending = setTimeout(() => {
+      pending = undefined
+      showToast({ title: options.notice, icon: 'none', position: 'bottom' })
+    }, delay)
+  }
+
+  /** Takes in a new text from the text area; the same text again (the draft filled in on opening) does nothing. */
+  function change(text: string): void {
+    if (text === content.value) return
+    content.value = text
+    if (text) {
+      try {
+        platform.storage.set(options.key, text)
+      } catch (e) {
+        console.error('useDraft.ts: draft not stored', options.key, e)
+      }
+      armNotice()
+    } else {
+      cancelNotice()
+      remove()
+    }
+  }
+
+  /** Ends the draft (after a successful submission). */
+  function remove(): void {
+    try {
+      platform.storage.remove(options.key)
+    } catch (e) {
+      console.error('useDraft.ts: draft not removed', options.key, e)
+    }
+  }
+
+  return {
+    /** the stored draft when the page opened, else '' */
+    initial: content.value,
+    content,
+    change,
+    cancelNotice,
+    remove,
+    hasPendingNotice: () => pending !== undefined,
+  }
+}

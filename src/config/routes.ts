@@ -1,0 +1,240 @@
+// The route table: route key -> page title, page path and whether the page needs a signed-in user.
+// Entries are constants; a page that needs a changed entry copies it.
+
+export interface RouteEntry {
+  /** the page title as the table names it */
+  name: string
+  /** "/pages/<area>/<name>" */
+  path: string
+  /** absent: the page opens without a sign-in */
+  requiresAuth?: true
+}
+
+const table = {
+  main: { name: '首页', path: '/pages/index/index', requiresAuth: true },
+
+  smain: { name: '总部中控', path: '/pages/management/management', requiresAuth: true },
+
+  me: { name: '我的', path: '/pages/me/me', requiresAuth: true },
+  wallet: { name: '我的钱包', path: '/pages/me/wallet', requiresAuth: true },
+  myPoject: { name: '我的项目', path: '/pages/me/my_poject', requiresAuth: true },
+  myApproval: { name: '我的审批', path: '/pages/me/my_approval', requiresAuth: true },
+  alipayCash: { name: '支付宝提现', path: '/pages/me/alipay_cash', requiresAuth: true },
+  cashDetails: { name: '提现详情', path: '/pages/me/cash_details', requiresAuth: true },
+  cashRecord: { name: '提现记录', path: '/pages/me/cash_record', requiresAuth: true },
+  bdBankcards: { name: '绑定银行卡', path: '/pages/me/bd_bankcards', requiresAuth: true },
+  bdAlipay: { name: '绑定支付宝', path: '/pages/me/bd_alipay', requiresAuth: true },
+  settingInfo: { name: '设置', path: '/pages/me/settinginfo', requiresAuth: true },
+  persInfo: { name: '个人信息', path: '/pages/me/pers_info', requiresAuth: true },
+  mdfPwd: { name: '修改密码', path: '/pages/me/mdf_pwd', requiresAuth: true },
+  mdfName: { name: '修改昵称', path: '/pages/me/mdf_name', requiresAuth: true },
+  mdfPhone: { name: '更换手机号', path: '/pages/me/mdf_phone', requiresAuth: true },
+  extension: { name: 'Zorvi推广', path: '/pages/me/extension', requiresAuth: true },
+  orderAnalysis: { name: '订单分析', path: '/pages/me/order_analyzing', requiresAuth: true },
+  customerAnalysis: { name: '客户分析', path: '/pages/me/customer_analyzing', requiresAuth: true },
+  revenueCalculator: { name: '收益计算器', path: '/pages/me/revenue_calculator', requiresAuth: true },
+  mdfGender: { name: '修改性别', path: '/pages/me/mdf_gender', requiresAuth: true },
+  divideProp: { name: '分成比例', path: '/pages/me/divide_prop', requiresAuth: true },
+  approvalDetail: { name: '审批详情', path: '/pages/me/approval_detail', requiresAuth: true },
+  problemFeedback: { name: '问题反馈', path: '/pages/me/problem_feedback', requiresAuth: true },
+  commission_list: { name: '商品佣金列表', path: '/pages/me/commission_list' },
+  zrv_proDetail: { name: '商品详情', path: '/pages/me/zrv_proDetail' },
+  zrv_cart: { name: '购物车', path: '/pages/me/zrv_cart' },
+  zrv_settlement: { name: '结算页', path: '/pages/me/zrv_settlement' },
+  zrv_addr_list: { name: '收货地址', path: '/pages/me/zrv_addr_list' },
+  zrv_invoice: { name: '发票信息', path: '/pages/me/zrv_invoice' },
+  zrv_order_success: { name: '支付结果', path: '/pages/me/zrv_order_success' },
+  zrv_order_detail: { name: '商品列表', path: '/pages/me/zrv_order_detail' },
+
+  orderQuery: { name: '订单详情', path: '/pages/order_query/order_query', requiresAuth: true },
+  afterSale: { name: '申请售后', path: '/pages/order_query/after_sale', requiresAuth: true },
+  afterSaleDetail: { name: '售后详情', path: '/pages/order_query/after_sale_detail', requiresAuth: true },
+
+  dataanalysis: { name: '数据分析', path: '/pages/dataanalysis/dataanalysis', requiresAuth: true },
+  history: { name: '历史数据分析', path: '/pages/dataanalysis/history', requiresAuth: true },
+  parDataanalysis: { name: '业务员数据分析', path: '/pages/dataanalysis/par_dataanalysis', requiresAuth: true },
+
+  message: { name: '消息中心', path: '/pages/message/message', requiresAuth: true },
+  messDetail: { name: '消息中心', path: '/pages/message/message_detail', requiresAuth: true },
+
+  receivablesDetail: { name: '应收款详情', path: '/pages/receivables_statistics/receivables_detail', requiresAuth: true },
+  s_receivables: { name: '应收款', path: '/pages/receivables_statistics/receivables', requiresAuth: true },
+  s_returnMoney: { name: '已回款', path: '/pages/receivables_statistics/return_money', requiresAuth: true },
+  curOrder: { name: '客户订单', path: '/pages/receivables_statistics/cur_order', requiresAuth: true },
+  receivablesStatistics: { name: '应收款统计', path: '/pages/receivables_statistics/receivables_statistics', requiresAuth: true },
+  recDetail: { name: '应收款统计详情', path: '/pages/receivables_statistics/receivables_detail', requiresAuth: true },
+
+  receivables: { name: '应收款', path: '/pages/receivables/receivables', requiresAuth: true },
+  returnMoney: { name: '已回款', path: '/pages/receivables/return_money', requiresAuth: true },
+  parOrder: { name: '客户订单', path: '/pages/receivables/par_order', requiresAuth: true },
+
+  customerRepor: { name: '客户报备', path: '/pages/customer_repor/customer_repor', requiresAuth: true },
+  bind: { name: '绑定电话', path: '/pages/customer_repor/bind', requiresAuth: true },
+  recordFiling: { name: '报备记录', path: '/pages/customer_repor/record_filing', requiresAuth: true },
+  repor_pojectsel: { name: '选规项目（报备）', path: '/pages/customer_repor/poject_sel', requiresAuth: true },
+  repor_detail: { name: '报备详情', path: '/pages/customer_repor/repor_detail', requiresAuth: true },
+
+  partner: { name: '业务员', path: '/pages/partner/partner', requiresAuth: true },
+  sonPartner: { name: '子业务员', path: '/pages/partner/sonPartner', requiresAuth: true },
+  addPartner: { name: '新增业务员', path: '/pages/partner/add_Partner', requiresAuth: true },
+  adjust: { name: '调整分成比例', path: '/pages/partner/adjust', requiresAuth: true },
+
+  customerList: { name: '客户列表', path: '/pages/customer_list/customer_list', requiresAuth: true },
+  callSub: { name: '通话信息', path: '/pages/customer_list/call_Sub', requiresAuth: true },
+  customerDetails: { name: '客户详情', path: '/pages/customer_list/customer_details', requiresAuth: true },
+  special_habits: { name: '特殊习惯', path: '/pages/customer_list/special_habits', requiresAuth: true },
+  wechat_record: { name: '微信记录', path: '/pages/customer_list/wechat_record', requiresAuth: true },
+  wx_record: { name: '微信记录', path: '/pages/customer_list/wx_checkin', requiresAuth: true },
+  address_txt: { name: '联系地址选择', path: '/pages/customer_list/address_txt', requiresAuth: true },
+  checkAdd: { name: '联系地址选择', path: '/pages/customer_list/address', requiresAuth: true },
+  checkinType: { name: '签到事件', path: '/pages/customer_list/checkin_type', requiresAuth: true },
+  checkinList: { name: '我的拜访记录', path: '/pages/customer_list/checkin_list', requiresAuth: true },
+  checkinCusList: { name: '拜访客户记录', path: '/pages/customer_list/checkin_customer_list', requiresAuth: true },
+  checkinInfo: { name: '拜访详情', path: '/pages/customer_list/checkin_info', requiresAuth: true },
+  checkout: { name: '签退', path: '/pages/customer_list/checkout', requiresAuth: true },
+  checkinMap: { name: '拜访详情', path: '/pages/customer_list/checkin_map', requiresAuth: true },
+  checkinNearby: { name: '附近客户', path: '/pages/customer_list/checkin_nearby', requiresAuth: true },
+  checkin: { name: '添加拜访', path: '/pages/customer_list/checkin', requiresAuth: true },
+  checkinDetails: { name: '拜访备注', path: '/pages/customer_list/checkin_details', requiresAuth: true },
+  timeLine: { name: '拜访记录', path: '/pages/customer_list/timeline', requiresAuth: true },
+  customer_chart: { name: '客户订单图表', path: '/pages/customer_list/customer_chart', requiresAuth: true },
+  goodsDetails: { name: '商品明细', path: '/pages/customer_list/goods_details', requiresAuth: true },
+
+  profitDetails: { name: '收益明细', path: '/pages/profit_details/profit_details', requiresAuth: true },
+  orderProfit: { name: '订单收益', path: '/pages/profit_details/order_profit', requiresAuth: true },
+  orderDetails: { name: '订单明细', path: '/pages/profit_details/order_details', requiresAuth: true },
+  logisticsDetails: { name: '物流详情', path: '/pages/profit_details/logistics_details', requiresAuth: true },
+  ordersInfoDetails: { name: '订单详情', path: '/pages/profit_details/orders_info_details', requiresAuth: true },
+  ordersProduct: { name: '订单商品列表', path: '/pages/profit_details/product_list', requiresAuth: true },
+  realIncome: { name: '实际收益', path: '/pages/profit_details/real_income', requiresAuth: true },
+  estimateIncome: { name: '预估收益', path: '/pages/profit_details/estimate_income', requiresAuth: true },
+
+  search: { name: '搜索页', path: '/pages/search/search', requiresAuth: true },
+
+  industrySel: { name: '选择行业线', path: '/pages/customer/industry_sel', requiresAuth: true },
+  customerSel: { name: '公海客户搜索', path: '/pages/customer/customerSearch', requiresAuth: true },
+  customer: { name: '公海客户', path: '/pages/customer/customer', requiresAuth: true },
+
+  profitStatistics: { name: '收益统计', path: '/pages/profit_statistics/profit_statistics', requiresAuth: true },
+  profitRecord: { name: '收益统计记录', path: '/pages/profit_statistics/profit_record', requiresAuth: true },
+  profitDetail: { name: '收益记录详情', path: '/pages/profit_statistics/profit_detail', requiresAuth: true },
+  profitDayDetail: { name: '单天收益记录', path: '/pages/profit_statistics/profit_day_detail', requiresAuth: true },
+  profitOneDetail: { name: '单条收益记录', path: '/pages/profit_statistics/profit_one_detail', requiresAuth: true },
+  proSearchList: { name: '收益统计搜索结果', path: '/pages/profit_statistics/search_list', requiresAuth: true },
+
+  reportStatistics: { name: '报备统计', path: '/pages/report_statistics/report_statistics', requiresAuth: true },
+
+  visitStatistics: { name: '拜访统计', path: '/pages/visit_statistics/visit_statistics', requiresAuth: true },
+  visitDept: { name: '拜访部门统计', path: '/pages/visit_statistics/visit_dept', requiresAuth: true },
+  visitIndustry: { name: '拜访行业线统计', path: '/pages/visit_statistics/visit_industry', requiresAuth: true },
+  statisticsDetails: { name: '业务员拜访数据统计', path: '/pages/visit_statistics/statistics_details', requiresAuth: true },
+  visitPartner: { name: '拜访业务员统计', path: '/pages/visit_statistics/visit_partner', requiresAuth: true },
+  searchDetail: { name: '拜访统计搜索', path: '/pages/visit_statistics/search_detail', requiresAuth: true },
+  vischarts: { name: '拜访统计图表', path: '/pages/visit_statistics/chart', requiresAuth: true },
+  visDetails: { name: '拜访详情', path: '/pages/visit_statistics/visit_details', requiresAuth: true },
+  visList: { name: '拜访客户列表', path: '/pages/visit_statistics/visit_list', requiresAuth: true },
+
+  achievementStatistics: { name: '部门业绩', path: '/pages/achievement_statistics/achievement_statistics', requiresAuth: true },
+  industryStatistics: { name: '行业线业绩', path: '/pages/achievement_statistics/industry_statistics', requiresAuth: true },
+  aecharts: { name: '业绩统计', path: '/pages/achievement_statistics/chart', requiresAuth: true },
+  pojectsel: { name: '选规项目', path: '/pages/achievement_statistics/poject_sel', requiresAuth: true },
+  contacts: { name: '业务员列表', path: '/pages/achievement_statistics/contacts', requiresAuth: true },
+
+  achievementForm: { name: '报表统计', path: '/pages/report_form/achievement', requiresAuth: true },
+
+  sales_performance: { name: '报表统计', path: '/pages/sales_performance/sales_performance', requiresAuth: true },
+
+  myTask: { name: '我的任务', path: '/pages/tasks/my_task', requiresAuth: true },
+  commTask: { name: '我的任务', path: '/pages/tasks/commission_task', requiresAuth: true },
+  taskDetail: { name: '催款任务详情', path: '/pages/tasks/tasks_detail', requiresAuth: true },
+  taskSaleDetail: { name: '销售任务详情', path: '/pages/tasks/tasks_sale_detail', requiresAuth: true },
+  taskTargetDetail: { name: '目标任务详情', path: '/pages/tasks/tasks_target_detail', requiresAuth: true },
+  taskDetailXS: { name: '任务详情-订单明细', path: '/pages/tasks/tasks_detail_xs', requiresAuth: true },
+  newSchedule: { name: '新建日程', path: '/pages/tasks/new_schedule', requiresAuth: true },
+  detailSchedule: { name: '日程详情', path: '/pages/tasks/detail_schedule', requiresAuth: true },
+  dailyReminder: { name: '日程提醒', path: '/pages/tasks/daily_reminder', requiresAuth: true },
+  remindSet: { name: '日程提醒', path: '/pages/tasks/remind_set', requiresAuth: true },
+  reportChart: { name: '销售报表', path: '/pages/tasks/report-chart' },
+  getPerson: { name: '指派人员列表', path: '/pages/tasks/get_person' },
+  tasks_goods_list: { name: '商品列表', path: '/pages/tasks/tasks_goods_list' },
+  contact_detail: { name: '联系人信息', path: '/pages/tasks/contact_details' },
+
+  taskDepts: { name: '部门筛选', path: '/pages/tasks_statisics/depts', requiresAuth: true },
+  taskIndustry: { name: '行业线筛选', path: '/pages/tasks_statisics/industry', requiresAuth: true },
+  taskStatisics: { name: '任务统计', path: '/pages/tasks_statisics/tasks_statisics', requiresAuth: true },
+  taskStaticRanking: { name: '任务统计职员排名', path: '/pages/tasks_statisics/ranking', requiresAuth: true },
+  ckRanking: { name: '行业线催款任务排名', path: '/pages/tasks_statisics/ckRanking', requiresAuth: true },
+  departmentRanking: { name: '部门年度目标排名', path: '/pages/tasks_statisics/department_ranking', requiresAuth: true },
+  taskStaticIndustryRanking: { name: '任务统计行业线排名', path: '/pages/tasks_statisics/industryRanking', requiresAuth: true },
+  taskStaticSel: { name: '任务统计筛选销售任务', path: '/pages/tasks_statisics/task_sel', requiresAuth: true },
+  collection_task_details: { name: '催款任务详情', path: '/pages/tasks_statisics/collection_task_details', requiresAuth: true },
+  no_conformance: { name: '未达标名单', path: '/pages/tasks_statisics/no_conformance' },
+
+  quotation_type: { name: '报价类型', path: '/pages/quotation/index', requiresAuth: true },
+  quotation: { name: '合约账号列表', path: '/pages/quotation/quotation', requiresAuth: true },
+  bind_heyue: { name: '绑定业务员', path: '/pages/quotation/bind_heyue', requiresAuth: true },
+  customer_list: { name: '报价单客户列表', path: '/pages/quotation/customer_list', requiresAuth: true },
+  baojia_list: { name: '报价单列表', path: '/pages/quotation/baojia_list', requiresAuth: true },
+  product_pool: { name: '商品池', path: '/pages/quotation/product_pool', requiresAuth: true },
+  project_sel: { name: '项目筛选', path: '/pages/quotation/project_sel', requiresAuth: true },
+  new_baojia: { name: '我的报价单', path: '/pages/quotation/new_baojia', requiresAuth: true },
+  view_baojia: { name: 'XX报价单', path: '/pages/quotation/view_baojia', requiresAuth: true },
+  settlement: { name: '结算页', path: '/pages/quotation/settlement', requiresAuth: true },
+  receiving_address: { name: '收货地址', path: '/pages/quotation/receiving_address', requiresAuth: true },
+  add_address: { name: '新增收货地址', path: '/pages/quotation/add_address', requiresAuth: true },
+  edit_address: { name: '编辑收货地址', path: '/pages/quotation/edit_address', requiresAuth: true },
+  invoice_select: { name: '发票信息', path: '/pages/quotation/invoice_select', requiresAuth: true },
+  generate_quotation: { name: '销售报价单', path: '/pages/quotation/generate_quotation', requiresAuth: true },
+  product_list: { name: '报价单商品列表', path: '/pages/quotation/product_list', requiresAuth: true },
+
+  yxCustomer_list: { name: '客户列表', path: '/pages/intentional_customer/customer_list', requiresAuth: true },
+  new_customer: { name: '新建用户', path: '/pages/intentional_customer/new_customer', requiresAuth: true },
+  yxkh_map: { name: '地图', path: '/pages/intentional_customer/checkin_map', requiresAuth: true },
+  getLocation: { name: '新建用户获取定位', path: '/pages/intentional_customer/getLocation', requiresAuth: true },
+  customer_group: { name: '客户分组', path: '/pages/intentional_customer/customer_group', requiresAuth: true },
+  customerMap: { name: '意向客户地图', path: '/pages/intentional_customer/customer_map', requiresAuth: true },
+  newMap: { name: '地图', path: '/pages/intentional_customer/new_map', requiresAuth: true },
+  mapSearch: { name: '地图搜索', path: '/pages/intentional_customer/map_search', requiresAuth: true },
+  add_customer: { name: '新增用户', path: '/pages/intentional_customer/add_customer', requiresAuth: true },
+  customer_detailRecord: { name: '记录详情', path: '/pages/intentional_customer/customer_detail_record', requiresAuth: true },
+  customer_detailOrder: { name: '订单状态', path: '/pages/intentional_customer/customer_detail_order', requiresAuth: true },
+  customer_detail: { name: '客户详情', path: '/pages/intentional_customer/customer_detail', requiresAuth: true },
+  customer_tags: { name: '客户标签', path: '/pages/intentional_customer/customer_tags', requiresAuth: true },
+  customer_stage: { name: '客户阶段', path: '/pages/intentional_customer/customer_stage', requiresAuth: true },
+  customer_record: { name: '动态记录', path: '/pages/intentional_customer/customer_dynamic_record', requiresAuth: true },
+  yxkh_checkin: { name: '签到', path: '/pages/intentional_customer/checkin', requiresAuth: true },
+  edit_customer: { name: '编辑', path: '/pages/intentional_customer/edit_customer', requiresAuth: true },
+  yxkh_checkinDetail: { name: '编辑', path: '/pages/intentional_customer/checkin_detail', requiresAuth: true },
+  share_yxkh: { name: '共享关系', path: '/pages/intentional_customer/share', requiresAuth: true },
+  yxkh_call: { name: '通话信息', path: '/pages/intentional_customer/call_sub', requiresAuth: true },
+  yxkh_timeline: { name: '拜访记录', path: '/pages/intentional_customer/timeline', requiresAuth: true },
+
+  supplier: { name: '供应商列表', path: '/pages/supplier/supplier' },
+  supplier_detail: { name: '供应商详情', path: '/pages/supplier/supplier_detail' },
+  product_categories: { name: '产品分类', path: '/pages/supplier/product_categories' },
+  purchaser_list: { name: '采购专员', path: '/pages/supplier/purchaser_list' },
+  purchaser_detail: { name: '采购专员详情', path: '/pages/supplier/purchaser_detail' },
+  dynamic_record: { name: '动态记录', path: '/pages/supplier/dynamic_record' },
+  service_level: { name: '服务等级', path: '/pages/supplier/service_level' },
+  supplier_timeline: { name: '拜访记录', path: '/pages/supplier/timeline' },
+  supplier_wechat_record: { name: '微信记录', path: '/pages/supplier/wechat_record', requiresAuth: true },
+  supplier_checkin: { name: '签到', path: '/pages/supplier/checkin', requiresAuth: true },
+  supplier_checkinList: { name: '签到', path: '/pages/supplier/checkin_list', requiresAuth: true },
+  supplier_checkin_details: { name: '签到', path: '/pages/supplier/checkin_details', requiresAuth: true },
+  supplier_checkAdd: { name: '联系地址选择', path: '/pages/supplier/address', requiresAuth: true },
+
+  login: { name: '登录', path: '/pages/login/login' },
+  adminlogin: { name: '管理员登录', path: '/pages/login/adminlogin' },
+  register: { name: '注册', path: '/pages/login/register' },
+  forget: { name: '忘记密码', path: '/pages/login/forget' },
+  agreement: { name: '协议详情', path: '/pages/login/agreement' },
+  selectRole: { name: '角色选择', path: '/pages/login/role_selection' },
+} as const satisfies Record<string, RouteEntry>
+
+export type RouteKey = keyof typeof table
+
+/** Looking up a key that is not here gives undefined; the route guard then stops with its error. */
+export const routes: Readonly<Record<RouteKey, Readonly<RouteEntry>>> = table
+
+for (const entry of Object.values(table)) Object.freeze(entry)
+Object.freeze(table)

@@ -1,0 +1,111 @@
+// Deployment settings, fixed when the app is built. Values come from build-time environment
+// variables; the few that are part of the app itself stand here.
+
+const env = import.meta.env
+
+/** The deployment profile every page reaches as `$mConfig`. */
+export interface ConfigProfile {
+  /** prefix of every picture path of the package */
+  readonly assetsPath: string
+  /** the app API; '' means the origin that served the app. Never ends in "/" */
+  readonly baseUrl: string
+  /** the back office; '' means the origin that served the app. Never ends in "/" */
+  readonly b2bBaseUrl: string
+  /** without a session the guard replaces the page by sign-in (instead of stacking it) */
+  readonly forcedLogin: boolean
+  /** a home page without a session; only the boolean true counts */
+  readonly touristMode: boolean
+  /** the mini-program that shared cards open */
+  readonly miniProgramId: string
+  /** what WeChat opens where it cannot open the mini-program */
+  readonly miniProgramWebUrl: string
+  // Four text settings the profile has always carried; nothing reads them.
+  readonly reserved1: string
+  readonly reserved2: string
+  readonly reserved3: string
+  readonly reserved4: string
+}
+
+export type ProfileName = 'development' | 'production'
+
+/** Callers join paths that begin with "/", so a trailing "/" would double it. */
+function baseUrlOf(value: string | undefined): string {
+  return (value ?? '').trim().replace(/\/+$/, '')
+}
+
+function textOf(value: string | undefined): string {
+  return (value ?? '').trim()
+}
+
+function profile(): ConfigProfile {
+  return Object.freeze({
+    assetsPath: '/static',
+    baseUrl: baseUrlOf(env.QEV_BASE_URL),
+    b2bBaseUrl: baseUrlOf(env.QEV_B2B_BASE_URL),
+    forcedLogin: true,
+    touristMode: false,
+    miniProgramId: textOf(env.QEV_MINI_PROGRAM_ID),
+    miniProgramWebUrl: textOf(env.QEV_MINI_PROGRAM_WEB_URL),
+    reserved1: '',
+    reserved2: '',
+    reserved3: '',
+    reserved4: '',
+  })
+}
+
+// Both profiles hold the same values; a test build changes the name below or the values.
+export const profiles: Readonly<Record<ProfileName, ConfigProfile>> = Object.freeze({
+  development: profile(),
+  production: profile(),
+})
+
+export const config: ConfigProfile = profiles.production
+
+/** A numeric client id is sent as a number, any other text as it stands. */
+function clientIdOf(value: string | undefined): number | string {
+  const text = textOf(value)
+  if (text === '') return 1
+  return /^\d+$/.test(text) ? Number(text) : text
+}
+
+export interface NetworkTimeouts {
+  readonly request: number
+  readonly uploadFile: number
+  readonly downloadFile: number
+  readonly connectSocket: number
+}
+
+export interface AppSettings {
+  readonly oauthClientId: number | string
+  readonly oauthClientSecret: string
+  /** key of the map web service */
+  readonly mapKey: string
+  /** tile URL template of the drawn map; '' draws the map without tiles */
+  readonly mapTilesUrl: string
+  /** customer-service number shown and dialled on the me tab */
+  readonly serviceHotline: string
+  readonly serviceQq: string
+  /** verifies downloaded update packages */
+  readonly updatePublicKey: string
+  /** the installed version name, sent by the version check */
+  readonly appVersion: string
+  readonly versionCode: number
+  /** milliseconds per kind of call; no call sets its own */
+  readonly networkTimeout: NetworkTimeouts
+  /** shortest on-site visit a check-out accepts */
+  readonly minVisitSeconds: number
+}
+
+export const settings: AppSettings = Object.freeze({
+  oauthClientId: clientIdOf(env.QEV_OAUTH_CLIENT_ID),
+  oauthClientSecret: textOf(env.QEV_OAUTH_CLIENT_SECRET),
+  mapKey: textOf(env.QEV_MAP_KEY),
+  mapTilesUrl: textOf(env.QEV_MAP_TILES_URL),
+  serviceHotline: textOf(env.QEV_SERVICE_HOTLINE),
+  serviceQq: textOf(env.QEV_SERVICE_QQ),
+  updatePublicKey: textOf(env.QEV_UPDATE_PUBLIC_KEY),
+  appVersion: '2.9.5',
+  versionCode: 2950,
+  networkTimeout: Object.freeze({ request: 300000, uploadFile: 300000, downloadFile: 60000, connectSocket: 60000 }),
+  minVisitSeconds: 1200,
+})

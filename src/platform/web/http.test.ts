@@ -1,0 +1,175 @@
+import { describe, expect, it } from 'vitest'
+import { PlatformError } from '../types'
+import { createWebHttp } from './http'
+import { getTemp } from './temp'
+
+interface Seen {
+  url: string
+  init: RequestInit
+}
+
+/** a fetch that records what it was asked and answers with `answer`; it honours the abort signal */
+function fakeFetch(answer: (url: string, init: RequestInit) => Promise<Response> | Response = () => new Response('{"code":"200"}')) {
+  const seen: Seen[] = []
+  const f = ((input: RequestInfo | URL, init: RequestInit = {}) => {
+    const url = String(input)
+    seen.push({ url, init })
+    return new Promise<Response>((resolve, reject) => {
+      init.signal?.addEventListener('abort', () => reject(new DOMException('The operation was aborted.', 'AbortError')))
+      Promise.resolve(answer(url, init)).then(resolve, reject)
+    })
+  }) as typeof fetch
+  return { f, seen }
+}
+
+const never = () => new Promise<Response>(() => {})
+const timeouts = { request: 300000, uploadFile: 300000, downloadFile: 60000 }
+
+async function failure(p: Promise<unknown>): Promise<PlatformError> {
+  const e = await p.then(() => undefined, (x: unknown) => x)
+  expect(e).toBeInstanceOf(PlatformError)
+  return e as PlatformError
+}
+
+describe('request', () => {
+  it('sends GET data as a query, each value encoded exactly once', async () => {
+    const { f, seen } = fakeFetch()
+    const http = createWebHttp({ fetch: f, timeouts: () => timeouts })
+    const data = { amp: 'a&b', eq: 'x=y', hash: '#top', pct: '100%', slash: 'a/b', zh: '张江 科学城', n: 3, obj: { a: 1 }, gone: undefined }
+    await http.request({ url: '/api/app/list?page=1', data })
+    const url = new URL(seen[0].url, 'http://x')
+    expect(url.pathname).toBe('/api/app/list')
+    expect(url.hash).toBe('')
+    expect(Object.fromEntries(url.searchParams)).toEqual({ page: '1', amp: 'a&b', eq: 'x=y', hash: '#top', pct: '100%', slash: 'a/b', zh: '张江 科学城', n: '3', obj: '{"a":1}' })
+    expect(seen[0].init.body).toBeUndefined()
+  })
+
+  it.each([
+    ['JSON by default', undefined, 'application/json', '{"a":"x&y","b":1}'],
+    ['a form when the caller says so', { 'content-type': 'application/x-www-form-urlencoded' }, 'application/x-www-form-urlencoded', 'a=x%26y&b=1'],
+  ])('sends a POST body as %s', async (_what, header, type, body) => {
+    const { f, seen } = fakeFetch()
+    await createWebHttp({ fetch: f, timeouts: () => timeouts }).request({ url: '/oauth/token', method: 'POST', data: { a: 'x&y', b: 1 }, header })
+    const h = new Headers(seen[0].init.headers)
+    expect(h.get('content-type')).toBe(type)
+    expect(seen[0].init.body).toBe(body)
+  })
+
+  it('answers status, parsed body and headers for any status, and text that is not JSON as text', async () => {
+    const { f } = fakeFetch((url) =>
+      url.endsWith('json') ? new Response('{"code":"402","message":"登录信息已过期"}', { status: 402, headers: { 'X-Id': '7' } }) : new Response('<html>oops</html>', { status: 500 }),
+    )
+    const http = createWebHttp({ fetch: f, timeouts: () => timeouts })
+    expect(await http.request({ url: '/json' })).toEqual({ statusCode: 402, data: { code: '402', message: '登录信息已过期' }, header: expect.objectContaining({ 'x-id': '7' }) })
+    expect((await http.request({ url: '/html' })).data).toBe('<html>oops</html>')
+    expect((await http.request({ url: '/json', responseType: 'text' })).data).toBe('{"code":"402","message":"登录信息已过期"}')
+  })
+
+  it('rejects a request that outlives its time-out, the default one coming from the settings', async () => {
+    const { f, seen } = fakeFetch(never)
+    const http = createWebHttp({ fetch: f, timeouts: () => ({ ...timeouts, request: 30 }) })
+    const err = await failure(http.request({ url: '/slow' }))
+    expect(err.code).toBe('timeout')
+    expect(err.message).toMatch(/超时/)
+    expect(seen[0].init.signal?.aborted).toBe(true)
+    expect((await failure(http.request({ url: '/slow', timeout: 10 }))).code).toBe('timeout')
+  })
+
+  it('rejects a network failure with a readable message', async () => {
+    const { f } = fakeFetch(() => Promise.reject(new TypeError('Failed to fetch')))
+    const err = await failure(createWebHttp({ fetch: f, timeouts: () => timeouts }).request({ url: '/x' }))
+    expect(err.code).toBe('network')
+    expect(err.message).toMatch(/网络/)
+  })
+})
+
+describe('upload', () => {
+  it('sends each file part and the text fields as multipart, leaving the boundary to the browser', async () => {
+    const fromPath = new Blob(['picked earlier'], { type: 'image/png' })
+    const { f, seen } = fakeFetch((url) => (url === 'blob:picked' ? new Response(fromPath) : new Response('{"code":"200","data":[]}')))
+    const http = createWebHttp({ fetch: f, timeouts: () => timeouts })
+    const res = await http.upload({
+      url: '/api/app/recordCheckIn',
+      files: [
+        { name: 'files[0]', file: { path: 'blob:a', name: 'a.jpg', size: 3, type: 'image/jpeg', blob: new Blob(['abc'], { type: 'image/jpeg' }) } },
+        { name: 'files[1]', file: { path: 'blob:picked', name: 'b.png', size: 14, type: 'image/png' } },
+      ],
+      formData: { code: 'K001', lat: 31.2, ok: true, none: null, skip: undefined },
+      header: { Authorization: 'Bearer t', 'Content-Type': 'application/json' },
+    })
+    expect(res).toMatchObject({ statusCode: 200, data: { code: '200' } })
+    const sent = seen.find((s) => s.url === '/api/app/recordCheckIn') as Seen
+    const form = sent.init.body as FormData
+    expect(form.get('code')).toBe('K001')
+    expect(form.get('lat')).toBe('31.2')
+    expect(form.get('ok')).toBe('true')
+    expect(form.has('none')).toBe(false)
+    expect(form.has('skip')).toBe(false)
+    expect(await (form.get('files[0]') as Blob).text()).toBe('abc')
+    expect(await (form.get('files[1]') as Blob).text()).toBe('picked earlier')
+    const h = new Headers(sent.init.headers)
+    expect(h.get('authorization')).toBe('Bearer t')
+    expect(h.has('content-type')).toBe(false)
+  })
+
+  it('fails readably when a picked file cannot be read, without sending anything', async () => {
+    const { f, seen } = fakeFetch(() => new Response('', { status: 404 }))
+    const err = await failure(
+      createWebHttp({ fetch: f, timeouts: () => timeouts }).upload({ url: '/api/app/wxRecord', files: [{ name: 'files', file: { path: 'blob:gone', name: 'x.jpg', size: 1, type: 'image/jpeg' } }] }),
+    )
+    expect(err.code).toBe('failed')
+    expect(err.message).toContain('x.jpg')
+    expect(seen.map((s) => s.url)).toEqual(['blob:gone'])
+  })
+
+  it('times out under the upload time-out', async () => {
+    const { f } = fakeFetch(never)
+    const http = createWebHttp({ fetch: f, timeouts: () => ({ ...timeouts, uploadFile: 20 }) })
+    const file = { path: 'blob:a', name: 'a.jpg', size: 1, type: 'image/jpeg', blob: new Blob(['a']) }
+    expect((await failure(http.upload({ url: '/u', files: [{ name: 'files', file }] }))).code).toBe('timeout')
+  })
+})
+
+describe('download', () => {
+  function streamed(chunks: string[], total?: number, gapMs = 0): Response {
+    const enc = new TextEncoder()
+    const body = new ReadableStream<Uint8Array>({
+      async start(c) {
+        for (const ch of chunks) {
+          if (gapMs) await new Promise((r) => setTimeout(r, gapMs))
+          c.enqueue(enc.encode(ch))
+        }
+        c.close()
+      },
+    })
+    return new Response(body, { headers: total === undefined ? {} : { 'content-length': String(total) } })
+  }
+
+  it('reports progress and keeps the file under a temporary path with its name', async () => {
+    const { f } = fakeFetch(() => streamed(['ab', 'cd', 'ef', 'gh'], 8))
+    const task = createWebHttp({ fetch: f, timeouts: () => timeouts }).download({ url: '/static/pkg/qev%20v2.wgt?t=1' })
+    const seen: number[] = []
+    task.onProgress((p) => seen.push(p.progress))
+    const { statusCode, tempFilePath } = await task.result
+    expect(statusCode).toBe(200)
+    expect(seen).toEqual([25, 50, 75, 100, 100])
+    expect(tempFilePath).toMatch(/\/qev v2\.wgt$/)
+    expect(await getTemp(tempFilePath)?.blob.text()).toBe('abcdefgh')
+  })
+
+  it('rejects with cancel when aborted', async () => {
+    const { f } = fakeFetch(never)
+    const task = createWebHttp({ fetch: f, timeouts: () => timeouts }).download({ url: '/big.apk' })
+    task.abort()
+    expect((await failure(task.result)).code).toBe('cancel')
+  })
+
+  it('times out on silence, not on a long download that keeps arriving', async () => {
+    const { f } = fakeFetch(() => streamed(['a', 'b', 'c', 'd', 'e'], 5, 15))
+    const http = createWebHttp({ fetch: f, timeouts: () => ({ ...timeouts, downloadFile: 40 }) })
+    expect((await http.download({ url: '/slow-but-alive' }).result).statusCode).toBe(200)
+    const { f: stalled } = fakeFetch(never)
+    const err = await failure(createWebHttp({ fetch: stalled, timeouts: () => ({ ...timeouts, downloadFile: 20 }) }).download({ url: '/dead' }).result)
+    expect(err.code).toBe('timeout')
+  })
+})

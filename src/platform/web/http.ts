@@ -1,0 +1,228 @@
+import { PlatformError } from '../types'
+import { getTemp, nameFromUrl, putTemp } from './temp'
+import type { DownloadProgress, DownloadTask, Http, HttpRequest, HttpResponse, LocalFile, UploadRequest } from '../types'
+
+export interface Timeouts {
+  request: number
+  uploadFile: number
+  downloadFile: number
+}
+
+export interface WebHttpDeps {
+  fetch?: typeof fetch
+  /** read at each call, so a changed setting applies at once */
+  timeouts: () => Timeouts
+}
+
+type Scalar = string | number | boolean | null | undefined
+
+/** `a=1&b=x%26y`: keys and values encoded exactly once; undefined is left out, objects go as JSON text */
+export function toQuery(data: Record<string, unknown>): string {
+  const parts: string[] = []
+  for (const [k, v] of Object.entries(data)) {
+    if (v === undefined) continue
+    const text = v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v as Scalar)
+    parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(text)}`)
+  }
+  return parts.join('&')
+}
+
+/** appends a query to a URL, before its fragment */
+export function withQuery(url: string, query: string): string {
+  if (!query) return url
+  const hashAt = url.indexOf('#')
+  const base = hashAt < 0 ? url : url.slice(0, hashAt)
+  const hash = hashAt < 0 ? '' : url.slice(hashAt)
+  const sep = base.includes('?') ? (base.endsWith('?') || base.endsWith('&') ? '' : '&') : '?'
+  return base + sep + query + hash
+}
+
+function headerValue(h: Record<string, string> | undefined, name: string): string | undefined {
+  if (!h) return undefined
+  const k = Object.keys(h).find((x) => x.toLowerCase() === name)
+  return k === undefined ? undefined : h[k]
+}
+
+function withoutHeader(h: Record<string, string> | undefined, name: string): Record<string, string> {
+  return Object.fromEntries(Object.entries(h ?? {}).filter(([k]) => k.toLowerCase() !== name))
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !(v instanceof Blob) && !(v instanceof ArrayBuffer) && !(v instanceof FormData) && !ArrayBuffer.isView(v)
+
+function encodeBody(data: unknown, header: Record<string, string>): { body?: BodyInit; header: Record<string, string> } {
+  if (data === undefined) return { header }
+  const type = headerValue(header, 'content-type') ?? ''
+  if (typeof data === 'string' || data instanceof Blob || data instanceof FormData || data instanceof ArrayBuffer || ArrayBuffer.isView(data)) {
+    return { body: data as BodyInit, header }
+  }
+  if (type.includes('application/x-www-form-urlencoded') && isRecord(data)) return { body: toQuery(data), header }
+  return { body: JSON.stringify(data), header: type ? header : { ...header, 'Content-Type': 'application/json' } }
+}
+
+function parse(text: string, as: 'json' | 'text'): unknown {
+  if (as === 'text' || text === '') return text
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+const headersOf = (res: Response) => Object.fromEntries([...res.headers.entries()].map(([k, v]) => [k.toLowerCase(), v]))
+
+/** a fetch under a time-out; abort() of the caller and the time-out are told apart */
+function guarded(ms: number) {
+  const ctrl = new AbortController()
+  let why: 'timeout' | 'abort' | undefined
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const arm = () => {
+    clearTimeout(timer)
+    timer = setTimeout(() => {
+      why = 'timeout'
+      ctrl.abort()
+    }, ms)
+  }
+  return {
+    signal: ctrl.signal,
+    arm,
+    abort() {
+      why ??= 'abort'
+      ctrl.abort()
+    },
+    stop: () => clearTimeout(timer),
+    error(e: unknown, url: string): PlatformError {
+      if (e instanceof PlatformError) return e
+      if (why === 'timeout') return new PlatformError('timeout', `请求超时（${Math.round(ms / 1000)} 秒未响应）：${url}`)
+      if (why === 'abort') return new PlatformError('cancel', '请求已取消')
+      const detail = e instanceof Error && e.message ? `（${e.message}）` : ''
+      return new PlatformError('network', `网络连接失败，请检查网络${detail}`)
+    },
+  }
+}
+
+async function blobOf(file: LocalFile, f: typeof fetch): Promise<Blob> {
+  if (file.blob) return file.blob
+  const t = getTemp(file.path)
+  if (t) return t.blob
+  try {
+    const res = await f(file.path)
+    if (!res.ok) throw new Error(`HTTP ${res.status}`)
+    return await res.blob()
+  } catch (e) {
+    throw new PlatformError('failed', `无法读取文件 ${file.name}：${e instanceof Error ? e.message : String(e)}`)
+  }
+}
+
+function fileNameFromDisposition(v: string | null): string | undefined {
+  if (!v) return undefined
+  const star = /filename\*\s*=\s*(?:UTF-8'')?([^;]+)/i.exec(v)
+  if (star) {
+    try {
+      return decodeURIComponent(star[1].trim().replace(/^"|"$/g, ''))
+    } catch {
+      /* fall through to the plain name */
+    }
+  }
+  const plain = /filename\s*=\s*"?([^";]+)"?/i.exec(v)
+  return plain?.[1].trim()
+}
+
+export function createWebHttp(deps: WebHttpDeps): Http {
+  const f: typeof fetch = deps.fetch ?? ((input, init) => fetch(input, init))
+  const timeouts = deps.timeouts
+
+  return {
+    async request<T>(req: HttpRequest): Promise<HttpResponse<T>> {
+      const method = req.method ?? 'GET'
+      let url = req.url
+      let init: RequestInit = { method, headers: req.header }
+      if (method === 'GET' || method === 'HEAD') {
+        if (typeof req.data === 'string') url = withQuery(url, req.data.replace(/^\?/, ''))
+        else if (isRecord(req.data)) url = withQuery(url, toQuery(req.data))
+      } else {
+        const { body, header } = encodeBody(req.data, req.header ?? {})
+        init = { method, headers: header, body }
+      }
+      const g = guarded(req.timeout ?? timeouts().request)
+      g.arm()
+      try {
+        const res = await f(url, { ...init, signal: g.signal })
+        const text = await res.text()
+        return { statusCode: res.status, data: parse(text, req.responseType ?? 'json') as T, header: headersOf(res) }
+      } catch (e) {
+        throw g.error(e, url)
+      } finally {
+        g.stop()
+      }
+    },
+
+    async upload<T>(req: UploadRequest): Promise<HttpResponse<T | string>> {
+      const form = new FormData()
+      for (const [k, v] of Object.entries(req.formData ?? {})) {
+        if (v !== undefined && v !== null) form.append(k, String(v))
+      }
+      for (const part of req.files) form.append(part.name, await blobOf(part.file, f), part.file.name)
+      const g = guarded(req.timeout ?? timeouts().uploadFile)
+      g.arm()
+      try {
+        // the browser writes the multipart boundary into the content type itself
+        const res = await f(req.url, { method: 'POST', headers: withoutHeader(req.header, 'content-type'), body: form, signal: g.signal })
+        const text = await res.text()
+        return { statusCode: res.status, data: parse(text, 'json') as T | string, header: headersOf(res) }
+      } catch (e) {
+        throw g.error(e, req.url)
+      } finally {
+        g.stop()
+      }
+    },
+
+    download(req): DownloadTask {
+      const listeners: ((p: DownloadProgress) => void)[] = []
+      // the time-out watches for silence: it restarts with every chunk, so a long download on a live line goes on
+      const g = guarded(req.timeout ?? timeouts().downloadFile)
+      const report = (p: DownloadProgress) => listeners.forEach((cb) => cb(p))
+      const result = (async () => {
+        g.arm()
+        try {
+          const res = await f(req.url, { headers: req.header, signal: g.signal })
+          const expected = Number(res.headers.get('content-length')) || 0
+          const chunks: BlobPart[] = []
+          let written = 0
+          const reader = res.body?.getReader()
+          if (reader) {
+            for (;;) {
+              const { done, value } = await reader.read()
+              if (done) break
+              g.arm()
+              chunks.push(value)
+              written += value.byteLength
+              report({ progress: expected ? Math.min(100, Math.floor((written * 100) / expected)) : 0, totalBytesWritten: written, totalBytesExpectedToWrite: expected })
+            }
+          } else {
+            const buf = await res.arrayBuffer()
+            chunks.push(buf)
+            written = buf.byteLength
+          }
+          report({ progress: 100, totalBytesWritten: written, totalBytesExpectedToWrite: expected || written })
+          const blob = new Blob(chunks, { type: res.headers.get('content-type') ?? '' })
+          const name = fileNameFromDisposition(res.headers.get('content-disposition')) ?? nameFromUrl(req.url)
+          return { statusCode: res.status, tempFilePath: putTemp(blob, name) }
+        } catch (e) {
+          throw g.error(e, req.url)
+        } finally {
+          g.stop()
+        }
+      })()
+      return {
+        result,
+        onProgress(cb) {
+          listeners.push(cb)
+        },
+        abort() {
+          g.abort()
+        },
+      }
+    },
+  }
+}

@@ -1,0 +1,163 @@
+// The Vant side of the system dialogs, loaded when the first dialog shows so the first screen stays light.
+import { h, reactive, render } from 'vue'
+import type { VNode } from 'vue'
+import { ActionSheet, closeToast, Dialog, showImagePreview, showLoadingToast, showToast as vantToast } from 'vant'
+// the style sheets of the four components and of the parts they are built from
+import 'vant/es/style/base.css'
+import 'vant/es/badge/index.css'
+import 'vant/es/icon/index.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/button/index.css'
+import 'vant/es/action-bar/index.css'
+import 'vant/es/action-bar-button/index.css'
+import 'vant/es/image/index.css'
+import 'vant/es/swipe/index.css'
+import 'vant/es/swipe-item/index.css'
+import 'vant/es/toast/index.css'
+import 'vant/es/dialog/index.css'
+import 'vant/es/action-sheet/index.css'
+import 'vant/es/image-preview/index.css'
+import { addBackInterceptor } from './stack'
+import type { ModalOptions, ToastOptions } from './index'
+
+// Vant keeps one toast: a loading indicator and a toast replace each other, as on the phone.
+let toastKind: 'toast' | 'loading' | null = null
+
+const TOAST_TYPES = { success: 'success', error: 'fail', loading: 'loading', none: 'text' } as const
+const POSITIONS = { top: 'top', center: 'middle', bottom: 'bottom' } as const
+
+/** Without an icon unless one is named; 1500 ms unless a duration is given. */
+export function showToast(o: ToastOptions): void {
+  toastKind = 'toast'
+  vantToast({
+    message: o.title,
+    type: TOAST_TYPES[o.icon ?? 'none'],
+    duration: o.duration ?? 1500,
+    position: POSITIONS[o.position ?? 'center'],
+    forbidClick: o.mask === true,
+    wordBreak: 'break-word',
+    onClose: () => { if (toastKind === 'toast') toastKind = null },
+  })
+}
+
+export function hideToast(): void {
+  if (toastKind !== 'toast') return
+  toastKind = null
+  closeToast()
+}
+
+export function showLoading(o?: { title?: string; mask?: boolean }): void {
+  toastKind = 'loading'
+  showLoadingToast({ message: o?.title ?? '', duration: 0, forbidClick: o?.mask === true })
+}
+
+export function hideLoading(): void {
+  if (toastKind !== 'loading') return
+  toastKind = null
+  closeToast()
+}
+
+// ---- overlays drawn by Vant components, closed by the back key like any phone dialog -------------------
+
+function mountOverlay(draw: () => VNode): () => void {
+  const host = document.createElement('div')
+  host.className = 'qev-overlay-host'
+  document.body.appendChild(host)
+  render(h({ render: draw }), host)
+  return () => {
+    render(null, host)
+    host.remove()
+  }
+}
+
+type ModalResult = { confirm: boolean; cancel: boolean }
+
+export function openModal(o: ModalOptions): Promise<ModalResult> {
+  return new Promise((resolve) => {
+    const state = reactive({ show: true })
+    let answered = false
+    const answer = (confirm: boolean) => {
+      if (answered) return
+      answered = true
+      stopBack()
+      state.show = false
+      resolve({ confirm, cancel: !confirm })
+    }
+    const showCancel = o.showCancel !== false
+    const stopBack = addBackInterceptor(() => {
+      if (showCancel) answer(false)
+      return true
+    })
+    const unmount = mountOverlay(() =>
+      h(Dialog, {
+        show: state.show,
+        title: o.title || undefined,
+        message: o.content ?? '',
+        showCancelButton: showCancel,
+        confirmButtonText: o.confirmText ?? '确定',
+        cancelButtonText: o.cancelText ?? '取消',
+        confirmButtonColor: o.confirmColor,
+        cancelButtonColor: o.cancelColor,
+        closeOnPopstate: false,
+        messageAlign: 'center',
+        onConfirm: () => answer(true),
+        onCancel: () => answer(false),
+        onClosed: () => unmount(),
+      }),
+    )
+  })
+}
+
+/** rejects when dismissed without a choice */
+export function showActionSheet(o: { itemList: string[]; itemColor?: string; title?: string }): Promise<{ tapIndex: number }> {
+  return new Promise((resolve, reject) => {
+    const state = reactive({ show: true })
+    let settled = false
+    const settle = (index: number | null) => {
+      if (settled) return
+      settled = true
+      stopBack()
+      state.show = false
+      if (index === null) reject(new Error('showActionSheet:fail cancel'))
+      else resolve({ tapIndex: index })
+    }
+    const stopBack = addBackInterceptor(() => {
+      settle(null)
+      return true
+    })
+    const unmount = mountOverlay(() =>
+      h(ActionSheet, {
+        show: state.show,
+        title: o.title || undefined,
+        actions: o.itemList.map((name) => ({ name, color: o.itemColor })),
+        cancelText: '取消',
+        // the sheet closes itself on a row only after saying it closed: close it here, on the choice
+        closeOnClickAction: false,
+        closeOnPopstate: false,
+        onSelect: (_a: unknown, index: number) => settle(index),
+        onCancel: () => settle(null),
+        'onUpdate:show': (v: boolean) => { if (!v) settle(null) },
+        onClosed: () => unmount(),
+      }),
+    )
+  })
+}
+
+export function previewImage(o: { urls: string[]; current?: number | string }): void {
+  if (!o.urls.length) return
+  const at = typeof o.current === 'number' ? o.current : Math.max(0, o.current ? o.urls.indexOf(o.current) : 0)
+  let stopBack = () => {}
+  const viewer = showImagePreview({
+    images: o.urls,
+    startPosition: Math.min(at, o.urls.length - 1),
+    closeOnPopstate: false,
+    onClose: () => stopBack(),
+  }) as { close?: () => void } | undefined
+  stopBack = addBackInterceptor(() => {
+    viewer?.close?.()
+    stopBack()
+    return true
+  })
+}

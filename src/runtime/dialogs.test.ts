@@ -1,0 +1,89 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { showActionSheet, showLoading, showModal, showToast, hideLoading } from './dialogs'
+import { pressBack } from './stack'
+
+const vantToast = vi.hoisted(() => ({ show: vi.fn(), loading: vi.fn(), close: vi.fn() }))
+vi.mock('vant', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('vant')>()),
+  showToast: vantToast.show,
+  showLoadingToast: vantToast.loading,
+  closeToast: vantToast.close,
+}))
+
+async function waitFor<T>(find: () => T | null | undefined): Promise<T> {
+  // the first dialog loads its chunk
+  for (const until = Date.now() + 5000; Date.now() < until;) {
+    const v = find()
+    if (v) return v
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 10))
+  }
+  throw new Error('not found')
+}
+
+function buttonNamed(text: string): HTMLElement | undefined {
+  return [...document.querySelectorAll<HTMLElement>('button, .van-action-sheet__item, .van-action-sheet__cancel')].find((b) => b.textContent?.trim() === text)
+}
+
+afterEach(async () => {
+  await flushPromises()
+  document.body.innerHTML = ''
+})
+
+describe('toast and loading', () => {
+  it.each([
+    ['plain text for 1500 ms in the middle', { title: '请求出错！' }, { message: '请求出错！', type: 'text', duration: 1500, position: 'middle', forbidClick: false }],
+    ['the success icon with the screen masked', { title: '保存成功', icon: 'success' as const, mask: true }, { type: 'success', forbidClick: true }],
+    ['at the bottom for 3000 ms', { title: '已复制', position: 'bottom' as const, duration: 3000 }, { position: 'bottom', duration: 3000 }],
+  ])('%s', async (_what, o, expected) => {
+    showToast(o)
+    await waitFor(() => vantToast.show.mock.calls.length > 0)
+    expect(vantToast.show.mock.calls.at(-1)![0]).toMatchObject(expected)
+    vantToast.show.mockClear()
+  })
+
+  it('hides the loading indicator only, never a toast that replaced it', async () => {
+    showLoading({ title: '加载中', mask: true })
+    hideLoading()
+    showToast({ title: '完成' })
+    hideLoading()
+    await waitFor(() => vantToast.show.mock.calls.length > 0)
+    expect(vantToast.loading).toHaveBeenCalledWith(expect.objectContaining({ message: '加载中', forbidClick: true, duration: 0 }))
+    expect(vantToast.close).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('modal', () => {
+  it.each([['确定', true], ['取消', false]])('answers %s', async (label, confirm) => {
+    const answer = showModal({ title: '提示', content: '确定删除？' })
+    ;(await waitFor(() => buttonNamed(label))).click()
+    await expect(answer).resolves.toEqual({ confirm, cancel: !confirm })
+  })
+
+  it('shows one modal at a time, and the back key cancels the one shown', async () => {
+    const first = showModal({ content: '第一个', confirmText: '好的' })
+    const second = showModal({ content: '第二个', showCancel: false })
+    await waitFor(() => buttonNamed('好的'))
+    expect(document.body.textContent).not.toContain('第二个')
+    pressBack()
+    await expect(first).resolves.toEqual({ confirm: false, cancel: true })
+    ;(await waitFor(() => (document.body.textContent?.includes('第二个') ? buttonNamed('确定') : undefined))).click()
+    await expect(second).resolves.toEqual({ confirm: true, cancel: false })
+  })
+})
+
+describe('action sheet', () => {
+  it('answers the index of the row tapped', async () => {
+    const answer = showActionSheet({ itemList: ['合约商品池', 'SAP商品池'] })
+    ;(await waitFor(() => buttonNamed('SAP商品池'))).click()
+    await expect(answer).resolves.toEqual({ tapIndex: 1 })
+  })
+
+  it.each([['取消', () => buttonNamed('取消')!.click()], ['the back key', () => pressBack()]])('rejects when dismissed by %s', async (_how, dismiss) => {
+    const answer = showActionSheet({ itemList: ['拍照', '相册'] })
+    await waitFor(() => buttonNamed('相册'))
+    dismiss()
+    await expect(answer).rejects.toThrow()
+  })
+})

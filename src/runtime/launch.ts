@@ -1,0 +1,119 @@
+// The launch sequence: six steps started together, none waiting for another, none stopping the others.
+import type { NotificationSettingsTarget, Platform, SystemInfo } from '@/platform/types'
+import { setTabBarBadge } from './chrome'
+import { showModal as systemModal } from './dialogs'
+import { appGlobals } from './globals'
+import type { ModalOptions } from './index'
+
+export interface LaunchDeps {
+  platform: Platform
+  /** the push intake: one handler for both "click" and "receive" */
+  receivePush?: (payload: unknown) => void
+  /** shows an unread count above 0 on tab 3 and the app icon */
+  setUnreadBadges?: (count: number) => void
+  /** the launch finish of the in-app update */
+  finishPendingUpdate?: () => unknown
+  showModal?: (o: ModalOptions) => Promise<{ confirm: boolean; cancel: boolean }>
+}
+
+export const NOTIFY_TITLE = '通知权限开启提醒'
+export const NOTIFY_CONTENT = '您还没有开启通知权限，无法接受到消息通知，是否前往设置？'
+
+/** The system screen that lets the user allow the app's notifications, by Android SDK level. */
+export function androidNotificationSettings(sdkLevel: number, packageName: string, uid: number): NotificationSettingsTarget {
+  if (sdkLevel >= 26) {
+    return { action: 'android.settings.APP_NOTIFICATION_SETTINGS', extras: { 'android.provider.extra.APP_PACKAGE': packageName } }
+  }
+  if (sdkLevel >= 21) {
+    return { action: 'android.settings.APP_NOTIFICATION_SETTINGS', extras: { app_package: packageName, app_uid: uid } }
+  }
+  return { action: 'android.settings.APPLICATION_DETAILS_SETTINGS', data: `package:${packageName}` }
+}
+
+function sdkLevelOf(info: SystemInfo): number {
+  if (typeof info.sdkLevel === 'number') return info.sdkLevel
+  // without a level the phone is taken to be current
+  return 26
+}
+
+async function iosNotificationsOff(p: Platform): Promise<boolean> {
+  if (p.app.iosNotificationTypes) {
+    const t = await p.app.iosNotificationTypes()
+    // the current user settings decide alone when the app has them
+    return (t.settingsTypes ?? t.remoteTypes) === 0
+  }
+  return !(await p.app.notificationsEnabled())
+}
+
+async function askForNotifications(deps: LaunchDeps, info: SystemInfo): Promise<void> {
+  const p = deps.platform
+  const modal = deps.showModal ?? systemModal
+  let target: NotificationSettingsTarget
+  if (info.platform === 'android') {
+    const [pkg, enabled] = await Promise.all([p.app.packageInfo(), p.app.notificationsEnabled()])
+    if (enabled) return
+    target = androidNotificationSettings(sdkLevelOf(info), pkg.packageName, pkg.uid)
+  } else if (info.platform === 'ios') {
+    if (!(await iosNotificationsOff(p))) return
+    target = { url: 'app-settings:' }
+  } else {
+    return
+  }
+  const r = await modal({ title: NOTIFY_TITLE, content: NOTIFY_CONTENT, showCancel: true })
+  if (r.confirm) await p.app.openSettings(target)
+  else console.log('用户点击取消')
+}
+
+function unreadCount(p: Platform): number {
+  const inbox = p.storage.get<{ UnreadCount?: unknown }>('messInfo')
+  const n = Number(inbox && typeof inbox === 'object' ? inbox.UnreadCount : 0)
+  return Number.isFinite(n) ? n : 0
+}
+
+function defaultBadges(p: Platform, count: number): void {
+  setTabBarBadge({ index: 3, text: String(count) })
+  void p.push.setAppBadge(count).catch(() => {})
+}
+
+function step(name: string, fn: () => unknown): void {
+  try {
+    const r = fn()
+    if (r instanceof Promise) r.catch((e: unknown) => console.error(`launch: ${name} failed`, e))
+  } catch (e) {
+    console.error(`launch: ${name} failed`, e)
+  }
+}
+
+/** Starts every launch step; answers once all of them have settled (tests wait for that). */
+export function runLaunch(deps: LaunchDeps): Promise<void> {
+  const p = deps.platform
+  const tasks: Promise<unknown>[] = []
+  const track = (name: string, fn: () => unknown) => step(name, () => {
+    const r = fn()
+    if (r instanceof Promise) tasks.push(r.catch(() => undefined))
+    return r
+  })
+
+  let info: Promise<SystemInfo> | null = null
+  const system = () => (info ??= p.system.get())
+
+  track('system info', () => system().then((si) => {
+    p.storage.set('brand', `${si.brand}-${si.model}`)
+    appGlobals.StatusBar = si.statusBarHeight
+    appGlobals.CustomBar = si.statusBarHeight + (si.platform === 'android' ? 50 : 45)
+  }))
+  track('notification permission', () => (p.kind === 'web' ? undefined : system().then((si) => askForNotifications(deps, si))))
+  track('unread badge', () => {
+    const n = unreadCount(p)
+    if (n > 0) (deps.setUnreadBadges ?? ((c: number) => defaultBadges(p, c)))(n)
+  })
+  track('push', () => {
+    const intake = deps.receivePush ?? (() => {})
+    p.push.on('click', (payload) => intake(payload))
+    p.push.on('receive', (payload) => intake(payload))
+  })
+  track('orientation', () => p.app.lockOrientation('portrait-primary'))
+  track('pending update', () => deps.finishPendingUpdate?.())
+
+  return Promise.all(tasks).then(() => undefined)
+}

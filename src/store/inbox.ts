@@ -1,0 +1,16 @@
+// The push inbox. The message pages edit the object in place, then commit it with UDMESS to store it.
+import { defineStore } from 'pinia'
+import { ref } from 'vue'
+import { readStored, writeStored } from './storage'
+import type { MessageStore } from './types'
+
+export const useInboxStore = defineStore('inbox', () => {
+  const messInfo = ref<MessageStore>(readStored<MessageStore>('messInfo') || {})
+
+  function UDMESS(inbox: MessageStore): void {
+    messInfo.value = inbox
+    writeStored('messInfo', inbox)
+  }
+
+  return { messInfo, UDMESS }
+})

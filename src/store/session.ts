@@ -1,0 +1,175 @@
+// The sign-in: the token (protected storage only), the profile, and the actions that obtain and change them.
+import { defineStore } from 'pinia'
+import { computed, ref } from 'vue'
+import { editInfo, getUserInfo as fetchUserInfo, login } from '@/apis'
+import { isSuccess } from '@/apis/request'
+import { mRouter } from '@/common/router'
+import { routes } from '@/config/routes'
+import { config, settings } from '@/config/settings'
+import { platform } from '@/platform'
+import { showToast } from '@/runtime'
+import { readStored, removeStored, writeStored } from './storage'
+import type { ApiResponse } from '@/apis/types'
+import type { LoginForm, LoginToken, StoredProfile, StoredToken, UserProfile } from './types'
+
+export const TOKEN_KEY = 'STOREKEY_LOGIN'
+
+/** "admin2"/"admin3" sign in as admin, "partners2" as partners; "buyers" stays. */
+export function normaliseProvider(provider: string): string {
+  if (provider.includes('admin')) return 'admin'
+  if (provider.includes('partners')) return 'partners'
+  return provider
+}
+
+function messageOf(err: unknown): string | undefined {
+  const data = (err as { data?: { message?: unknown } } | null)?.data
+  return typeof data?.message === 'string' && data.message ? data.message : undefined
+}
+
+function toast(title: string): void {
+  showToast({ title, icon: 'none' })
+}
+
+export const useSessionStore = defineStore('session', () => {
+  const client_id = ref(settings.oauthClientId)
+  const client_secret = ref(settings.oauthClientSecret)
+  const forcedLogin = ref(config.forcedLogin)
+  /** set when a token arrives, cleared at sign-out; decides nothing (the getter does) */
+  const loginFlag = ref(false)
+  const storekey = ref<StoredToken>('')
+  const userInfo = ref<StoredProfile>(readStored<UserProfile>('userInfo'))
+  const stored = readStored<{ isShow?: boolean }>('advertiseInfo')
+  const advertiseInfo = ref({ isShow: stored ? Boolean(stored.isShow) : false })
+
+  /** the sign-in test of the route guard and the entry gate */
+  const hasLogin = computed(() => storekey.value !== '' && storekey.value != null)
+
+  // A token set or dropped during the restore must not be overwritten by the restored one.
+  let sessionChanged = false
+
+  async function restoreToken(): Promise<void> {
+    try {
+      const raw = await platform.secure.get(TOKEN_KEY)
+      if (!raw || sessionChanged) return
+      storekey.value = JSON.parse(raw) as LoginToken
+    } catch (e) {
+      console.error('session.ts: stored token unreadable', e)
+    }
+  }
+
+  function SET_ACCESS_TOKEN(token: LoginToken): Promise<void> {
+    sessionChanged = true
+    loginFlag.value = true
+    storekey.value = token
+    return platform.secure.set(TOKEN_KEY, JSON.stringify(token)).catch((e: unknown) => {
+      console.error('session.ts: token not stored', e)
+    })
+  }
+
+  function SET_USERINFO(profile: UserProfile): void {
+    userInfo.value = profile
+    writeStored('userInfo', profile)
+  }
+
+  /** Signs out locally; the back-office session goes too, so the next person on the phone does not inherit it. */
+  function TOLOGOUT(): Promise<void> {
+    sessionChanged = true
+    loginFlag.value = false
+    storekey.value = ''
+    userInfo.value = {}
+    removeStored('userInfo')
+    removeStored('token')
+    removeStored('user_id')
+    return platform.secure.remove(TOKEN_KEY).catch((e: unknown) => {
+      console.error('session.ts: token not removed', e)
+    })
+  }
+
+  async function getTokens(form: LoginForm): Promise<void> {
+    form.provider = normaliseProvider(form.provider)
+    const body = {
+      grant_type: form.grant_type,
+      client_id: client_id.value,
+      client_secret: client_secret.value,
+      provider: form.provider,
+      username: form.username,
+      password: form.password,
+      mobile_client_id: form.mobile_client_id,
+      mobile_app_id: form.mobile_app_id,
+      mobile_app_key: form.mobile_app_key,
+      mobile_deviceToken: form.mobile_deviceToken,
+    }
+    let token: LoginToken
+    try {
+      token = (await login(body)).data
+    } catch (err) {
+      toast(messageOf(err) ?? '请求出错，请重试')
+      console.log('session.ts: request fail')
+      throw err
+    }
+    await SET_ACCESS_TOKEN(token)
+  }
+
+  /** Signs in: the token, then the profile. A profile that does not come drops the token again. */
+  async function getUserInfo(form: LoginForm): Promise<UserProfile> {
+    await getTokens(form)
+    let answer: ApiResponse<UserProfile> | undefined
+    try {
+      answer = (await fetchUserInfo()).data
+    } catch (err) {
+      toast('请求出错，请重试')
+      await TOLOGOUT()
+      throw err
+    }
+    if (!answer || !isSuccess(answer.code)) {
+      toast(answer?.message || '请求出错，请重试')
+      await TOLOGOUT()
+      throw answer
+    }
+    const profile = answer.data
+    writeStored('provider', form.provider)
+    writeStored('role', profile.role)
+    SET_USERINFO(profile)
+    return profile
+  }
+
+  /** Sends a change of the user's own data; on success the caller's new profile replaces the held one. */
+  async function mdfUserInfo(payload: { data: Record<string, unknown>; userinfo: UserProfile }): Promise<void> {
+    let answer: ApiResponse<unknown> | undefined
+    try {
+      answer = (await editInfo(payload.data)).data
+    } catch (err) {
+      toast('请求出错，请重试')
+      throw err
+    }
+    if (!answer || !isSuccess(answer.code)) {
+      toast(answer?.message || '请求出错，请重试')
+      throw answer
+    }
+    SET_USERINFO(payload.userinfo)
+  }
+
+  async function reLogin(): Promise<void> {
+    await TOLOGOUT()
+    mRouter.redirectTo({ route: routes.login })
+  }
+
+  return {
+    client_id,
+    client_secret,
+    forcedLogin,
+    loginFlag,
+    storekey,
+    userInfo,
+    advertiseInfo,
+    hasLogin,
+    restoreToken,
+    SET_ACCESS_TOKEN,
+    SET_USERINFO,
+    TOLOGOUT,
+    getTokens,
+    getUserInfo,
+    mdfUserInfo,
+    reLogin,
+  }
+})

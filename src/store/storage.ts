@@ -1,0 +1,28 @@
+// Mirrors of store members in the key-value storage, each key under its own name.
+import { platform } from '@/platform'
+
+/** the stored value, or '' for a missing key (what the basket and profile rules expect) */
+export function readStored<T>(key: string): T | '' {
+  try {
+    const v = platform.storage.get<T>(key)
+    return v === undefined || v === null ? '' : v
+  } catch {
+    return ''
+  }
+}
+
+export function writeStored(key: string, value: unknown): void {
+  try {
+    platform.storage.set(key, value)
+  } catch (e) {
+    console.error('storage.ts: cannot store', key, e)
+  }
+}
+
+export function removeStored(key: string): void {
+  try {
+    platform.storage.remove(key)
+  } catch (e) {
+    console.error('storage.ts: cannot remove', key, e)
+  }
+}

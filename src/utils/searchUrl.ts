@@ -1,0 +1,35 @@
+// URLs of the search round trip: from the search page to the next results page.
+
+export const SEARCH_PAGE_PATH = 'pages/search/search'
+
+/** integer value of a count as it travels in a query; anything else counts as 0 */
+export function toSearchCount(value: unknown): number {
+  const n = Number.parseInt(String(value ?? ''), 10)
+  return Number.isFinite(n) && n > 0 ? n : 0
+}
+
+/** "/pages/area/page" for a results page given relative to the search page ("../area/page") */
+export function resultsPath(url: string): string {
+  if (url.startsWith('/')) return url
+  if (url.startsWith('pages/')) return `/${url}`
+  const parts = SEARCH_PAGE_PATH.split('/').slice(0, -1)
+  for (const seg of url.split('/')) {
+    if (seg === '..') parts.pop()
+    else if (seg !== '.' && seg !== '') parts.push(seg)
+  }
+  return `/${parts.join('/')}`
+}
+
+/**
+ * URL of the next results page. The text and the context are encoded here once and decoded
+ * once by the page runtime, so "&", "=", "#" and "%" reach the results page as typed.
+ */
+export function resultsUrl(url: string, text: string, searchCount: unknown, params: string): string {
+  const path = resultsPath(url)
+  const query = [
+    `text=${encodeURIComponent(text)}`,
+    `searchCount=${toSearchCount(searchCount) + 1}`,
+    `params=${encodeURIComponent(params)}`,
+  ].join('&')
+  return `${path}${path.includes('?') ? '&' : '?'}${query}`
+}
