@@ -2,11 +2,12 @@ import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import { defineConfig } from 'vite'
 import { rpxPlugin } from './scripts/rpx.ts'
+import { vantIconFont } from './scripts/vantIconFont.ts'
 
 export default defineConfig({
   base: './',
   envPrefix: ['VITE_', 'QEV_'],
-  plugins: [vue()],
+  plugins: [vue(), vantIconFont()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },
   build: { outDir: 'dist', manifest: true, chunkSizeWarningLimit: 1200 },

@@ -87,10 +87,15 @@ test('the browser back is the back key: a lone page opened from the address goes
   expect(page.url()).toContain('#/pages/')
 })
 
-test('typing another page into the address opens it', async ({ page }) => {
+test('typing another page into the address opens it, and a reload opens it again', async ({ page }) => {
   await page.goto('/')
   await expect(page.locator('[data-page]:visible').last()).toBeVisible()
   await page.goto('/#/pages/nowhere/else?x=%26')
+  await expect(onPage(page, ERROR_PAGE)).toBeVisible()
+  expect(await hashTarget(page)).toEqual({ path: '/pages/nowhere/else', query: [['x', '&']] })
+
+  // a reload opens the top page afresh, with its query
+  await page.reload()
   await expect(onPage(page, ERROR_PAGE)).toBeVisible()
   expect(await hashTarget(page)).toEqual({ path: '/pages/nowhere/else', query: [['x', '&']] })
 })

@@ -2,9 +2,13 @@ import { expect, test } from '@playwright/test'
 import type { Page } from '@playwright/test'
 import { installPhone } from './support/phone'
 import type { Phone } from './support/phone'
+import { openHarness } from './support/platformHarness'
+import type { Platform } from '../src/platform/types'
 
 // The stand-in signs its demo package with its test key; the app must be built with the matching
 // public key (QEV_UPDATE_PUBLIC_KEY, see server/data/update/README.md) for verification to pass.
+
+const PASSWORD = process.env.QEV_DEMO_PASSWORD ?? 'qev123456'
 
 const onPage = (page: Page, path: string) => page.locator(`[data-page="${path}"]:visible`)
 const card = (page: Page, id: string) => page.locator(`[data-subview="${id}"]:visible [data-testid="qev-update"]`)
@@ -12,12 +16,13 @@ const toast = (page: Page, text: string) => page.locator('.van-toast:visible', {
 
 type Edition = { mode: 'latest' | 'optional' | 'forced' | 'silent'; package?: 'wgt' | 'apk' | 'store'; signature?: 'good' | 'bad' | 'missing'; status?: number }
 
+/** this page's version checks answer the given edition (the stand-in reads it from the check's query) */
 async function offer(page: Page, edition: Edition): Promise<void> {
-  const res = await page.request.post('/__test/appEdition', { data: edition })
-  expect(res.ok()).toBe(true)
+  const query = new URLSearchParams(Object.entries(edition).map(([k, v]) => [k, String(v)])).toString()
+  await page.route('**/api/app/appEdition', (route) => route.continue({ url: `${route.request().url().split('?')[0]}?${query}` }))
 }
 
-/** a phone that has been through the guide, signed out: the app opens the sign-in page */
+/** a phone that has been through the guide, signed out, on the sign-in page */
 async function openSignIn(page: Page, platform: 'android' | 'ios' = 'android'): Promise<Phone> {
   const phone = await installPhone(page, { platform })
   await page.goto('/')
@@ -25,8 +30,24 @@ async function openSignIn(page: Page, platform: 'android' | 'ios' = 'android'): 
     localStorage.clear()
     localStorage.setItem('launchFlag', 'true')
   })
-  await page.goto('/')
+  await page.goto('/#/pages/login/login')
   await expect(onPage(page, 'pages/login/login')).toBeVisible()
+  return phone
+}
+
+/** a phone that has been through the guide, with a session stored, on the home tab */
+async function openHome(page: Page): Promise<Phone> {
+  const phone = await installPhone(page, { platform: 'android' })
+  await page.goto('/')
+  await page.evaluate(() => {
+    localStorage.clear()
+    localStorage.setItem('launchFlag', 'true')
+  })
+  const token = await (await page.request.post('/oauth/token', { form: { grant_type: 'password', username: 'sales', password: PASSWORD } })).json()
+  await openHarness(page)
+  await page.evaluate((t) => (window as unknown as { __platform: Platform }).__platform.secure.set('STOREKEY_LOGIN', t), JSON.stringify(token))
+  await page.goto('/#/pages/index/index')
+  await expect(onPage(page, 'pages/index/index')).toBeVisible()
   return phone
 }
 
@@ -37,8 +58,10 @@ test.beforeEach(async ({ page }) => {
 })
 
 test('the latest version shows no card', async ({ page }) => {
+  await offer(page, { mode: 'latest' })
+  const answered = page.waitForResponse((r) => r.url().includes('/api/app/appEdition'))
   await openSignIn(page)
-  await page.waitForResponse((r) => r.url().endsWith('/api/app/appEdition'))
+  expect((await (await answered).json()).code).toBe('6004')
   await page.waitForTimeout(500)
   await expect(card(page, 'loginpopup')).toHaveCount(0)
 })
@@ -107,4 +130,31 @@ test('on iOS a store page link is opened by the system and nothing is downloaded
   await phone.waitForCall('app.openURL')
   expect(await phone.openedUrls()).toEqual([expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/update\/store$/)])
   expect(await phone.installs()).toEqual([])
+})
+
+test.describe('on the home tab', () => {
+  test('an optional update shows its card; "后台下载" hides it and says so at the bottom', async ({ page }) => {
+    await offer(page, { mode: 'optional' })
+    const phone = await openHome(page)
+    const c = card(page, 'popup')
+    await expect(c).toBeVisible()
+    await expect(c.getByText('更新内容')).toBeVisible()
+    await c.getByRole('button', { name: '后台下载' }).click()
+    await expect(toast(page, '后台下载中...')).toBeVisible()
+    await expect(c).toHaveCount(0)
+    await phone.waitForCall('app.install')
+    await expect(page.locator('.van-dialog:visible')).toContainText('应用将重启以完成更新')
+  })
+
+  test('a silent update shows no card, toast or dialog, and is installed and recorded', async ({ page }) => {
+    await offer(page, { mode: 'silent' })
+    const phone = await openHome(page)
+    await phone.waitForCall('app.install')
+    await expect.poll(async () => JSON.parse((await stored(page, 'updated')) ?? 'null')).toMatchObject({ completed: true })
+    await page.waitForTimeout(500)
+    await expect(card(page, 'popup')).toHaveCount(0)
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
+    expect(await phone.restarts()).toBe(0)
+  })
 })

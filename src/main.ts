@@ -1,6 +1,6 @@
 // The entry module: page runtime, global components, services, route guard, filters, then the app.
 import { createApp } from 'vue'
-import * as api from '@/apis'
+import type { ApiService } from '@/apis/service'
 import { AppEntryController } from '@/common/AppEntryController'
 import { addCart } from '@/common/addCart'
 import { common } from '@/common/common'
@@ -27,7 +27,6 @@ registerGlobalComponents(app)
 // 3. services every page and component reaches
 app.use(pinia)
 const services = {
-  $api: api,
   $store: useStore(pinia),
   $AppEntryController: AppEntryController,
   $mAssetsPath: assetsPath,
@@ -47,6 +46,11 @@ setLaunchGuard(guardLaunch)
 // 5. value filters under their own names
 Object.assign(app.config.globalProperties, filters, { $filters: filters })
 
+// The whole API table is not needed for the first screen: pages import their functions by name.
+void import('@/apis/service').then((m) => {
+  app.config.globalProperties.$api = m.$api
+})
+
 // 6. mount; the first page opens once the session is back from storage
 app.mount('#app')
 setStartGate(storeReady)
@@ -57,6 +61,7 @@ type FilterSet = typeof filters
 
 declare module 'vue' {
   interface ComponentCustomProperties extends Services, FilterSet {
+    $api: ApiService
     $filters: FilterSet
   }
 }

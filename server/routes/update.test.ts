@@ -63,6 +63,20 @@ describe('version check stand-in', () => {
     expect((await app.inject({ url })).statusCode).toBe(500)
   })
 
+  it('lets one version check carry its own setting, which its link hands to the download', async () => {
+    const { app } = await server()
+    const res = await app.inject({ method: 'POST', url: '/api/app/appEdition?mode=forced&signature=bad&status=500', headers: { host: '127.0.0.1:8106' }, payload: {} })
+    const { mode, url } = res.json().data
+    expect(mode).toBe(2)
+    const link = new URL(url)
+    expect((await app.inject({ url: link.pathname + link.search })).statusCode).toBe(500)
+    const sig = (await app.inject({ url: `${link.pathname}.sig${link.search}` })).body
+    const pkg = (await app.inject({ url: link.pathname })).rawPayload
+    expect(await verifies(pkg, sig)).toBe(false)
+    // the run's setting is untouched
+    expect((await edition(app)).code).toBe('6004')
+  })
+
   it('refuses an unknown setting', async () => {
     const { app } = await server()
     expect((await app.inject({ method: 'POST', url: '/__test/appEdition', payload: { mode: 'sometimes' } })).statusCode).toBe(400)

@@ -1,6 +1,8 @@
 // The version check and the demo update package. What the version check answers is set per run:
 // POST /__test/appEdition { mode: "latest" | "optional" | "forced" | "silent", package?, signature?, status? }
 // (QEV_APP_EDITION gives the mode at start; "latest" by default). /__test/reset goes back to the start value.
+// The same fields as a query of one version check (?mode=forced&signature=bad) set that answer alone, so
+// tests running side by side do not share a setting; the answer's link carries them to the download.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { ServerContext } from '../context.ts'
 import { demoPackage, OFFERED_VERSION, RELEASE_NOTES, signatureOf, signingKey } from '../data/update/package.ts'
@@ -30,6 +32,35 @@ function readSetting(ctx: ServerContext): EditionSetting {
   return (ctx.state.get(STATE_KEY) as EditionSetting | undefined) ?? startSetting()
 }
 
+type Query = Partial<Record<keyof EditionSetting, string>>
+
+function isValid(s: EditionSetting): boolean {
+  return (
+    ['latest', 'optional', 'forced', 'silent'].includes(s.mode) &&
+    ['wgt', 'apk', 'store'].includes(s.package) &&
+    ['good', 'bad', 'missing'].includes(s.signature) &&
+    Number.isInteger(s.status) && s.status >= 200 && s.status <= 599
+  )
+}
+
+/** the run's setting with a request's own query laid over it; an unusable query is ignored */
+function settingFor(ctx: ServerContext, q: Query): EditionSetting {
+  const base = readSetting(ctx)
+  const s: EditionSetting = {
+    mode: (q.mode as EditionSetting['mode']) ?? base.mode,
+    package: (q.package as EditionSetting['package']) ?? base.package,
+    signature: (q.signature as EditionSetting['signature']) ?? base.signature,
+    status: q.status === undefined ? base.status : Number(q.status),
+  }
+  return isValid(s) ? s : base
+}
+
+/** what the download must know of the answer's setting, as the link's query */
+function linkQuery(s: EditionSetting): string {
+  const parts = [s.signature !== 'good' ? `signature=${s.signature}` : '', s.status !== 200 ? `status=${s.status}` : ''].filter(Boolean)
+  return parts.length ? `?${parts.join('&')}` : ''
+}
+
 function origin(req: FastifyRequest): string {
   return `${req.protocol}://${req.headers.host ?? `127.0.0.1`}`
 }
@@ -49,15 +80,15 @@ export default function update(app: FastifyInstance, ctx: ServerContext) {
   const wrongSignature = signatureOf(Buffer.from('not the package'), key)
 
   // The version check: works without a session.
-  app.post('/api/app/appEdition', async (req) => {
-    const s = readSetting(ctx)
+  app.post<{ Querystring: Query }>('/api/app/appEdition', async (req) => {
+    const s = settingFor(ctx, req.query)
     if (s.mode === 'latest') return fail('6004', '当前已是最新版本')
-    const url = s.package === 'store' ? `${origin(req)}/update/store` : `${origin(req)}/update/${fileName(s.package)}`
+    const url = s.package === 'store' ? `${origin(req)}/update/store` : `${origin(req)}/update/${fileName(s.package)}${linkQuery(s)}`
     return ok({ mode: MODES[s.mode], url, info: RELEASE_NOTES, version: OFFERED_VERSION })
   })
 
-  app.get<{ Params: { file: string } }>('/update/:file', async (req, reply) => {
-    const s = readSetting(ctx)
+  app.get<{ Params: { file: string }; Querystring: Query }>('/update/:file', async (req, reply) => {
+    const s = settingFor(ctx, req.query)
     const { file } = req.params
     if (file === 'store') {
       return reply.type('text/html; charset=utf-8').send('<!doctype html><meta charset="utf-8"><title>QEV</title><p>QEV 应用商店页（演示）</p>')
@@ -79,12 +110,7 @@ export default function update(app: FastifyInstance, ctx: ServerContext) {
   app.post('/__test/appEdition', async (req, reply) => {
     const b = (req.body ?? {}) as Partial<EditionSetting>
     const next = { ...readSetting(ctx), ...b }
-    const valid =
-      ['latest', 'optional', 'forced', 'silent'].includes(next.mode) &&
-      ['wgt', 'apk', 'store'].includes(next.package) &&
-      ['good', 'bad', 'missing'].includes(next.signature) &&
-      Number.isInteger(next.status) && next.status >= 200 && next.status <= 599
-    if (!valid) return reply.code(400).send({ ok: false, message: 'mode: latest|optional|forced|silent, package: wgt|apk|store, signature: good|bad|missing, status: 200-599' })
+    if (!isValid(next)) return reply.code(400).send({ ok: false, message: 'mode: latest|optional|forced|silent, package: wgt|apk|store, signature: good|bad|missing, status: 200-599' })
     ctx.state.set(STATE_KEY, next)
     return { ok: true, setting: next }
   })

@@ -74,6 +74,14 @@ describe('receivePush', () => {
     expect(badges()).toEqual({ tab: '2', icon: 2 })
   })
 
+  it('keeps every member of the stored inbox it does not manage', () => {
+    seed({ UnreadCount: 0, messArr: [], username: 'zhang', ownerId: 2 } as MessageStore)
+    receivePush(msg(3))
+    toggleRead(3)
+    deleteMessage(3)
+    expect(stored()).toMatchObject({ username: 'zhang', ownerId: 2 })
+  })
+
   it('reads a JSON text payload and starts an inbox that was never stored', () => {
     receivePush(JSON.stringify(msg(7)))
     expect(stored()).toMatchObject({ UnreadCount: 1, messArr: [{ message_id: 7, isCheck: false }] })

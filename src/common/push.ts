@@ -17,6 +17,8 @@ export function sameId(a: unknown, b: unknown): boolean {
 function normalise(inbox: MessageStore | '' | null | undefined): Required<MessageStore> {
   const box = inbox && typeof inbox === 'object' ? inbox : {}
   return {
+    // members others keep beside the three (an owner id, say) stay as they are
+    ...box,
     UnreadCount: Number(box.UnreadCount) || 0,
     messArr: Array.isArray(box.messArr) ? box.messArr.map((m) => ({ ...m })) : [],
     username: typeof box.username === 'string' ? box.username : '',

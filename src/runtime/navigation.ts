@@ -1,7 +1,21 @@
 // Page stack operations. Paths are page-list paths with a leading "/", query values encoded once.
 import { parseUrl } from './query'
-import { back, open, pageKeepsBack, relaunch, replace, rt, toTab } from './stack'
+import type { PageTarget } from './query'
+import { back, open, pageKeepsBack, relaunch, replace, rt, toTab, topPage } from './stack'
 import type { NavOptions, PageHandle } from './index'
+
+/** "/pages/a/b?k=v"; a path without the leading "/" or "pages/" is taken relative to the top page's folder. */
+function target(url: string): PageTarget {
+  const t = parseUrl(url)
+  const from = topPage()?.path
+  if (url.startsWith('/') || t.path.startsWith('pages/') || !from) return t
+  const parts = from.split('/').slice(0, -1)
+  for (const seg of t.path.split('/')) {
+    if (seg === '..') parts.pop()
+    else if (seg && seg !== '.') parts.push(seg)
+  }
+  return { path: parts.join('/'), query: t.query }
+}
 
 function attempt(fn: () => void): Promise<void> {
   try {
@@ -14,19 +28,19 @@ function attempt(fn: () => void): Promise<void> {
 }
 
 export function navigateTo(o: NavOptions): Promise<void> {
-  return attempt(() => open(parseUrl(o.url), o))
+  return attempt(() => open(target(o.url), o))
 }
 
 export function redirectTo(o: NavOptions): Promise<void> {
-  return attempt(() => replace(parseUrl(o.url)))
+  return attempt(() => replace(target(o.url)))
 }
 
 export function reLaunch(o: NavOptions): Promise<void> {
-  return attempt(() => relaunch(parseUrl(o.url)))
+  return attempt(() => relaunch(target(o.url)))
 }
 
 export function switchTab(o: { url: string }): Promise<void> {
-  return attempt(() => toTab(parseUrl(o.url).path))
+  return attempt(() => toTab(target(o.url).path))
 }
 
 export function navigateBack(o?: { delta?: number; animationType?: string; animationDuration?: number }): Promise<void> {

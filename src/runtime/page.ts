@@ -42,6 +42,8 @@ export interface ChromeState {
   disableScroll: boolean
   noBounce: boolean
   noScrollBar: boolean
+  /** a line under the title bar: '' grey, 'green' in the theme colour */
+  barShadow?: '' | 'green'
   subViews: Record<string, SubViewState>
 }
 
@@ -84,6 +86,7 @@ export function initialChrome(entry: PageEntry | undefined, defaults: WindowDefa
     disableScroll: s.disableScroll === true,
     noBounce: s.bounce === 'none' || tb.bounce === 'none',
     noScrollBar: s.scrollIndicator === 'none',
+    barShadow: s.barShadow?.colorType,
     subViews: Object.fromEntries(
       (s.subViews ?? []).map((v) => [v.id, { id: v.id, component: v.component, shown: false, opacity: 0, fade: 300 }]),
     ),

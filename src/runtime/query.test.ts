@@ -1,10 +1,10 @@
 /* eslint-disable vue/one-component-per-file -- tests build their pages inline */
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { onLoad } from './hooks'
+import { onHide, onLoad, onShow } from './hooks'
 import { getCurrentPages, navigateTo } from './navigation'
 import { buildUrl, fromHash, parseUrl } from './query'
-import { setLaunchGuard, setStartGate, startPages } from './start'
+import { onAppHide, onAppShow, setLaunchGuard, setStartGate, startPages } from './start'
 import { mountHost, settle, teardown, useTestPages } from './testkit'
 
 const VALUES: [string, string][] = [
@@ -19,15 +19,19 @@ const VALUES: [string, string][] = [
 ]
 
 const arrived: Record<string, string>[] = []
+const shown: string[] = []
 const Target = defineComponent({
   setup() {
     onLoad((q) => arrived.push(q))
+    onShow(() => shown.push('show'))
+    onHide(() => shown.push('hide'))
     return () => h('div')
   },
 })
 
 beforeEach(() => {
   arrived.length = 0
+  shown.length = 0
   useTestPages([
     { path: 'pages/guide/index', component: defineComponent({ render: () => h('div') }) },
     { path: 'pages/q/target', component: Target },
@@ -84,5 +88,27 @@ describe('start-up from the address', () => {
     await startPages()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/guide/index'])
     expect(location.hash).toBe('#/pages/guide/index')
+  })
+
+  it('tells the app and its top page when the app goes to the background and comes back', async () => {
+    const app: string[] = []
+    const off = [onAppHide(() => app.push('hide')), onAppShow(() => app.push('show'))]
+    history.replaceState(null, '', '#/pages/q/target')
+    mountHost()
+    await startPages()
+    await settle()
+    const turn = (state: 'hidden' | 'visible') => {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }
+    try {
+      turn('hidden')
+      turn('visible')
+    } finally {
+      Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true })
+      off.forEach((f) => f())
+    }
+    expect(app).toEqual(['hide', 'show'])
+    expect(shown).toEqual(['show', 'hide', 'show'])
   })
 })

@@ -51,6 +51,7 @@ beforeEach(() => {
     { path: D, component: counterPage('D') },
     { path: T1, component: counterPage('T1') },
     { path: T2, component: counterPage('T2') },
+    { path: 'pages/a/detail', component: counterPage('detail') },
     { path: 'pages/x/missing' },
   ], { tabs: [T1, T2], entry: A })
   mountHost()
@@ -140,6 +141,18 @@ describe('page stack', () => {
     await settle()
     expect(getCurrentPages().map((p) => p.route)).toEqual(left)
     expect(shownPages()).toEqual([left[left.length - 1]])
+  })
+
+  it.each([
+    ['detail?id=1', 'pages/a/detail', { id: '1' }],
+    ['./detail', 'pages/a/detail', {}],
+    ['../b/b', B, {}],
+    [`/${C}?k=v`, C, { k: 'v' }],
+    [`${C}`, C, {}],
+  ])('opens %s from pages/a/a as %s', async (url, path, query) => {
+    await reLaunch({ url: `/${A}` })
+    await navigateTo({ url })
+    expect(getCurrentPages().map((p) => [p.route, p.query])[1]).toEqual([path, query])
   })
 
   it('redirect replaces the top page', async () => {

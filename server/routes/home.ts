@@ -1,0 +1,121 @@
+// Home dashboard figures, today's orders, the salespeople, feedback and sign-out.
+// What the head figures and the order list answer can be set per run:
+// POST /__test/home { head?: "ok" | "402" | "refused", orders?: "ok" | "empty" } (/__test/reset goes back to "ok").
+// GET /__test/home/feedback lists the feedback received, with the part names of its pictures.
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { ServerContext } from '../context.ts'
+import { currentAccount, requireAccount } from '../context.ts'
+import { dayText, headFigures, salespeopleOf, todaysOrders, twoDaySales } from '../data/home.ts'
+import { fail, ok, paged } from '../envelope.ts'
+import type { PageQuery } from '../envelope.ts'
+
+interface HomeSetting {
+  head: 'ok' | '402' | 'refused'
+  orders: 'ok' | 'empty'
+}
+
+export interface ReceivedFeedback {
+  user: string
+  type: string
+  content: string
+  files: { part: string; filename: string; size: number }[]
+}
+
+const SETTING_KEY = 'home.setting'
+const FEEDBACK_KEY = 'home.feedback'
+
+function setting(ctx: ServerContext): HomeSetting {
+  return (ctx.state.get(SETTING_KEY) as HomeSetting | undefined) ?? { head: 'ok', orders: 'ok' }
+}
+
+function feedbackLog(ctx: ServerContext): ReceivedFeedback[] {
+  let log = ctx.state.get(FEEDBACK_KEY) as ReceivedFeedback[] | undefined
+  if (!log) ctx.state.set(FEEDBACK_KEY, (log = []))
+  return log
+}
+
+/** the first day of a "YYYY-MM-DD;YYYY-MM-DD" range, else today */
+function askedDay(datetime: unknown): string {
+  const first = typeof datetime === 'string' ? datetime.split(';')[0].trim() : ''
+  return /^\d{4}-\d{2}-\d{2}$/.test(first) ? first : dayText(new Date())
+}
+
+async function readFeedback(req: FastifyRequest): Promise<Omit<ReceivedFeedback, 'user'>> {
+  if (!req.isMultipart()) {
+    const b = (req.body ?? {}) as Record<string, unknown>
+    return { type: String(b.type ?? ''), content: String(b.content ?? ''), files: [] }
+  }
+  const fields: Record<string, string> = {}
+  const files: ReceivedFeedback['files'] = []
+  for await (const part of req.parts()) {
+    if (part.type === 'file') {
+      const bytes = await part.toBuffer()
+      files.push({ part: part.fieldname, filename: part.filename, size: bytes.length })
+    } else {
+      fields[part.fieldname] = String(part.value ?? '')
+    }
+  }
+  return { type: fields.type ?? '', content: fields.content ?? '', files }
+}
+
+export default function home(app: FastifyInstance, ctx: ServerContext) {
+  app.get('/api/app/getIndexHeadData', async (req, reply) => {
+    const acc = requireAccount(ctx, req, reply)
+    if (!acc) return reply
+    const s = setting(ctx)
+    if (s.head === '402') return reply.code(402).send(fail('402', '登录信息已过期，请重新登录'))
+    if (s.head === 'refused') return fail('500', '头部数据暂不可用')
+    return ok(headFigures(acc, new Date()))
+  })
+
+  app.get('/api/app/getAnalysisData2', async (req, reply) => {
+    const acc = requireAccount(ctx, req, reply)
+    if (!acc) return reply
+    const q = req.query as { time_type?: string }
+    return ok({ time_type: q.time_type ?? '日', two_day_sales: twoDaySales(acc) })
+  })
+
+  app.get('/api/app/getOrderList2', async (req, reply) => {
+    const acc = requireAccount(ctx, req, reply)
+    if (!acc) return reply
+    const q = req.query as PageQuery & { datetime?: string; status?: string }
+    const status = Number(q.status ?? 0)
+    const rows = setting(ctx).orders === 'empty' ? [] : todaysOrders(acc, askedDay(q.datetime)).filter((r) => !status || Number(r.STATUS) === status)
+    return ok(paged(rows, q, '/api/app/getOrderList2'))
+  })
+
+  app.get('/api/app/getPartnersList', async (req, reply) => {
+    const acc = requireAccount(ctx, req, reply)
+    if (!acc) return reply
+    return ok(paged(salespeopleOf(acc), req.query as PageQuery, '/api/app/getPartnersList'))
+  })
+
+  app.post('/api/app/submitFeedback', async (req, reply) => {
+    const acc = requireAccount(ctx, req, reply)
+    if (!acc) return reply
+    const got = await readFeedback(req)
+    if (!got.content.trim()) return fail('422', '请输入反馈内容')
+    if (!['1', '2', '3'].includes(got.type)) return fail('422', '反馈类型不正确')
+    feedbackLog(ctx).push({ user: acc.username, ...got })
+    return ok(null, '提交成功')
+  })
+
+  // The session ends on the server too; an unknown token is no error: the app has signed out already.
+  app.get('/api/app/logout', async (req) => {
+    const acc = currentAccount(ctx, req)
+    const token = (req.headers.authorization ?? '').replace(/^\S+\s+/, '')
+    if (acc && token) ctx.tokens.delete(token)
+    return ok(null, '已退出登录')
+  })
+
+  app.post('/__test/home', async (req, reply) => {
+    const next = { ...setting(ctx), ...((req.body ?? {}) as Partial<HomeSetting>) }
+    if (!['ok', '402', 'refused'].includes(next.head) || !['ok', 'empty'].includes(next.orders)) {
+      return reply.code(400).send({ ok: false, message: 'head: ok|402|refused, orders: ok|empty' })
+    }
+    ctx.state.set(SETTING_KEY, next)
+    return { ok: true, setting: next }
+  })
+
+  app.get('/__test/home/feedback', async () => feedbackLog(ctx))
+}

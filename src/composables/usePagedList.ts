@@ -1,0 +1,124 @@
+// A paged list of the app API: page 1 on opening and on pull-down, the next page on reaching the bottom
+// while the server names one, and the foot line "加载中..." / "没有更多数据了!".
+import { computed, ref } from 'vue'
+import type { Ref } from 'vue'
+import { isSuccess } from '@/apis/request'
+import { hideLoading, onPullDownRefresh, onReachBottom, showLoading, showToast, stopPullDownRefresh } from '@/runtime'
+import type { ApiResponse, PageResult, RequestResult } from '@/apis/types'
+
+export const LOADING_MORE = '加载中...'
+export const NO_MORE = '没有更多数据了!'
+
+export interface PagedListOptions<Raw, Row> {
+  /** rows a page asks for; the foot line shows from this many rows on */
+  pageSize?: number
+  /** asks the server for one page */
+  fetch(page: number, pageSize: number): Promise<RequestResult<ApiResponse<PageResult<Raw> | null | undefined>>>
+  /** turns the answer's rows into the page's rows */
+  prepare?(rows: Raw[]): Row[]
+  /** after each page that arrived */
+  onPage?(page: number, rows: Row[]): void
+  /** before a pull-down reloads page 1 */
+  beforeRefresh?(): void
+  /** pull-down and reach-bottom of the page run the list (default true) */
+  bindPageHooks?: boolean
+}
+
+export interface LoadOptions {
+  /** the loading indicator "加载中" while the page comes */
+  indicator?: boolean
+}
+
+export interface PagedList<Row> {
+  list: Ref<Row[]>
+  /** the last page that arrived, 0 before the first */
+  page: Ref<number>
+  /** the last answer's next_page_url */
+  hasNext: Ref<string | null>
+  loadMoreText: Ref<string>
+  /** an answer has arrived */
+  isNoData: Ref<boolean>
+  loading: Ref<boolean>
+  /** the foot line shows once the list holds a page of rows */
+  showFoot: Ref<boolean>
+  /** loads a page (1 by default); page 1 replaces the rows, later pages append */
+  load(page?: number, opts?: LoadOptions): Promise<void>
+  /** page 1 again, the foot line back to "加载中..." */
+  reload(opts?: LoadOptions): Promise<void>
+  refresh(): Promise<void>
+  reachBottom(): Promise<void>
+}
+
+export function usePagedList<Raw, Row = Raw>(opts: PagedListOptions<Raw, Row>): PagedList<Row> {
+  const pageSize = opts.pageSize ?? 10
+  // deep: rows carry flags the page flips (pictures shown, loaded)
+  const list = ref([]) as Ref<Row[]>
+  const page = ref(0)
+  const hasNext = ref<string | null>(null)
+  const loadMoreText = ref(LOADING_MORE)
+  const isNoData = ref(false)
+  const loading = ref(false)
+  const showFoot = computed(() => list.value.length >= pageSize)
+  // only the newest request may change the list: a filter chosen meanwhile makes older answers stale
+  let seq = 0
+
+  async function load(p = 1, o: LoadOptions = {}): Promise<void> {
+    const mine = ++seq
+    loading.value = true
+    if (o.indicator) showLoading({ title: '加载中' })
+    let res: RequestResult<ApiResponse<PageResult<Raw> | null | undefined>> | undefined
+    let failed = false
+    try {
+      res = await opts.fetch(p, pageSize)
+    } catch {
+      failed = true
+    }
+    if (o.indicator) hideLoading()
+    if (mine !== seq) return
+    loading.value = false
+    if (p === 1) stopPullDownRefresh()
+    const body = res?.data
+    if (failed || !body) {
+      showToast({ title: '请求失败！', icon: 'none' })
+      return
+    }
+    if (!isSuccess(body.code)) {
+      showToast({ title: body.message || '请求失败！', icon: 'none' })
+      return
+    }
+    const raw = Array.isArray(body.data?.data) ? body.data.data : []
+    const rows = opts.prepare ? opts.prepare(raw) : (raw as unknown as Row[])
+    page.value = p
+    hasNext.value = body.data?.next_page_url || null
+    list.value = p === 1 ? rows : [...list.value, ...rows]
+    isNoData.value = true
+    opts.onPage?.(p, rows)
+  }
+
+  function reload(o: LoadOptions = {}): Promise<void> {
+    loadMoreText.value = LOADING_MORE
+    return load(1, o)
+  }
+
+  function refresh(): Promise<void> {
+    opts.beforeRefresh?.()
+    return reload()
+  }
+
+  async function reachBottom(): Promise<void> {
+    if (loading.value) return
+    if (hasNext.value) await load(page.value + 1)
+    else loadMoreText.value = NO_MORE
+  }
+
+  if (opts.bindPageHooks !== false) {
+    onPullDownRefresh(() => {
+      void refresh()
+    })
+    onReachBottom(() => {
+      void reachBottom()
+    })
+  }
+
+  return { list, page, hasNext, loadMoreText, isNoData, loading, showFoot, load, reload, refresh, reachBottom }
+}

@@ -1,0 +1,116 @@
+// The settings page: clearing the saved documents and a spent update package, the version row with
+// its way to the update, and sign-out.
+import { computed, ref, toRaw } from 'vue'
+import { readUpdated, UPDATED_KEY, useQevUpdate } from '@/common/update'
+import { signOut } from '@/common/signOut'
+import { settings } from '@/config/settings'
+import { platform } from '@/platform'
+import { getSubNVueById, onLoad, showToast } from '@/runtime'
+import { useStore } from '@/store'
+
+/** storage key of the saved quotation documents */
+export const SAVED_FILES_KEY = 'filePath'
+
+const CARD_ID = 'mepopup'
+
+export interface OverlayHandle {
+  open(): void
+  close(): void
+}
+
+type CheckOutcome = 'found' | 'latest' | 'failed'
+
+/** the entries of the saved-documents list, and the paths among them */
+function savedFiles(): { entries: number; paths: string[] } {
+  try {
+    const list = platform.storage.get<unknown>(SAVED_FILES_KEY)
+    if (!Array.isArray(list)) return { entries: 0, paths: [] }
+    const paths = list
+      .map((e) => (e && typeof e === 'object' ? (e as { filePath?: unknown }).filePath : undefined))
+      .filter((p): p is string => typeof p === 'string' && p !== '')
+    return { entries: list.length, paths }
+  } catch {
+    return { entries: 0, paths: [] }
+  }
+}
+
+export function useSettings(overlay: () => OverlayHandle | null | undefined) {
+  const store = useStore()
+  const upPo = useQevUpdate()
+  const version = ref(settings.appVersion)
+
+  const updateKnown = computed(() => store.newVersion?.is === true)
+
+  onLoad(() => {
+    platform.app.version().then(
+      (v) => { if (v?.version) version.value = v.version },
+      () => {},
+    )
+  })
+
+  /** Deletes the saved documents and a spent update package; a package still to be installed stays. */
+  async function clearCache(): Promise<void> {
+    let found = false
+    const saved = savedFiles()
+    if (saved.entries) {
+      found = true
+      // a file that cannot be deleted stays; the others go on
+      await Promise.all(saved.paths.map((f) => platform.files.remove(f).catch(() => undefined)))
+      platform.storage.remove(SAVED_FILES_KEY)
+    }
+
+    const down = store.newVersionDown
+    const downloading = down.startProgress && down.isBack
+    const record = readUpdated()
+    // a full package handed to the installer but not installed yet is what "更新尚未完成" offers again
+    const waiting = down.installed && !!down.packgePath && record?.packgePath === down.packgePath
+    if (!downloading && !waiting && record?.completed === true) {
+      found = true
+      if (record.packgePath) platform.files.remove(record.packgePath).catch(() => undefined)
+      platform.storage.remove(UPDATED_KEY)
+      store.SETPATH(null)
+      store.SETTASK(null)
+    }
+    showToast({ title: found ? '清除成功！' : '没有缓存文件！', icon: 'none' })
+  }
+
+  /** The version check, telling "already the latest" from a check that failed. */
+  async function checkVersion(): Promise<CheckOutcome> {
+    const before = toRaw(store.newVersion)
+    try {
+      await store.testingVersion()
+      return 'found'
+    } catch (reason) {
+      if (reason === 'latest') return 'latest'
+      if (reason === 'failed') return 'failed'
+      // the check replaces the known result only when the server said the app is the latest
+      const after = toRaw(store.newVersion)
+      return after !== before && after?.is === false ? 'latest' : 'failed'
+    }
+  }
+
+  async function showVersion(): Promise<void> {
+    const down = store.newVersionDown
+    if (updateKnown.value) {
+      if (down.startProgress && down.isBack) showToast({ title: '后台下载中...', icon: 'none', duration: 3000, position: 'bottom' })
+      else if (down.installed && down.packgePath) await upPo.haveDownloaded()
+      else getSubNVueById(CARD_ID)?.show('fade-in', 300)
+      return
+    }
+    overlay()?.open()
+    const outcome = await checkVersion()
+    overlay()?.close()
+    if (outcome === 'found') setTimeout(() => getSubNVueById(CARD_ID)?.show('fade-in', 300), 500)
+    else if (outcome === 'latest') showToast({ title: '已是最新版本！', icon: 'none' })
+    else showToast({ title: '检查更新失败，请重试', icon: 'none' })
+  }
+
+  return {
+    version,
+    updateKnown,
+    upPo,
+    clearCache,
+    showVersion,
+    signOut: () => signOut(),
+  }
+}
