@@ -1,5 +1,6 @@
 import { execSync } from 'node:child_process'
 import { defineConfig, devices } from '@playwright/test'
+import { e2ePort, e2eWorkers } from './e2e/support/ports'
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -10,13 +11,14 @@ function chromiumPath(): string {
   }
 }
 
-const port = Number(process.env.E2E_PORT ?? 8091)
+const port = e2ePort()
+const workers = e2eWorkers()
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: false,
-  workers: 4,
+  workers,
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   reporter: [['list']],
@@ -35,11 +37,12 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
-  webServer: {
+  // one stand-in server per worker (see e2e/support/test.ts)
+  webServer: Array.from({ length: workers }, (_, i) => ({
     command: `node_modules/.bin/tsx server/main.ts`,
-    env: { PORT: String(port), QEV_QUIET: '1', ...(process.env.QEV_DIST_DIR ? { QEV_DIST_DIR: process.env.QEV_DIST_DIR } : {}) },
-    url: `http://127.0.0.1:${port}/`,
+    env: { PORT: String(port + i), QEV_QUIET: '1', ...(process.env.QEV_DIST_DIR ? { QEV_DIST_DIR: process.env.QEV_DIST_DIR } : {}) },
+    url: `http://127.0.0.1:${port + i}/`,
     reuseExistingServer: false,
     timeout: 60_000,
-  },
+  })),
 })

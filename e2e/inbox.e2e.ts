@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './support/test'
 import type { Locator, Page } from '@playwright/test'
 import { installPhone } from './support/phone'
 import type { Phone } from './support/phone'

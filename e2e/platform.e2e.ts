@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './support/test'
 import { installPhone } from './support/phone'
 import { openHarness } from './support/platformHarness'
 import type { Page } from '@playwright/test'

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './support/test'
 import type { Page } from '@playwright/test'
 import { installPhone } from './support/phone'
 import type { Phone } from './support/phone'
@@ -85,10 +85,12 @@ test('an optional update downloads in the background, installs the verified pack
   expect(JSON.parse((await stored(page, 'updated')) ?? 'null')).toMatchObject({ completed: true })
   const dialog = page.locator('.van-dialog:visible')
   await expect(dialog).toContainText('应用将重启以完成更新')
+  const reloaded = page.waitForEvent('load')
   await dialog.getByRole('button', { name: '确定' }).click()
 
   // the restart reloads the app; its launch deletes the package and the record
   await phone.waitForCall('app.restart')
+  await reloaded
   await expect(onPage(page, 'pages/login/login')).toBeVisible()
   await expect.poll(() => stored(page, 'updated')).toBeNull()
 })

@@ -407,6 +407,7 @@ export class Phone {
       case 'app.openSettings':
       case 'app.install':
       case 'app.openURL':
+      case 'app.openAppLink':
       case 'app.lockOrientation':
       case 'app.closeSplashscreen':
       case 'app.reportEvent':

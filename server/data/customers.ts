@@ -154,7 +154,7 @@ export function demoCustomers(today = new Date()): DemoCustomer[] {
       share_relation: shared,
       contact_info: contacts,
       habit:
-        i % 4 === 1
+        i % 5 === 1 || i % 5 === 3
           ? { card_code: KUNNR, pay_method: pick(PAY), order_require: pick(ORDER_REQ), send_require: pick(SEND_REQ), account_require: pick(ACCOUNT_REQ), pay_info: pick(PAY_INFO) }
           : null,
       visit_date: visitedDaysAgo < 0 ? '' : `${dayText(daysBefore(today, visitedDaysAgo))} ${pad(8 + (i % 10))}:${pad((i * 7) % 60)}:00`,

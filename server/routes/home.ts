@@ -1,9 +1,11 @@
 // Home dashboard figures, today's orders, the salespeople, feedback and sign-out.
-// What the head figures and the order list answer can be set per run:
-// POST /__test/home { head?: "ok" | "402" | "refused", orders?: "ok" | "empty" } (/__test/reset goes back to "ok").
-// GET /__test/home/feedback lists the feedback received, with the part names of its pictures.
+// What the head figures and the order list answer can be set for a run:
+// POST /__test/home { head?: "ok" | "402" | "refused", orders?: "ok" | "empty", user?: "<username>" }
+// Without `user` the setting holds for everyone until /__test/reset. With `user` it holds for that
+// account only and outlives resets (tests running side by side reset the run), until set back to "ok".
+// GET /__test/home/feedback lists the feedback of the run, with the part names of its pictures (kept over resets).
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import type { ServerContext } from '../context.ts'
+import type { DemoAccount, ServerContext } from '../context.ts'
 import { currentAccount, requireAccount } from '../context.ts'
 import { dayText, headFigures, salespeopleOf, todaysOrders, twoDaySales } from '../data/home.ts'
 import { fail, ok, paged } from '../envelope.ts'
@@ -22,16 +24,15 @@ export interface ReceivedFeedback {
 }
 
 const SETTING_KEY = 'home.setting'
-const FEEDBACK_KEY = 'home.feedback'
 
-function setting(ctx: ServerContext): HomeSetting {
-  return (ctx.state.get(SETTING_KEY) as HomeSetting | undefined) ?? { head: 'ok', orders: 'ok' }
+const DEFAULT_SETTING: HomeSetting = { head: 'ok', orders: 'ok' }
+
+function runSetting(ctx: ServerContext): HomeSetting {
+  return (ctx.state.get(SETTING_KEY) as HomeSetting | undefined) ?? DEFAULT_SETTING
 }
 
-function feedbackLog(ctx: ServerContext): ReceivedFeedback[] {
-  let log = ctx.state.get(FEEDBACK_KEY) as ReceivedFeedback[] | undefined
-  if (!log) ctx.state.set(FEEDBACK_KEY, (log = []))
-  return log
+function validSetting(s: HomeSetting): boolean {
+  return ['ok', '402', 'refused'].includes(s.head) && ['ok', 'empty'].includes(s.orders)
 }
 
 /** the first day of a "YYYY-MM-DD;YYYY-MM-DD" range, else today */
@@ -59,10 +60,14 @@ async function readFeedback(req: FastifyRequest): Promise<Omit<ReceivedFeedback,
 }
 
 export default function home(app: FastifyInstance, ctx: ServerContext) {
+  const byUser = new Map<string, HomeSetting>()
+  const feedback: ReceivedFeedback[] = []
+  const setting = (acc: DemoAccount): HomeSetting => byUser.get(acc.username) ?? runSetting(ctx)
+
   app.get('/api/app/getIndexHeadData', async (req, reply) => {
     const acc = requireAccount(ctx, req, reply)
     if (!acc) return reply
-    const s = setting(ctx)
+    const s = setting(acc)
     if (s.head === '402') return reply.code(402).send(fail('402', '登录信息已过期，请重新登录'))
     if (s.head === 'refused') return fail('500', '头部数据暂不可用')
     return ok(headFigures(acc, new Date()))
@@ -80,7 +85,7 @@ export default function home(app: FastifyInstance, ctx: ServerContext) {
     if (!acc) return reply
     const q = req.query as PageQuery & { datetime?: string; status?: string }
     const status = Number(q.status ?? 0)
-    const rows = setting(ctx).orders === 'empty' ? [] : todaysOrders(acc, askedDay(q.datetime)).filter((r) => !status || Number(r.STATUS) === status)
+    const rows = setting(acc).orders === 'empty' ? [] : todaysOrders(acc, askedDay(q.datetime)).filter((r) => !status || Number(r.STATUS) === status)
     return ok(paged(rows, q, '/api/app/getOrderList2'))
   })
 
@@ -96,7 +101,7 @@ export default function home(app: FastifyInstance, ctx: ServerContext) {
     const got = await readFeedback(req)
     if (!got.content.trim()) return fail('422', '请输入反馈内容')
     if (!['1', '2', '3'].includes(got.type)) return fail('422', '反馈类型不正确')
-    feedbackLog(ctx).push({ user: acc.username, ...got })
+    feedback.push({ user: acc.username, ...got })
     return ok(null, '提交成功')
   })
 
@@ -109,13 +114,15 @@ export default function home(app: FastifyInstance, ctx: ServerContext) {
   })
 
   app.post('/__test/home', async (req, reply) => {
-    const next = { ...setting(ctx), ...((req.body ?? {}) as Partial<HomeSetting>) }
-    if (!['ok', '402', 'refused'].includes(next.head) || !['ok', 'empty'].includes(next.orders)) {
-      return reply.code(400).send({ ok: false, message: 'head: ok|402|refused, orders: ok|empty' })
-    }
-    ctx.state.set(SETTING_KEY, next)
+    const { user, ...asked } = (req.body ?? {}) as Partial<HomeSetting> & { user?: string }
+    if (user !== undefined && !ctx.accounts.some((a) => a.username === user)) return reply.code(400).send({ ok: false, message: `no account ${user}` })
+    const next = { ...(user !== undefined ? (byUser.get(user) ?? DEFAULT_SETTING) : runSetting(ctx)), ...asked }
+    if (!validSetting(next)) return reply.code(400).send({ ok: false, message: 'head: ok|402|refused, orders: ok|empty' })
+    if (user === undefined) ctx.state.set(SETTING_KEY, next)
+    else if (next.head === 'ok' && next.orders === 'ok') byUser.delete(user)
+    else byUser.set(user, next)
     return { ok: true, setting: next }
   })
 
-  app.get('/__test/home/feedback', async () => feedbackLog(ctx))
+  app.get('/__test/home/feedback', async () => feedback)
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { daysSinceJoining, orderQuantity, orderStateWord, seesSalespeople, showTag, todayDatetime, unitTag, withPictureFields } from './homeFigures'
+import type { UserProfile } from '@/store/types'
 
 describe('unit tag over the day amount', () => {
   it.each([
@@ -77,7 +78,7 @@ describe('today and the salespeople block', () => {
     expect(todayDatetime(new Date(2025, 0, 5, 23, 59))).toBe('2025-01-05;2025-01-05')
   })
 
-  it.each([
+  it.each<[string, Record<string, unknown>, boolean]>([
     ['admin', { parent_id: 7 }, true],
     ['partners', { parent_id: 0 }, true],
     ['partners', { parent_id: '0' }, true],
@@ -86,6 +87,6 @@ describe('today and the salespeople block', () => {
     ['buyers', { parent_id: 0 }, false],
     ['', { parent_id: 0 }, false],
   ])('provider %s with %j: %s', (provider, profile, sees) => {
-    expect(seesSalespeople(provider, profile)).toBe(sees)
+    expect(seesSalespeople(provider, profile as Partial<UserProfile>)).toBe(sees)
   })
 })

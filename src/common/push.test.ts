@@ -33,7 +33,7 @@ vi.mock('@/store', () => ({
   }),
 }))
 
-const { awaitsDecision, deleteMessage, openMessage, receivePush, resetInboxOwner, setUnreadBadges, toggleRead } = await import('./push')
+const { awaitsDecision, deleteMessage, openMessage, receivePush, setUnreadBadges, toggleRead } = await import('./push')
 
 function seed(inbox: MessageStore) {
   h.storage.set('messInfo', inbox)
@@ -158,27 +158,12 @@ describe('messages tab operations', () => {
   })
 })
 
-describe('badges and owner', () => {
+describe('badges', () => {
   it.each([
     [3, { tab: '3', icon: 3 }],
     [0, { tab: null, icon: 0 }],
   ])('badge rule for %i', (count, shown) => {
     setUnreadBadges(count)
     expect(badges()).toEqual(shown)
-  })
-
-  it('a sign-in under another name empties the inbox and clears both badges; the same name keeps it', () => {
-    seed({ UnreadCount: 2, messArr: [msg(1), msg(2)], username: 'zhang' })
-    expect(resetInboxOwner('zhang')).toBe(false)
-    expect(stored().messArr).toHaveLength(2)
-    expect(resetInboxOwner('13800000001')).toBe(true)
-    expect(stored()).toEqual({ UnreadCount: 0, messArr: [], username: '13800000001' })
-    expect(h.removeTabBarBadge).toHaveBeenCalledWith({ index: 3 })
-    expect(h.setAppBadge).toHaveBeenLastCalledWith(0)
-  })
-
-  it('the first sign-in takes ownership of a missing inbox', () => {
-    expect(resetInboxOwner('li')).toBe(true)
-    expect(stored()).toEqual({ UnreadCount: 0, messArr: [], username: 'li' })
   })
 })

@@ -14,7 +14,10 @@ export function sameId(a: unknown, b: unknown): boolean {
 }
 
 /** The inbox in a complete shape; a missing inbox counts as empty, without owner. */
-function normalise(inbox: MessageStore | '' | null | undefined): Required<MessageStore> {
+/** the inbox with its three members always present */
+type Inbox = MessageStore & Required<Pick<MessageStore, 'UnreadCount' | 'messArr' | 'username'>>
+
+function normalise(inbox: MessageStore | '' | null | undefined): Inbox {
   const box = inbox && typeof inbox === 'object' ? inbox : {}
   return {
     // members others keep beside the three (an owner id, say) stay as they are
@@ -25,7 +28,7 @@ function normalise(inbox: MessageStore | '' | null | undefined): Required<Messag
   }
 }
 
-function storedInbox(): Required<MessageStore> {
+function storedInbox(): Inbox {
   try {
     return normalise(platform.storage.get<MessageStore>('messInfo'))
   } catch {
@@ -33,11 +36,11 @@ function storedInbox(): Required<MessageStore> {
   }
 }
 
-function storeInbox(): Required<MessageStore> {
+function storeInbox(): Inbox {
   return normalise(useStore().messInfo as MessageStore)
 }
 
-function commit(inbox: Required<MessageStore>): void {
+function commit(inbox: Inbox): void {
   useStore().UDMESS(inbox)
 }
 
@@ -123,16 +126,4 @@ export function openMessage(messageId: unknown): PushMessage | undefined {
 /** An approval request still waiting for a decision offers "处理". */
 export function awaitsDecision(m: PushMessage | undefined): boolean {
   return !!m && m.type === 'process' && String(m.result) === '0'
-}
-
-/**
- * After a successful sign-in: a sign-in name other than the inbox's owner empties the inbox and clears
- * both badges. Answers whether it did.
- */
-export function resetInboxOwner(typedName: string): boolean {
-  if (storedInbox().username === typedName) return false
-  commit({ UnreadCount: 0, messArr: [], username: typedName })
-  removeTabBarBadge({ index: MESSAGE_TAB_INDEX })
-  platform.push.setAppBadge(0).catch(() => {})
-  return true
 }

@@ -83,7 +83,7 @@ export function coordinate(v: unknown): number {
 }
 
 /** A real position: both coordinates set and not 0. */
-export function hasPosition(p: { latitude: unknown; longitude: unknown }): boolean {
+export function hasPosition(p: { latitude?: unknown; longitude?: unknown; [field: string]: unknown }): boolean {
   return coordinate(p.latitude) !== 0 && coordinate(p.longitude) !== 0
 }
 
@@ -150,7 +150,7 @@ export function visitStatusLine(row: { status?: unknown; ckoutTime?: unknown; ti
 }
 
 /** Another user's visit: its administrator or partner id is set and is not the user's. */
-export function isOthersVisit(visit: { admin_id?: unknown; partner_id?: unknown }, userId: unknown): boolean {
+export function isOthersVisit(visit: Record<string, unknown>, userId: unknown): boolean {
   const set = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0'
   const differs = (v: unknown) => String(v) !== String(userId ?? '')
   return (set(visit.admin_id) && differs(visit.admin_id)) || (set(visit.partner_id) && differs(visit.partner_id))

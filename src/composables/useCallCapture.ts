@@ -69,7 +69,6 @@ export interface CaptureState {
   record_length: string
 }
 
-export const RESUBMIT_TEXT = '检测到有通话记录尚未提交，是否去提交？'
 export const ENDED_TEXT = '检测到通话已结束，请手动提交！'
 export const UNMEASURED_TEXT = '未能读取通话时长'
 
@@ -108,7 +107,7 @@ export interface CallCapture {
   dispose(): void
 }
 
-/** The capture of one host page; `os` decides which events it expects. */
+/** The capture of one host page: its state and what it does with each event. */
 export function createCallCapture(host: CallCaptureHost): CallCapture {
   const state = reactive<CaptureState>({
     isCall: false,
@@ -157,7 +156,7 @@ export function createCallCapture(host: CallCaptureHost): CallCapture {
     try {
       const pending = readPending()
       if (pending) {
-        const r = await showModal({ title: '提示', content: RESUBMIT_TEXT, cancelText: '不了', confirmText: '去提交' })
+        const r = await showModal({ title: '提示', content: '检测到有通话记录尚未提交，是否去提交？', cancelText: '不了', confirmText: '去提交' })
         if (r.confirm) {
           openSubmission(pending)
           return
@@ -165,7 +164,7 @@ export function createCallCapture(host: CallCaptureHost): CallCapture {
         try {
           platform.storage.remove(host.storageKey)
         } catch (e) {
-          log('pending call not removed', e)
+          log('pending call not removed', (e as Error)?.name)
         }
       }
       await actionSheetTap()
@@ -192,7 +191,7 @@ export function createCallCapture(host: CallCaptureHost): CallCapture {
     state.callNum = picked.number
     dialledAt = Date.now()
     const dialled = host.dialNumber ? host.dialNumber(picked.number) : picked.number
-    platform.telephony.dial(dialled).catch((e: unknown) => log('dial failed', e))
+    platform.telephony.dial(dialled).catch((e: unknown) => log('dial failed', (e as { code?: unknown })?.code))
     recordCallMessage(host.dialNotice(picked.number)).then(
       (res) => log('recordCallMessage answered', res.data?.code),
       (e: unknown) => log('recordCallMessage failed', (e as { statusCode?: unknown })?.statusCode),
@@ -274,7 +273,7 @@ export function createCallCapture(host: CallCaptureHost): CallCapture {
     try {
       platform.storage.set(host.storageKey, record)
     } catch (e) {
-      log('pending call not stored', e)
+      log('pending call not stored', (e as Error)?.name)
     }
   }
 
@@ -331,7 +330,7 @@ function slotOf(kind: string): KindSlot {
   return slot
 }
 
-/** The receiver and listener of a kind, for the diagnostics page and tests. */
+/** Whether a kind holds its receiver and listener, and how many of its pages live. */
 export function captureKind(kind: string): { receiver: boolean; listener: boolean; pages: number } {
   const slot = kinds.get(kind)
   return { receiver: !!slot?.receiver, listener: !!slot?.listener, pages: slot?.live.length ?? 0 }
@@ -356,7 +355,7 @@ export async function armCapture(capture: CallCapture): Promise<void> {
   if (!slot.live.includes(capture)) return
   if (os === 'android') await askPermissions()
   else if (os === 'ios' && !slot.listener) {
-    slot.listener = platform.telephony.onIosCallState((e) => slot.target?.onIosCallState(e as IosCallEvent))
+    slot.listener = platform.telephony.onIosCallState((e) => slot.target?.onIosCallState(e))
   }
 }
 

@@ -132,7 +132,7 @@ export function useMeTab(overlay: () => OverlayHandle | null | undefined) {
       platform.telephony.dial(hotline).catch((e: unknown) => console.error('useMeTab.ts: dial failed', e))
     } else if (tapIndex === 1) {
       try {
-        await platform.app.openURL(qqChatLink(settings.serviceQq))
+        await platform.app.openAppLink(qqChatLink(settings.serviceQq))
       } catch {
         await showModal({ title: '提示', content: '本机没有安装QQ，无法启动', showCancel: false })
       }

@@ -8,7 +8,7 @@ const h = vi.hoisted(() => ({
   broken: false,
   toast: vi.fn(),
   modal: vi.fn(async () => ({ confirm: true, cancel: false })),
-  navigateTo: vi.fn(async () => {}),
+  navigateTo: vi.fn(async (_o: { url: string }) => {}),
   reLaunch: vi.fn(async () => {}),
   routerReLaunch: vi.fn(),
   editInfo: vi.fn(),
@@ -115,7 +115,7 @@ describe('profile page', () => {
     page.open.phone()
     page.open.gender()
     page.open.password()
-    expect(h.navigateTo.mock.calls.map(([o]) => (o as { url: string }).url)).toEqual(['/pages/me/mdf_phone', '/pages/me/mdf_gender', '/pages/me/mdf_pwd'])
+    expect(h.navigateTo.mock.calls.map(([o]) => o.url)).toEqual(['/pages/me/mdf_phone', '/pages/me/mdf_gender', '/pages/me/mdf_pwd'])
   })
 
   const file = { path: 'blob:cropped', name: 'avatar.jpg', size: 10, type: 'image/jpeg' }

@@ -1,6 +1,6 @@
 // The settings page: clearing the saved documents and a spent update package, the version row with
 // its way to the update, and sign-out.
-import { computed, ref, toRaw } from 'vue'
+import { computed, ref } from 'vue'
 import { readUpdated, UPDATED_KEY, useQevUpdate } from '@/common/update'
 import { signOut } from '@/common/signOut'
 import { settings } from '@/config/settings'
@@ -76,16 +76,11 @@ export function useSettings(overlay: () => OverlayHandle | null | undefined) {
 
   /** The version check, telling "already the latest" from a check that failed. */
   async function checkVersion(): Promise<CheckOutcome> {
-    const before = toRaw(store.newVersion)
     try {
       await store.testingVersion()
       return 'found'
     } catch (reason) {
-      if (reason === 'latest') return 'latest'
-      if (reason === 'failed') return 'failed'
-      // the check replaces the known result only when the server said the app is the latest
-      const after = toRaw(store.newVersion)
-      return after !== before && after?.is === false ? 'latest' : 'failed'
+      return reason === 'latest' ? 'latest' : 'failed'
     }
   }
 

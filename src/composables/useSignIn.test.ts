@@ -11,6 +11,7 @@ const h = vi.hoisted(() => ({
   reLaunch: vi.fn(),
   push: vi.fn(),
   badges: vi.fn(),
+  clientInfo: vi.fn(),
   store: {
     getUserInfo: vi.fn(),
     testingVersion: vi.fn(),
@@ -24,7 +25,7 @@ vi.mock('@/platform', () => ({
       get: (k: string) => h.kv.get(k),
       set: (k: string, v: unknown) => void h.kv.set(k, v),
     },
-    push: { getClientInfo: async () => ({ clientid: 'cid', appid: 'aid', appkey: 'akey', token: 'tok' }) },
+    push: { getClientInfo: () => h.clientInfo() },
   },
 }))
 vi.mock('@/runtime', () => ({
@@ -63,6 +64,7 @@ beforeEach(() => {
   h.kv.clear()
   vi.clearAllMocks()
   h.store.testingVersion.mockRejectedValue(undefined)
+  h.clientInfo.mockResolvedValue({ clientid: 'cid', appid: 'aid', appkey: 'akey', token: 'tok' })
 })
 
 describe('landing after sign-in', () => {
@@ -171,6 +173,7 @@ describe('sign-in page', () => {
     const first = page.submit()
     void page.submit()
     void page.submit()
+    await vi.waitFor(() => expect(h.store.getUserInfo).toHaveBeenCalled())
     expect(h.store.getUserInfo).toHaveBeenCalledTimes(1)
     expect(h.store.getUserInfo.mock.calls[0][0]).toMatchObject({ username: 'sales', password: 'qev123456', provider: 'partners' })
     answer(profile())
@@ -178,6 +181,24 @@ describe('sign-in page', () => {
     expect(o.calls).toEqual(['open', 'close'])
     expect(h.kv.get('parLoginInfo')).toBe('sales')
     expect(h.reLaunch).toHaveBeenCalledWith({ route: { ...routes.main, path: '/pages/me/pers_info' }, query: { from: 'me' } })
+  })
+
+  it.each([
+    ['answers late', { clientid: 'cid', appid: 'aid', appkey: 'akey', token: 'tok' }],
+    ['fails', null],
+  ])('a sign-in tapped while the push client %s waits for it', async (_case, info) => {
+    let settle!: () => void
+    h.clientInfo.mockReturnValueOnce(new Promise((resolve, reject) => (settle = () => (info ? resolve(info) : reject(new Error('unsupported'))))))
+    h.store.getUserInfo.mockResolvedValueOnce(profile())
+    const { page } = await openPage(false)
+    page.inputUsername('sales')
+    page.inputPassword('qev123456')
+    const tapped = page.submit()
+    await new Promise((r) => setTimeout(r))
+    expect(h.store.getUserInfo).not.toHaveBeenCalled()
+    settle()
+    await tapped
+    expect(h.store.getUserInfo.mock.calls[0][0]).toMatchObject(info ? { mobile_client_id: 'cid', mobile_deviceToken: 'tok' } : { mobile_client_id: '' })
   })
 
   it('stays with the form as typed when the sign-in is refused, and may try again', async () => {

@@ -117,9 +117,11 @@ export function useSignIn({ admin, loading }: SignInOptions) {
 
   let landing: Landing = landingFromQuery(undefined)
   let busy = false
+  // the push client is read when the page opens; a sign-in tapped before it answers waits for it
+  let pushClient: Promise<void> = Promise.resolve()
 
   onLoad((query) => {
-    platform.push.getClientInfo().then(
+    pushClient = platform.push.getClientInfo().then(
       (info) => {
         formdt.mobile_client_id = info.clientid ?? ''
         formdt.mobile_app_id = info.appid ?? ''
@@ -179,6 +181,7 @@ export function useSignIn({ admin, loading }: SignInOptions) {
     }
     busy = true
     loading.value?.open()
+    await pushClient
     let profile: UserProfile
     try {
       profile = await store.getUserInfo(formdt)

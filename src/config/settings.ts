@@ -85,6 +85,8 @@ export interface AppSettings {
   /** customer-service number shown and dialled on the me tab */
   readonly serviceHotline: string
   readonly serviceQq: string
+  /** number the call-test page dials */
+  readonly callTestNumber: string
   /** verifies downloaded update packages */
   readonly updatePublicKey: string
   /** the installed version name, sent by the version check */
@@ -103,6 +105,7 @@ export const settings: AppSettings = Object.freeze({
   mapTilesUrl: textOf(env.QEV_MAP_TILES_URL),
   serviceHotline: textOf(env.QEV_SERVICE_HOTLINE),
   serviceQq: textOf(env.QEV_SERVICE_QQ),
+  callTestNumber: textOf(env.QEV_CALL_TEST_NUMBER),
   updatePublicKey: textOf(env.QEV_UPDATE_PUBLIC_KEY),
   appVersion: '2.9.5',
   versionCode: 2950,

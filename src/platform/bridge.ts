@@ -36,6 +36,7 @@
 // | app.install                   | call   | { path }                                           | –                                      |
 // | app.restart                   | call   | –                                                  | –                                      |
 // | app.openURL                   | call   | { url } (http/https only)                          | –                                      |
+// | app.openAppLink               | call   | { url } (the app-link schemes only, e.g. mqqwpa:)  | –                                      |
 // | app.lockOrientation           | call   | { orientation }                                    | –                                      |
 // | app.closeSplashscreen         | call   | –                                                  | –                                      |
 // | app.reportEvent               | call   | { name, data? }                                    | –                                      |
@@ -53,7 +54,7 @@
 // gives no list answers every native method; the entries marked * then stay with the web view.
 // A failed call rejects with { code, message }; code is one of the PlatformError codes.
 import { isWebUrl } from './web/device'
-import { PlatformError } from './types'
+import { isAppLink, PlatformError } from './types'
 import type { IosCallEvent, IosCallState, Platform, PlatformErrorCode, QevBridge, Unsubscribe } from './types'
 
 const CODES: PlatformErrorCode[] = ['unsupported', 'denied', 'cancel', 'timeout', 'network', 'failed']
@@ -234,6 +235,14 @@ export function createBridgePlatform(bridge: QevBridge, web: Platform): Platform
           await call('app.openURL', { url })
         },
         web.app.openURL,
+      ),
+      openAppLink: nativeOr(
+        'app.openAppLink',
+        async (url: string) => {
+          if (!isAppLink(url)) throw new PlatformError('unsupported', `不支持的应用链接：${url}`)
+          await call('app.openAppLink', { url })
+        },
+        web.app.openAppLink,
       ),
       lockOrientation: nativeOr('app.lockOrientation', (orientation) => call<void>('app.lockOrientation', { orientation }), web.app.lockOrientation),
       closeSplashscreen() {

@@ -15,6 +15,17 @@ export class PlatformError extends Error {
 
 export type Unsubscribe = () => void
 
+/** app links the app itself builds (never server-supplied URLs) */
+export const APP_LINK_SCHEMES: readonly string[] = ['mqqwpa:']
+
+export function isAppLink(url: string): boolean {
+  try {
+    return APP_LINK_SCHEMES.includes(new URL(url).protocol)
+  } catch {
+    return false
+  }
+}
+
 /** Key-value storage: each key under its own name, values kept as JSON text. */
 export interface KeyValueStorage {
   get<T = unknown>(key: string): T | undefined
@@ -255,7 +266,7 @@ export interface TelephonyApi {
   /** Android call log, newest first */
   queryCallLog(opts: { number?: string; since?: number; limit?: number }): Promise<CallLogRow[]>
   /** iOS call-state plugin */
-  onIosCallState(cb: (e: { state: IosCallState; time: number }) => void): Unsubscribe
+  onIosCallState(cb: (e: IosCallEvent) => void): Unsubscribe
   /** true when every phone permission is granted already (Android) */
   checkPermissions(): Promise<boolean>
   /** as requestPermissions, also telling whether the user refused for good */
@@ -295,6 +306,8 @@ export interface AppRuntimeApi {
   restart(): void
   /** opens an http(s) URL outside the app */
   openURL(url: string): Promise<void>
+  /** opens another app by its link; only the schemes of APP_LINK_SCHEMES, such as the QQ chat link */
+  openAppLink(url: string): Promise<void>
   lockOrientation(o: 'portrait-primary'): Promise<void>
   closeSplashscreen(): void
   /** reports an app-usage event */

@@ -59,6 +59,8 @@ export interface MessageStore {
   messArr?: PushMessage[]
   /** user name of the inbox's owner */
   username?: string
+  /** profile id of the inbox's owner */
+  ownerId?: string | number
 }
 
 export interface NewVersionState {

@@ -35,7 +35,7 @@ describe('testingVersion', () => {
     h.appEdition.mockResolvedValueOnce({ statusCode: 200, data: { code: '200', message: '', data: newer } })
     await u.testingVersion()
     h.appEdition.mockResolvedValueOnce({ statusCode: 200, data: { code: '6004', message: '已经是最新版本', data: null } })
-    await expect(u.testingVersion()).rejects.toBeUndefined()
+    await expect(u.testingVersion()).rejects.toBe('latest')
     expect(u.newVersion).toEqual({ is: false, versionInfo: {} })
   })
 
@@ -46,7 +46,7 @@ describe('testingVersion', () => {
     const u = useUpdateStore()
     u.ED_TESTING({ is: true, versionInfo: newer })
     arrange()
-    await expect(u.testingVersion()).rejects.toBeUndefined()
+    await expect(u.testingVersion()).rejects.toBe('failed')
     expect(u.newVersion).toEqual({ is: true, versionInfo: newer })
   })
 })

@@ -41,7 +41,7 @@ export const useUpdateStore = defineStore('update', () => {
       answer = (await appEdition({ version, os })).data
     } catch {
       console.log('update.ts: 获取版本信息失败')
-      return Promise.reject()
+      return Promise.reject('failed')
     }
     if (answer && String(answer.code) === '200') {
       const found = { is: true as const, versionInfo: answer.data }
@@ -51,10 +51,10 @@ export const useUpdateStore = defineStore('update', () => {
     if (String(answer?.code) === '6004') {
       ED_TESTING({ is: false, versionInfo: {} })
       console.log('update.ts: 已经是最新版本')
-      return Promise.reject()
+      return Promise.reject('latest')
     }
     console.log('update.ts:', answer?.message)
-    return Promise.reject()
+    return Promise.reject('failed')
   }
 
   return {

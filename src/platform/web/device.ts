@@ -1,5 +1,5 @@
 // What a browser can tell or do for the app beyond storage and HTTP; the rest answers 'unsupported'.
-import { PlatformError } from '../types'
+import { isAppLink, PlatformError } from '../types'
 import type { AppRuntimeApi, ClipboardApi, NetworkApi, NetworkType, PushApi, ShareApi, SpeechApi, SystemInfoApi, TelephonyApi } from '../types'
 
 const unsupported = (what: string) => new PlatformError('unsupported', `浏览器不支持${what}`)
@@ -137,15 +137,23 @@ export function createWebApp(installed: () => { version: string; versionCode: nu
     async openSettings() {
       throw unsupported('打开系统设置')
     },
-    async install() {
-      throw unsupported('安装应用包')
-    },
+    // A web app has nothing to unpack: the server already serves the new build, so the
+    // verified package is accepted and the restart (a reload) brings the new version in.
+    async install() {},
     restart() {
       location.reload()
     },
     async openURL(url) {
       if (!isWebUrl(url)) throw new PlatformError('unsupported', `只能打开 http 或 https 链接：${url}`)
       window.open(url, '_blank', 'noopener,noreferrer')
+    },
+    async openAppLink(url) {
+      if (!isAppLink(url)) throw new PlatformError('unsupported', `不支持的应用链接：${url}`)
+      // a browser cannot tell whether an app took the link
+      const a = document.createElement('a')
+      a.href = url
+      a.rel = 'noopener'
+      a.click()
     },
     async lockOrientation(o) {
       try {

@@ -1,0 +1,12 @@
+// Each worker talks to a stand-in server of its own, so one test's reset or seeded state never
+// reaches a test running beside it.
+import { test as base } from '@playwright/test'
+import { e2ePort } from './ports'
+
+export { expect } from '@playwright/test'
+
+export const test = base.extend({
+  baseURL: async ({}, use, testInfo) => {
+    await use(`http://127.0.0.1:${e2ePort() + testInfo.parallelIndex}`)
+  },
+})

@@ -1,0 +1,93 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+const h = vi.hoisted(() => ({
+  kv: new Map<string, unknown>(),
+  writes: [] as string[],
+  toast: vi.fn(),
+}))
+vi.mock('@/platform', () => ({
+  platform: {
+    storage: {
+      get: (k: string) => h.kv.get(k),
+      set: (k: string, v: unknown) => {
+        h.writes.push(k)
+        h.kv.set(k, v)
+      },
+      remove: (k: string) => {
+        h.writes.push(`-${k}`)
+        h.kv.delete(k)
+      },
+    },
+  },
+}))
+vi.mock('@/runtime', () => ({ showToast: h.toast }))
+
+const { useDraft } = await import('./useDraft')
+
+const NOTICE = { title: '已保存备注...', icon: 'none', position: 'bottom' }
+
+beforeEach(() => {
+  h.kv.clear()
+  h.writes.length = 0
+  vi.clearAllMocks()
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('a draft kept while it is written', () => {
+  it('opens with the stored draft, writes nothing and shows no notice for it', () => {
+    h.kv.set('remark', '上次写的')
+    const d = useDraft({ key: 'remark', notice: '已保存备注...' })
+    expect(d.initial).toBe('上次写的')
+    d.change('上次写的')
+    vi.advanceTimersByTime(10000)
+    expect(h.writes).toEqual([])
+    expect(h.toast).not.toHaveBeenCalled()
+  })
+
+  it('stores every edit at once; the notice comes 5 s after the first edit that found none pending', () => {
+    const d = useDraft({ key: 'remark', notice: '已保存备注...' })
+    d.change('a')
+    vi.advanceTimersByTime(3000)
+    d.change('ab')
+    expect(h.kv.get('remark')).toBe('ab')
+    vi.advanceTimersByTime(1999)
+    expect(h.toast).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(h.toast).toHaveBeenCalledTimes(1)
+    expect(h.toast).toHaveBeenCalledWith(NOTICE)
+
+    // the next edit arms a new notice, 5 s from that edit
+    vi.advanceTimersByTime(2000)
+    d.change('abc')
+    vi.advanceTimersByTime(4999)
+    expect(h.toast).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(1)
+    expect(h.toast).toHaveBeenCalledTimes(2)
+    expect(h.writes).toEqual(['remark', 'remark', 'remark'])
+  })
+
+  it('an emptied text removes the draft and the pending notice; typing again arms a new one', () => {
+    const d = useDraft({ key: 'remark2', notice: '已保存备注...' })
+    d.change('x')
+    vi.advanceTimersByTime(4000)
+    d.change('')
+    expect(h.kv.has('remark2')).toBe(false)
+    vi.advanceTimersByTime(5000)
+    expect(h.toast).not.toHaveBeenCalled()
+    d.change('y')
+    vi.advanceTimersByTime(5000)
+    expect(h.toast).toHaveBeenCalledTimes(1)
+  })
+
+  it('leaving cancels the notice but keeps the draft', () => {
+    const d = useDraft({ key: 'remark', notice: '已保存备注...' })
+    d.change('留着')
+    d.cancelNotice()
+    vi.advanceTimersByTime(6000)
+    expect(h.toast).not.toHaveBeenCalled()
+    expect(h.kv.get('remark')).toBe('留着')
+  })
+})

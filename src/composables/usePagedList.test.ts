@@ -1,0 +1,125 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { usePagedList } from './usePagedList'
+import type { ApiResponse, PageResult, RequestResult } from '@/apis/types'
+
+const rt = vi.hoisted(() => ({
+  pull: undefined as (() => void) | undefined,
+  bottom: undefined as (() => void) | undefined,
+  calls: [] as string[],
+}))
+
+vi.mock('@/runtime', () => ({
+  onPullDownRefresh: (fn: () => void) => {
+    rt.pull = fn
+  },
+  onReachBottom: (fn: () => void) => {
+    rt.bottom = fn
+  },
+  showLoading: (o: { title: string }) => rt.calls.push(`loading:${o.title}`),
+  hideLoading: () => rt.calls.push('hide'),
+  showToast: (o: { title: string }) => rt.calls.push(`toast:${o.title}`),
+  stopPullDownRefresh: () => rt.calls.push('stop'),
+}))
+
+type Answer = RequestResult<ApiResponse<PageResult<number> | null>>
+
+/** a server of `total` rows, ten a page */
+function pages(total: number) {
+  return vi.fn(async (page: number, size: number): Promise<Answer> => {
+    const rows = Array.from({ length: total }, (_, i) => i + 1).slice((page - 1) * size, page * size)
+    const next = page * size < total ? `/x?page=${page + 1}` : null
+    return { statusCode: 200, header: {}, data: { code: '200', message: 'ok', data: { data: rows, next_page_url: next, total, per_page: size, current_page: page } } }
+  })
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0))
+
+beforeEach(() => {
+  rt.calls = []
+})
+
+describe('usePagedList', () => {
+  it('loads page 1 with the indicator, then further pages on reaching the bottom until the last', async () => {
+    const fetch = pages(25)
+    const l = usePagedList({ fetch, prepare: (rows: number[]) => rows.map((n) => ({ n })) })
+    await l.load(1, { indicator: true })
+    expect(rt.calls).toEqual(['loading:加载中', 'hide', 'stop'])
+    expect(l.list.value).toHaveLength(10)
+    expect(l.list.value[0]).toEqual({ n: 1 })
+    expect([l.isNoData.value, l.showFoot.value, l.loadMoreText.value]).toEqual([true, true, '加载中...'])
+
+    rt.bottom?.()
+    await flush()
+    rt.bottom?.()
+    await flush()
+    expect(l.list.value.map((r) => r.n).slice(-3)).toEqual([23, 24, 25])
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 2, 3])
+    // at the end the foot line says so, and nothing more is asked
+    rt.bottom?.()
+    await flush()
+    expect(fetch).toHaveBeenCalledTimes(3)
+    expect(l.loadMoreText.value).toBe('没有更多数据了!')
+  })
+
+  it('shows no foot line under a first page of fewer rows than a page', async () => {
+    const l = usePagedList({ fetch: pages(4) })
+    await l.load()
+    expect([l.list.value.length, l.showFoot.value]).toEqual([4, false])
+  })
+
+  it('pull-down starts again from page 1, with the foot text back and the hook before it', async () => {
+    const before = vi.fn()
+    const l = usePagedList({ fetch: pages(25), beforeRefresh: before })
+    await l.load()
+    rt.bottom?.()
+    await flush()
+    rt.bottom?.()
+    await flush()
+    rt.bottom?.()
+    expect(l.loadMoreText.value).toBe('没有更多数据了!')
+    rt.calls = []
+    rt.pull?.()
+    await flush()
+    expect(before).toHaveBeenCalledTimes(1)
+    expect(l.list.value).toHaveLength(10)
+    expect(l.loadMoreText.value).toBe('加载中...')
+    expect(rt.calls).toEqual(['stop'])
+  })
+
+  it.each([
+    ['a refusal', async (): Promise<Answer> => ({ statusCode: 200, header: {}, data: { code: '500', message: '服务繁忙', data: null } }), 'toast:服务繁忙'],
+    ['a failed request', async (): Promise<Answer> => Promise.reject({ statusCode: 0 }), 'toast:请求失败！'],
+  ])('keeps the list on %s and asks the same page again next time', async (_case, broken, toast) => {
+    const good = pages(25)
+    let fail = false
+    const fetch = vi.fn((p: number, s: number) => (fail ? broken() : good(p, s)))
+    const l = usePagedList({ fetch })
+    await l.load()
+    fail = true
+    await l.reachBottom()
+    expect(rt.calls.at(-1)).toBe(toast)
+    expect(l.list.value).toHaveLength(10)
+    fail = false
+    await l.reachBottom()
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 2, 2])
+    expect(l.list.value).toHaveLength(20)
+  })
+
+  it('lets only the newest request change the list', async () => {
+    let release: (() => void) | undefined
+    const slow = pages(25)
+    const fetch = vi.fn(async (p: number, s: number) => {
+      if (p === 2) await new Promise<void>((r) => (release = r))
+      return slow(p, s)
+    })
+    const l = usePagedList({ fetch })
+    await l.load()
+    const late = l.reachBottom()
+    // a filter reloads page 1 while page 2 is on its way
+    await l.reload()
+    release?.()
+    await late
+    expect(l.list.value).toHaveLength(10)
+    expect(l.page.value).toBe(1)
+  })
+})
