@@ -6,6 +6,8 @@ import { e2ePort } from './ports'
 export { expect } from '@playwright/test'
 
 export const test = base.extend({
+  // fixtures take their dependencies by destructuring; this one has none
+  // eslint-disable-next-line no-empty-pattern
   baseURL: async ({}, use, testInfo) => {
     await use(`http://127.0.0.1:${e2ePort() + testInfo.parallelIndex}`)
   },
