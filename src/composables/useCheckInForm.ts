@@ -225,3 +225,6 @@ export function useCheckInForm(set: VisitSet, overlay: Ref<Overlay | null | unde
     submit,
   }
 }
+
+/** what a form page hands its panel */
+export type CheckInFormController = ReturnType<typeof useCheckInForm>

@@ -202,3 +202,6 @@ export function useCheckInStart(set: VisitSet) {
 
   return { state, clock, mode, position, userLocation, showName, person, isSap, load, locate, searchPlaces, checkIn, openNearby, openContacts, editPerson }
 }
+
+/** what a start page hands its panel */
+export type CheckInStartController = ReturnType<typeof useCheckInStart>

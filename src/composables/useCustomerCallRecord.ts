@@ -195,3 +195,6 @@ export function useCallRecordForm(mode: 'customer' | 'lead') {
 
   return { form, options, task_info, formParam, typeLabel, lengthText, submitting, load, chooseType, openTaskPicker, record, submit }
 }
+
+/** what a call-record page hands its form */
+export type CallRecordController = ReturnType<typeof useCallRecordForm>

@@ -52,14 +52,33 @@ function providerOrSignIn(): string {
   return p ?? ''
 }
 
-function useProfile() {
+function useProfile(loading: Overlay) {
   const store = useStore()
   const profile = computed<Partial<UserProfile>>(() => (store.userInfo && typeof store.userInfo === 'object' ? store.userInfo : {}))
-  return { store, profile }
+
+  /**
+   * Sends one profile change under the overlay; the stored profile takes `change` once the server has.
+   * Answers whether it was taken: the store has told the user why not.
+   */
+  async function save(data: Record<string, unknown>, change: Partial<UserProfile>): Promise<boolean> {
+    loading.value?.open()
+    try {
+      await store.mdfUserInfo({ data, userinfo: { ...profile.value, ...change } as UserProfile })
+      return true
+    } catch {
+      return false
+    } finally {
+      loading.value?.close()
+    }
+  }
+
+  return { store, profile, save }
 }
 
+const noticeSaved = () => showModal({ title: '提示', content: '修改成功！', showCancel: false })
+
 export function useProfilePage(loading: Overlay) {
-  const { store, profile } = useProfile()
+  const { store, profile } = useProfile(loading)
   // taken once, when the page opens
   const avatar = ref(avatarUrl(profile.value))
   const provider = providerOrSignIn()
@@ -119,7 +138,7 @@ export function useProfilePage(loading: Overlay) {
 }
 
 export function usePhoneChange(loading: Overlay) {
-  const { store, profile } = useProfile()
+  const { profile, save } = useProfile(loading)
   const form = reactive({ mobile: '', captcha: '' })
   /** bumped to place a fresh SMS-code button ("获取验证码", no countdown) */
   const codeKey = ref(0)
@@ -134,17 +153,11 @@ export function usePhoneChange(loading: Overlay) {
       return
     }
     busy = true
-    loading.value?.open()
-    try {
-      await store.mdfUserInfo({ data: { mobile: form.mobile, captcha: form.captcha }, userinfo: { ...profile.value, mobile: form.mobile } as UserProfile })
-    } catch {
-      // the store has told the user why
-      loading.value?.close()
+    if (!(await save({ mobile: form.mobile, captcha: form.captcha }, { mobile: form.mobile }))) {
       busy = false
       return
     }
-    loading.value?.close()
-    await showModal({ title: '提示', content: '修改成功！', showCancel: false })
+    await noticeSaved()
     form.mobile = ''
     form.captcha = ''
     codeKey.value++
@@ -155,7 +168,7 @@ export function usePhoneChange(loading: Overlay) {
 }
 
 export function useGenderChange(loading: Overlay) {
-  const { store, profile } = useProfile()
+  const { profile, save } = useProfile(loading)
   const initial = Number(profile.value.sex) || 0
   /** 0: nothing selected */
   const selected = ref(initial)
@@ -175,16 +188,11 @@ export function useGenderChange(loading: Overlay) {
     }
     const sex = selected.value
     busy = true
-    loading.value?.open()
-    try {
-      await store.mdfUserInfo({ data: { sex }, userinfo: { ...profile.value, sex } as UserProfile })
-    } catch {
-      loading.value?.close()
+    if (!(await save({ sex }, { sex }))) {
       busy = false
       return
     }
-    loading.value?.close()
-    await showModal({ title: '提示', content: '修改成功！', showCancel: false })
+    await noticeSaved()
     compareTo.value = sex
     busy = false
   }
@@ -193,7 +201,7 @@ export function useGenderChange(loading: Overlay) {
 }
 
 export function useNicknameChange(loading: Overlay) {
-  const { store, profile } = useProfile()
+  const { profile, save } = useProfile(loading)
   const guard = readProvider() ?? ''
   const name = ref(profile.value.name ?? '')
   const compareTo = ref(name.value)
@@ -212,16 +220,11 @@ export function useNicknameChange(loading: Overlay) {
     }
     const next = name.value
     busy = true
-    loading.value?.open()
-    try {
-      await store.mdfUserInfo({ data: { id: profile.value.id, guard, name: next }, userinfo: { ...profile.value, name: next } as UserProfile })
-    } catch {
-      loading.value?.close()
+    if (!(await save({ id: profile.value.id, guard, name: next }, { name: next }))) {
       toast('修改失败！')
       busy = false
       return
     }
-    loading.value?.close()
     toast('修改成功！')
     // the saved name is the one to compare with from now on
     compareTo.value = next
@@ -263,7 +266,7 @@ export function usePasswordChange() {
       busy = false
       return
     }
-    await showModal({ title: '提示', content: '修改成功！', showCancel: false })
+    await noticeSaved()
     await store.TOLOGOUT()
     await reLaunch({ url: provider === 'admin' ? '/pages/login/adminlogin' : '/pages/login/login' })
   }

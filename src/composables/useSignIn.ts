@@ -215,3 +215,6 @@ export function useSignIn({ admin, loading }: SignInOptions) {
 
   return { formdt, provider, showPassword, clearUsername, clearPassword, filled, inputUsername, inputPassword, clearField, togglePassword, submit, open }
 }
+
+/** What a sign-in page holds: the form widget takes it whole. */
+export type SignIn = ReturnType<typeof useSignIn>
