@@ -1,46 +1,20 @@
 import { expect, test } from './support/test'
 import type { Page } from '@playwright/test'
+import { bodies, dialog, lastCode, onPage, PASSWORD, resetStandIn, startSignedIn, stored, toast } from './support/app'
 import { installPhone } from './support/phone'
 
-const PASSWORD = process.env.QEV_DEMO_PASSWORD ?? 'qev123456'
-
-const onPage = (page: Page, path: string) => page.locator(`[data-page="${path}"]:visible`)
-const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text })
-const dialog = (page: Page) => page.locator('.van-dialog:visible')
 const row = (page: Page, name: string) => onPage(page, 'pages/me/pers_info').locator(`[data-row="${name}"]`)
-
-async function lastCode(page: Page, mobile: string): Promise<string> {
-  const res = await page.request.get(`/__test/captcha?mobile=${mobile}`)
-  return ((await res.json()) as { code: string }).code
-}
-
-async function received(page: Page, url: string): Promise<unknown[]> {
-  const all = (await (await page.request.get('/__test/received')).json()) as { url: string; body: unknown; at: number }[]
-  // other test files share the server: only what this test sent counts
-  return all.filter((r) => r.at >= started && r.url.split('?')[0] === url).map((r) => r.body)
-}
 
 /** signs in with the given role through the refused profile page, which then opens */
 async function openProfile(page: Page, username: string, role = 'partners'): Promise<void> {
-  await page.goto('/')
-  await page.evaluate((r) => {
-    localStorage.clear()
-    localStorage.setItem('launchFlag', 'true')
-    localStorage.setItem('provider2', JSON.stringify(r))
-  }, role)
-  await page.goto('/#/pages/me/pers_info')
-  const login = onPage(page, 'pages/login/login')
-  await login.getByPlaceholder('请输入用户名/手机号码').fill(username)
-  await login.getByPlaceholder('请输入登录密码').fill(PASSWORD)
-  await login.getByRole('button', { name: '登录' }).click()
+  await startSignedIn(page, username, { role, url: '/#/pages/me/pers_info' })
   await expect(onPage(page, 'pages/me/pers_info')).toBeVisible()
 }
 
 let started = 0
 
 test.beforeEach(async ({ page }) => {
-  await page.request.post('/__test/reset')
-  started = Date.now()
+  started = await resetStandIn(page)
 })
 
 test('the profile shows the account; the region row is for partners only', async ({ page }) => {
@@ -74,7 +48,7 @@ test('sex: no change without a choice, then the new sex on the profile', async (
 
   await page.goBack()
   await expect(row(page, 'sex')).toContainText('女')
-  expect(await received(page, '/api/app/editInfo')).toEqual([{ sex: 2 }])
+  expect(await bodies(page, '/api/app/editInfo', started)).toEqual([{ sex: 2 }])
 })
 
 test('mobile number: a wrong code keeps the old number; the right code changes it and resets the form', async ({ page }) => {
@@ -121,8 +95,8 @@ test('nickname: reached by its route only; after a change the new name counts as
   await expect(toast(page, '修改成功！')).toHaveCount(0)
   await form.getByRole('button', { name: '修改' }).click()
   await expect(toast(page, '没有修改！')).toBeVisible()
-  expect(await received(page, '/api/app/editInfo')).toEqual([{ id: 2, guard: 'partners', name: '小李' }])
-  expect(JSON.parse((await page.evaluate(() => localStorage.getItem('userInfo'))) ?? '{}')).toMatchObject({ name: '小李' })
+  expect(await bodies(page, '/api/app/editInfo', started)).toEqual([{ id: 2, guard: 'partners', name: '小李' }])
+  expect(JSON.parse((await stored(page, 'userInfo')) ?? '{}')).toMatchObject({ name: '小李' })
 })
 
 test('avatar: the cropped picture is uploaded as "avatar", shows at once and lands in the profile', async ({ page }) => {
@@ -136,14 +110,14 @@ test('avatar: the cropped picture is uploaded as "avatar", shows at once and lan
   await expect(toast(page, '修改成功')).toBeVisible()
   await expect(avatar).toHaveAttribute('src', /^blob:/)
   await expect
-    .poll(async () => JSON.parse((await page.evaluate(() => localStorage.getItem('userInfo'))) ?? '{}').avatar)
+    .poll(async () => JSON.parse((await stored(page, 'userInfo')) ?? '{}').avatar)
     .toMatch(/^\/uploads\/avatar\/sales-\d+\.jpg$/)
 
   // the next visit shows the stored picture
   await page.reload()
   await expect(onPage(page, 'pages/me/pers_info').getByRole('img', { name: '头像' })).toHaveAttribute('src', /^\/uploads\/avatar\//)
-  const stored = await onPage(page, 'pages/me/pers_info').getByRole('img', { name: '头像' }).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)
-  expect(stored).toBe(true)
+  const loaded = await onPage(page, 'pages/me/pers_info').getByRole('img', { name: '头像' }).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)
+  expect(loaded).toBe(true)
 })
 
 test('password: mismatched passwords stay; a change signs the user out to sign-in', async ({ page }) => {
@@ -156,7 +130,7 @@ test('password: mismatched passwords stay; a change signs the user out to sign-i
   await form.getByPlaceholder('确认密码', { exact: true }).fill('abc12346')
   await form.getByRole('button', { name: '修改' }).click()
   await expect(toast(page, '两次新密码输入不一致！')).toBeVisible()
-  expect(await received(page, '/api/app/editInfo')).toEqual([])
+  expect(await bodies(page, '/api/app/editInfo', started)).toEqual([])
 
   await form.getByPlaceholder('确认密码', { exact: true }).fill('abc12345')
   await form.getByRole('button', { name: '修改' }).click()
@@ -164,7 +138,7 @@ test('password: mismatched passwords stay; a change signs the user out to sign-i
   await dialog(page).getByRole('button', { name: '确定' }).click()
   await expect(page).toHaveURL(/#\/pages\/login\/login$/)
   await expect(onPage(page, 'pages/login/login')).toBeVisible()
-  expect(await page.evaluate(() => localStorage.getItem('userInfo'))).toBeNull()
+  expect(await stored(page, 'userInfo')).toBeNull()
 
   // signed out: the profile is refused again
   await page.goto('/#/pages/me/pers_info')

@@ -1,13 +1,8 @@
 import { expect, test } from './support/test'
-import type { APIRequestContext, Page } from '@playwright/test'
+import type { APIRequestContext, Locator, Page } from '@playwright/test'
+import { bodies, demoToken, dialog, openAfresh, onPage, received, resetStandIn, shot, startSignedIn, stored, toast } from './support/app'
 import { installPhone } from './support/phone'
 
-const PASSWORD = process.env.QEV_DEMO_PASSWORD ?? 'qev123456'
-const SHOTS = process.env.QEV_SHOTS_DIR
-
-const onPage = (page: Page, path: string) => page.locator(`[data-page="${path}"]:visible`)
-const dialog = (page: Page) => page.locator('.van-dialog:visible')
-const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text })
 /** taps a title-bar button of the page on top, once the page beneath has stopped showing */
 async function tapTitleButton(page: Page, path: string, index: number): Promise<void> {
   const frames = page.locator(`[data-page-frame="${path}"]:visible`)
@@ -15,55 +10,50 @@ async function tapTitleButton(page: Page, path: string, index: number): Promise<
   await frames.locator(`[data-button-index="${index}"]`).click()
 }
 
-interface Received {
-  method: string
-  url: string
-  body: Record<string, unknown>
-}
-
-async function received(page: Page, path: string): Promise<{ query: URLSearchParams; body: Record<string, unknown> }[]> {
-  const all = (await (await page.request.get('/__test/received')).json()) as Received[]
-  return all.filter((r) => r.url.split('?')[0] === path).map((r) => ({ query: new URLSearchParams(r.url.split('?')[1] ?? ''), body: r.body }))
-}
-
 async function seen(page: Page): Promise<{ dialNotices: Record<string, unknown>[]; telRecords: Record<string, unknown>[] }> {
   return (await page.request.get('/__test/customers')).json()
 }
 
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return
-  // after the page animations and the loading indicator
-  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
-  await page.waitForTimeout(450)
-  await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
-
 /** the salesperson signed in through the sign-in page, the app reopened on the customer list */
 async function signedInOnList(page: Page): Promise<void> {
-  await page.goto('/')
-  await page.evaluate(() => {
-    localStorage.clear()
-    localStorage.setItem('launchFlag', 'true')
-  })
-  await page.goto('/')
-  const login = onPage(page, 'pages/login/login')
-  await expect(login).toBeVisible()
-  await login.getByPlaceholder('请输入用户名/手机号码').fill('sales')
-  await login.getByPlaceholder('请输入登录密码').fill(PASSWORD)
-  await login.getByRole('button', { name: '登录' }).click()
+  await startSignedIn(page, 'sales')
   await expect(page).toHaveURL(/#\/pages\/index\/index/)
-  await page.goto('/#/pages/customer_list/customer_list')
-  await page.reload()
-  await expect(onPage(page, 'pages/customer_list/customer_list')).toBeVisible()
+  await openAfresh(page, 'pages/customer_list/customer_list')
 }
 
 async function apiToken(request: APIRequestContext): Promise<string> {
-  const t = (await (await request.post('/oauth/token', { form: { grant_type: 'password', username: 'sales', password: PASSWORD } })).json()) as { token_type: string; access_token: string }
+  const t = await demoToken(request)
   return `${t.token_type} ${t.access_token}`
 }
 
+interface HubCustomer {
+  KUNNR: string
+  KUNNR_DEC: string
+  contact_info: { name: string; tel1: string; tel2: string }[]
+}
+
+async function customer(page: Page, code: string): Promise<HubCustomer> {
+  const auth = await apiToken(page.request)
+  return (await (await page.request.get(`/api/app/getCustomerDetail3?card_code=${code}&company=false`, { headers: { authorization: auth } })).json()).data
+}
+
+/** signed in, with the app reopened on a page of the given address */
+async function signedInOn(page: Page, target: string): Promise<void> {
+  await signedInOnList(page)
+  await openAfresh(page, target)
+}
+
+/** picks an event type in the picker that shows, once the column has settled; answers the picker */
+async function pickEventType(page: Page, label: string): Promise<Locator> {
+  const picker = page.locator('.van-picker:visible')
+  await picker.getByText(label, { exact: true }).click()
+  await page.waitForTimeout(400)
+  await picker.getByRole('button', { name: '确认' }).click()
+  return picker
+}
+
 test.beforeEach(async ({ page }) => {
-  await page.request.post('/__test/reset')
+  await resetStandIn(page)
 })
 
 test('list → filter → search round trip → hub → a dialled call is captured, prompted and submitted', async ({ page }) => {
@@ -117,12 +107,7 @@ test('list → filter → search round trip → hub → a dialled call is captur
 
   // the first of today's customers
   const code = /客户编码：(\d+)/.exec(today[0])?.[1] ?? ''
-  const auth = await apiToken(page.request)
-  const detail = (await (await page.request.get(`/api/app/getCustomerDetail3?card_code=${code}&company=false`, { headers: { authorization: auth } })).json()).data as {
-    KUNNR: string
-    KUNNR_DEC: string
-    contact_info: { name: string; tel1: string; tel2: string }[]
-  }
+  const detail = await customer(page, code)
   await rows.first().click()
   const hub = onPage(page, 'pages/customer_list/customer_details')
   await expect(hub.getByText(`客户编码：${code}`)).toBeVisible()
@@ -160,10 +145,7 @@ test('list → filter → search round trip → hub → a dialled call is captur
   await expect(form.getByText(detail.KUNNR_DEC)).toBeVisible()
   await expect(form.getByText('35秒')).toBeVisible()
   await form.locator('[data-test="event-type"]').click()
-  const picker = page.locator('.van-picker:visible')
-  await picker.getByText('回访', { exact: true }).click()
-  await page.waitForTimeout(400)
-  await picker.getByRole('button', { name: '确认' }).click()
+  const picker = await pickEventType(page, '回访')
   await expect(form.locator('[data-test="event-type"]')).toContainText('回访')
   await expect(picker).toHaveCount(0)
   await form.getByPlaceholder('请填写备注').fill('客户确认下周补货')
@@ -194,26 +176,7 @@ test('list → filter → search round trip → hub → a dialled call is captur
   await hub.getByRole('button', { name: '电话拜访' }).click()
   await expect(page.locator('.van-action-sheet:visible').getByText('联系电话')).toBeVisible()
   await expect(dialog(page)).toHaveCount(0)
-  void toast
 })
-
-interface HubCustomer {
-  KUNNR: string
-  KUNNR_DEC: string
-  contact_info: { name: string; tel1: string; tel2: string }[]
-}
-
-async function customer(page: Page, code: string): Promise<HubCustomer> {
-  const auth = await apiToken(page.request)
-  return (await (await page.request.get(`/api/app/getCustomerDetail3?card_code=${code}&company=false`, { headers: { authorization: auth } })).json()).data
-}
-
-/** signed in, with the app reopened on a page of the given hash */
-async function signedInOn(page: Page, hash: string): Promise<void> {
-  await signedInOnList(page)
-  await page.goto(`/#/${hash}`)
-  await page.reload()
-}
 
 test('the hub: contact chooser, special habits, avatar crop and upload, and its roads by route key', async ({ page }) => {
   const phone = await installPhone(page, { platform: 'android', photos: [{ kind: 'jpeg', width: 320, height: 240, color: '#F5A623' }] })
@@ -231,14 +194,14 @@ test('the hub: contact chooser, special habits, avatar crop and upload, and its 
   await shot(page, 'contact-chooser')
   await chooser.getByRole('button', { name: '确定' }).click()
   await expect(hub.locator('[data-test="contact-row"]')).toContainText(c.contact_info[2].name)
-  expect(await page.evaluate(() => localStorage.getItem('contact_info'))).toBeNull()
+  expect(await stored(page, 'contact_info')).toBeNull()
 
   // left by the back key: the contact stays, the list goes
   await hub.locator('[data-test="contact-row"]').click()
   await expect(chooser).toBeVisible()
   await page.goBack()
   await expect(hub.locator('[data-test="contact-row"]')).toContainText(c.contact_info[2].name)
-  expect(await page.evaluate(() => localStorage.getItem('contact_info'))).toBeNull()
+  expect(await stored(page, 'contact_info')).toBeNull()
 
   await hub.getByText('特殊习惯', { exact: true }).click()
   const habits = onPage(page, 'pages/customer_list/special_habits')
@@ -322,7 +285,7 @@ test('in a plain browser dialling opens tel: and nothing waits to be submitted',
   await expect.poll(async () => (await seen(page)).dialNotices.length).toBe(1)
   await page.waitForTimeout(6000)
   await expect(dialog(page)).toHaveCount(0)
-  expect(await page.evaluate(() => localStorage.getItem('callsInfo'))).toBeNull()
+  expect(await stored(page, 'callsInfo')).toBeNull()
   expect(errors).toEqual([])
 })
 
@@ -332,21 +295,17 @@ test('a lead call record is submitted with its lead and the chosen event type', 
   await signedInOnList(page)
   await page.evaluate((v) => localStorage.setItem('callsInfo2', JSON.stringify(v)), call)
   const query = Object.entries(call).map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')
-  await page.goto(`/#/pages/intentional_customer/call_sub?${query}`)
-  await page.reload()
+  await openAfresh(page, `pages/intentional_customer/call_sub?${query}`)
   const form = onPage(page, 'pages/intentional_customer/call_sub')
   await expect(form.getByText('35秒')).toBeVisible()
   await form.locator('[data-test="event-type"]').click()
-  const picker = page.locator('.van-picker:visible')
-  await picker.getByText('上门服务', { exact: true }).click()
-  await page.waitForTimeout(400)
-  await picker.getByRole('button', { name: '确认' }).click()
+  const picker = await pickEventType(page, '上门服务')
   await expect(picker).toHaveCount(0)
   await shot(page, 'lead-call-sub')
   await form.getByRole('button', { name: '提交' }).click()
   await expect(dialog(page).getByText('记录已提交！')).toBeVisible()
   await dialog(page).getByRole('button', { name: '确定' }).click()
-  const [sent] = (await received(page, '/api/app/yxkh/telRecord')).map((r) => r.body)
+  const [sent] = await bodies(page, '/api/app/yxkh/telRecord')
   expect(sent).toEqual({ ...call, card_code: '', card_name: '', type: 2, remark: '', brand: 'HUAWEI-P40' })
-  expect(await page.evaluate(() => localStorage.getItem('callsInfo2'))).toBeNull()
+  expect(await stored(page, 'callsInfo2')).toBeNull()
 })

@@ -1,11 +1,8 @@
 import { expect, test } from './support/test'
 import type { Page } from '@playwright/test'
+import { dialog, HOME_DATA, onPage, startSignedIn } from './support/app'
 
-const PASSWORD = process.env.QEV_DEMO_PASSWORD ?? 'qev123456'
 const HOME = 'pages/index/index'
-const HOME_DATA = /\/api\/app\/(getIndexHeadData|getAnalysisData2|getOrderList2|getPartnersList)\b/
-
-const onPage = (page: Page, path: string) => page.locator(`[data-page="${path}"]:visible`)
 
 /** the home data requests this page sends, in the order it sends them */
 function recordHomeRequests(page: Page): URL[] {
@@ -24,22 +21,6 @@ async function homeSwitch(page: Page, user: string, setting: { head?: 'ok' | '40
   expect(res.ok()).toBe(true)
 }
 
-/** a phone past the guide signs in through the sign-in page under the given role */
-async function signIn(page: Page, username: string, role: 'admin' | 'partners'): Promise<void> {
-  await page.goto('/')
-  await page.evaluate((r) => {
-    localStorage.clear()
-    localStorage.setItem('launchFlag', 'true')
-    localStorage.setItem('provider2', JSON.stringify(r))
-  }, role)
-  await page.goto('/')
-  const login = onPage(page, 'pages/login/login')
-  await expect(login).toBeVisible()
-  await login.getByPlaceholder('请输入用户名/手机号码').fill(username)
-  await login.getByPlaceholder('请输入登录密码').fill(PASSWORD)
-  await login.getByText('登录', { exact: true }).click()
-}
-
 /** today in the phone's time zone (the test browser runs in Asia/Shanghai) */
 function shanghaiToday(): string {
   return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai', year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date())
@@ -50,7 +31,7 @@ function shanghaiToday(): string {
 
 test('an administrator sees the day\'s figures, five of seven orders and three salespeople, loaded in order', async ({ page }) => {
   const sent = recordHomeRequests(page)
-  await signIn(page, 'admin', 'admin')
+  await startSignedIn(page, 'admin', { role: 'admin' })
   const home = onPage(page, HOME)
   await expect(home).toBeVisible()
 
@@ -95,12 +76,11 @@ test('a head answer "402" stops the chain: nothing else is asked and the user is
   await homeSwitch(page, 'manager', { head: '402' })
   try {
     const sent = recordHomeRequests(page)
-    await signIn(page, 'manager', 'admin')
-    const dialog = page.locator('.van-dialog:visible')
-    await expect(dialog).toContainText('登录信息已过期，请重新登录')
+    await startSignedIn(page, 'manager', { role: 'admin' })
+    await expect(dialog(page)).toContainText('登录信息已过期，请重新登录')
     await page.waitForTimeout(800)
     expect(sent.map(endpoint)).toEqual(['getIndexHeadData'])
-    await dialog.getByRole('button', { name: '确定' }).click()
+    await dialog(page).getByRole('button', { name: '确定' }).click()
     await expect(onPage(page, 'pages/login/login')).toBeVisible()
   } finally {
     await homeSwitch(page, 'manager', { head: 'ok' })
@@ -108,7 +88,7 @@ test('a head answer "402" stops the chain: nothing else is asked and the user is
 })
 
 test('a top-level partner sees the partner head, the days since joining and the child partners', async ({ page }) => {
-  await signIn(page, 'partner', 'partners')
+  await startSignedIn(page, 'partner', { role: 'partners' })
   const home = onPage(page, HOME)
   await expect(home.getByText('吴合伙')).toBeVisible()
   // joined 2024-03-01: day 1 from that local midnight
@@ -130,7 +110,7 @@ test('a top-level partner sees the partner head, the days since joining and the 
 
 test('a child partner has no salespeople block, and the salespeople are not asked for', async ({ page }) => {
   const sent = recordHomeRequests(page)
-  await signIn(page, 'subpartner', 'partners')
+  await startSignedIn(page, 'subpartner', { role: 'partners' })
   const home = onPage(page, HOME)
   await expect(home.getByText('郑下级')).toBeVisible()
   await expect(home.getByTestId('order')).toHaveCount(1)
@@ -143,7 +123,7 @@ test('a child partner has no salespeople block, and the salespeople are not aske
 test('with no orders today the no-order panel shows, without the link to all orders', async ({ page }) => {
   await homeSwitch(page, 'director', { orders: 'empty' })
   try {
-    await signIn(page, 'director', 'admin')
+    await startSignedIn(page, 'director', { role: 'admin' })
     const home = onPage(page, HOME)
     await expect(home.getByTestId('salesperson')).toHaveCount(3)
     await expect(home.getByTestId('no-orders')).toContainText('今日还没有订单哦~~')

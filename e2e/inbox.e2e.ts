@@ -1,13 +1,9 @@
 import { expect, test } from './support/test'
 import type { Locator, Page } from '@playwright/test'
+import { onPage, openWithSession, resetStandIn, swipeLeft } from './support/app'
 import { installPhone } from './support/phone'
 import type { Phone } from './support/phone'
-import { openHarness } from './support/platformHarness'
-import type { Platform } from '../src/platform/types'
 
-const PASSWORD = process.env.QEV_DEMO_PASSWORD ?? 'qev123456'
-
-const onPage = (page: Page, path: string) => page.locator(`[data-page="${path}"]:visible`)
 const messagesTab = (page: Page) => page.getByRole('tab', { name: /消息/ })
 const tabBadge = (page: Page) => messagesTab(page).locator('.qev-tabbar__badge')
 
@@ -17,17 +13,7 @@ const NOTICE = { message_id: '102', title: '系统维护通知', time: '2024-03-
 /** a phone that has been through the guide, with the salesperson's session stored, on the messages tab */
 async function signedInOnMessages(page: Page): Promise<Phone> {
   const phone = await installPhone(page, { platform: 'android' })
-  await page.goto('/')
-  await page.evaluate(() => {
-    localStorage.clear()
-    localStorage.setItem('launchFlag', 'true')
-  })
-  const token = await (await page.request.post('/oauth/token', { form: { grant_type: 'password', username: 'sales', password: PASSWORD } })).json()
-  // the session goes where the app keeps it: the platform's protected storage
-  await openHarness(page)
-  await page.evaluate((t) => (window as unknown as { __platform: Platform }).__platform.secure.set('STOREKEY_LOGIN', t), JSON.stringify(token))
-  await page.goto('/#/pages/message/message')
-  await expect(onPage(page, 'pages/message/message')).toBeVisible()
+  await openWithSession(page, 'pages/message/message')
   return phone
 }
 
@@ -35,18 +21,11 @@ async function signedInOnMessages(page: Page): Promise<Phone> {
 async function swipeOpen(page: Page, row: Locator): Promise<void> {
   const box = await row.boundingBox()
   if (!box) throw new Error('row not on screen')
-  const y = box.y + box.height / 2
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width - 20, y }] })
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + box.width - 20 - i * 25, y }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
+  await swipeLeft(page, box.x + box.width - 20, box.y + box.height / 2, 25)
 }
 
 test.beforeEach(async ({ page }) => {
-  await page.request.post('/__test/reset')
+  await resetStandIn(page)
 })
 
 test('a pushed message lands in the inbox with badge "1"; reading it clears the badge', async ({ page }) => {

@@ -1,32 +1,16 @@
 import { expect, test } from './support/test'
 import type { Page } from '@playwright/test'
+import { dialog, onPage, startSignedIn, stored, toast } from './support/app'
 import { installPhone } from './support/phone'
 
-const PASSWORD = process.env.QEV_DEMO_PASSWORD ?? 'qev123456'
 const ME = 'pages/me/me'
 const FEEDBACK = 'pages/me/problem_feedback'
 const SETTINGS = 'pages/me/settinginfo'
 
-const onPage = (page: Page, path: string) => page.locator(`[data-page="${path}"]:visible`)
-const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text })
-const dialog = (page: Page) => page.locator('.van-dialog:visible')
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
-
 /** a phone past the guide signs in through the sign-in page under the given role, then opens the me tab */
 async function signInToMe(page: Page, username: string, role: 'admin' | 'partners'): Promise<void> {
-  await page.goto('/')
-  await page.evaluate((r) => {
-    localStorage.clear()
-    localStorage.setItem('launchFlag', 'true')
-    localStorage.setItem('provider2', JSON.stringify(r))
-  }, role)
-  await page.goto('/')
-  const login = onPage(page, 'pages/login/login')
-  await expect(login).toBeVisible()
-  await login.getByPlaceholder('请输入用户名/手机号码').fill(username)
-  await login.getByPlaceholder('请输入登录密码').fill(PASSWORD)
-  await login.getByText('登录', { exact: true }).click()
-  await expect(login).toHaveCount(0)
+  await startSignedIn(page, username, { role })
+  await expect(onPage(page, 'pages/login/login')).toHaveCount(0)
   // the console is the headquarters landing; the me tab is reached from any landing by its address
   await page.goto('/#/pages/me/me')
   await expect(onPage(page, ME)).toBeVisible()

@@ -1,8 +1,8 @@
 import { expect, test } from './support/test'
 import type { Page } from '@playwright/test'
+import { onPage, resetStandIn } from './support/app'
 
 const ERROR_PAGE = 'hybrid/html/advertise/advertise'
-const onPage = (page: Page, path: string) => page.locator(`[data-page="${path}"]:visible`)
 
 /** the pages the app showed, in the order their roots appeared */
 async function recordPages(page: Page): Promise<void> {
@@ -28,7 +28,7 @@ async function hashTarget(page: Page): Promise<{ path: string; query: [string, s
 }
 
 test.beforeEach(async ({ page }) => {
-  await page.request.post('/__test/reset')
+  await resetStandIn(page)
 })
 
 test('a fresh start opens the entry page first, and the hash follows the top page from then on', async ({ page }) => {

@@ -1,27 +1,14 @@
 import { expect, test } from './support/test'
 import type { Locator, Page } from '@playwright/test'
-
-const PASSWORD = process.env.QEV_DEMO_PASSWORD ?? 'qev123456'
-const onPage = (page: Page, path: string) => page.locator(`[data-page="${path}"]:visible`)
+import { onPage, received, startSignedIn } from './support/app'
 
 async function signInAsAdmin(page: Page): Promise<void> {
-  await page.goto('/')
-  await page.evaluate(() => {
-    localStorage.clear()
-    localStorage.setItem('launchFlag', 'true')
-    localStorage.setItem('provider2', JSON.stringify('admin'))
-  })
-  await page.goto('/#/pages/login/login')
-  const login = onPage(page, 'pages/login/login')
-  await login.getByPlaceholder('请输入用户名/手机号码').fill('admin')
-  await login.getByPlaceholder('请输入登录密码').fill(PASSWORD)
-  await login.getByRole('button', { name: '登录' }).click()
+  await startSignedIn(page, 'admin', { role: 'admin', url: '/#/pages/login/login' })
   await expect(onPage(page, 'pages/index/index')).toBeVisible()
 }
 
 async function listRequests(page: Page): Promise<number> {
-  const all = (await (await page.request.get('/__test/received')).json()) as { url: string }[]
-  return all.filter((r) => r.url.startsWith('/api/app/getCustomerList')).length
+  return (await received(page)).filter((r) => r.url.startsWith('/api/app/getCustomerList')).length
 }
 
 const top = async (el: Locator) => (await el.boundingBox())?.y ?? NaN
@@ -49,7 +36,8 @@ test('a page opened and closed gives back the page beneath as it was left', asyn
   await expect(list).toBeVisible()
   await expect(onPage(page, 'pages/customer_list/customer_details')).toHaveCount(0)
   await expect(rows).toHaveCount(20)
-  expect(await top(row)).toBeCloseTo(before, 0)
+  // the closing page animates out for a moment; the list settles where it was left
+  await expect.poll(() => top(row)).toBeCloseTo(before, 0)
   expect(await listRequests(page)).toBe(requests)
 })
 
@@ -68,7 +56,7 @@ test('switching tabs keeps each tab as it was', async ({ page }) => {
 
   await tabs.getByText('首页', { exact: true }).click()
   await expect(home).toBeVisible()
-  expect(await top(orders)).toBeCloseTo(before, 0)
+  await expect.poll(() => top(orders)).toBeCloseTo(before, 0)
   // both tab pages stay alive underneath: exactly one instance of each
   await expect(page.locator('[data-page="pages/index/index"]')).toHaveCount(1)
   await expect(page.locator('[data-page="pages/me/me"]')).toHaveCount(1)

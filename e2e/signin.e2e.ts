@@ -1,12 +1,7 @@
 import { expect, test } from './support/test'
 import type { Page } from '@playwright/test'
+import { bodies, dialog, laterStart, lastCode, onPage, PASSWORD, resetStandIn, signIn, stored, toast } from './support/app'
 import { installPhone } from './support/phone'
-
-const PASSWORD = process.env.QEV_DEMO_PASSWORD ?? 'qev123456'
-
-const onPage = (page: Page, path: string) => page.locator(`[data-page="${path}"]:visible`)
-const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text })
-const dialog = (page: Page) => page.locator('.van-dialog:visible')
 
 /** the page on top, built or not: the hash names it and its frame shows */
 async function expectTop(page: Page, path: string, query = ''): Promise<void> {
@@ -14,40 +9,10 @@ async function expectTop(page: Page, path: string, query = ''): Promise<void> {
   await expect(page.locator(`[data-page-frame="${path}"]:visible`)).toHaveCount(1)
 }
 
-/** a phone that has been through the guide, signed out, with the given storage */
-async function laterStart(page: Page, values: Record<string, unknown> = {}): Promise<void> {
-  await page.goto('/')
-  await page.evaluate((v) => {
-    localStorage.clear()
-    for (const [k, val] of Object.entries(v)) localStorage.setItem(k, JSON.stringify(val))
-  }, { launchFlag: true, ...values })
-  await page.goto('/')
-}
-
-async function signIn(page: Page, username: string, password = PASSWORD, path = 'pages/login/login'): Promise<void> {
-  const form = onPage(page, path)
-  await expect(form).toBeVisible()
-  await form.getByPlaceholder('请输入用户名/手机号码').fill(username)
-  await form.getByPlaceholder('请输入登录密码').fill(password)
-  await form.getByRole('button', { name: '登录' }).click()
-}
-
-async function received(page: Page, url: string): Promise<Record<string, unknown>[]> {
-  const all = (await (await page.request.get('/__test/received')).json()) as { url: string; body: Record<string, unknown>; at: number }[]
-  // other test files share the server: only what this test sent counts
-  return all.filter((r) => r.at >= started && r.url.split('?')[0] === url).map((r) => r.body)
-}
-
-async function lastCode(page: Page, mobile: string): Promise<string> {
-  const res = await page.request.get(`/__test/captcha?mobile=${mobile}`)
-  return ((await res.json()) as { code: string }).code
-}
-
 let started = 0
 
 test.beforeEach(async ({ page }) => {
-  await page.request.post('/__test/reset')
-  started = Date.now()
+  started = await resetStandIn(page)
 })
 
 test.describe('each role signs in and lands on its start page', () => {
@@ -75,7 +40,7 @@ test.describe('each role signs in and lands on its start page', () => {
       await expectTop(page, landing)
       await expect(onPage(page, 'pages/login/login')).toHaveCount(0)
 
-      const grants = (await received(page, '/oauth/token')).filter((g) => g.username === username)
+      const grants = (await bodies(page, '/oauth/token', started)).filter((g) => g.username === username)
       expect(grants).toEqual([expect.objectContaining({ grant_type: 'password', provider: role.replace(/\d$/, '') })])
       expect(await page.evaluate(() => [localStorage.getItem('provider2'), localStorage.getItem('parLoginInfo')])).toEqual([
         JSON.stringify(role),
@@ -89,7 +54,7 @@ test.describe('each role signs in and lands on its start page', () => {
     await page.goto('/#/pages/login/adminlogin')
     await signIn(page, 'hq', PASSWORD, 'pages/login/adminlogin')
     await expectTop(page, 'pages/management/management')
-    expect(await page.evaluate(() => localStorage.getItem('admLoginInfo'))).toBe(JSON.stringify('hq'))
+    expect(await stored(page, 'admLoginInfo')).toBe(JSON.stringify('hq'))
   })
 })
 
@@ -106,7 +71,7 @@ test.describe('a refused sign-in shows the server\'s message and keeps the form'
       await expect(login).toBeVisible()
       await expect(login.getByPlaceholder('请输入用户名/手机号码')).toHaveValue(username)
       await expect(page.locator('.s-loading:visible')).toHaveCount(0)
-      expect(await page.evaluate(() => localStorage.getItem('parLoginInfo'))).toBeNull()
+      expect(await stored(page, 'parLoginInfo')).toBeNull()
     })
   }
 
@@ -117,7 +82,7 @@ test.describe('a refused sign-in shows the server\'s message and keeps the form'
     await expect(login.getByRole('button', { name: '登录' })).toHaveClass(/--dim/)
     await login.getByRole('button', { name: '登录' }).click()
     await expect(toast(page, '请输入密码')).toBeVisible()
-    expect((await received(page, '/oauth/token')).filter((g) => g.username === 'sales')).toEqual([])
+    expect((await bodies(page, '/oauth/token', started)).filter((g) => g.username === 'sales')).toEqual([])
   })
 })
 
@@ -158,7 +123,7 @@ test.describe('forgotten password', () => {
     await forget.getByPlaceholder('请输入验证码').fill('12345')
     await forget.getByRole('button', { name: '下一步' }).click()
     await expect(toast(page, '请输入6位数字验证码')).toBeVisible()
-    expect(await received(page, '/api/checkCaptcha')).toEqual([])
+    expect(await bodies(page, '/api/checkCaptcha', started)).toEqual([])
 
     await forget.getByRole('button', { name: '获取验证码' }).click()
     await expect(toast(page, '验证码已发送')).toBeVisible()
@@ -181,7 +146,7 @@ test.describe('forgotten password', () => {
       await expect(toast(page, message)).toBeVisible()
       await expect(toast(page, message)).toHaveCount(0)
     }
-    expect(await received(page, '/api/changePassword')).toEqual([])
+    expect(await bodies(page, '/api/changePassword', started)).toEqual([])
 
     // blanks at either end go as the user types
     await forget.getByPlaceholder('请输入一个新的密码').fill(' newpass1 ')
@@ -192,7 +157,7 @@ test.describe('forgotten password', () => {
     await dialog(page).getByRole('button', { name: '确定' }).click()
     await expectTop(page, 'pages/login/login')
 
-    expect(await received(page, '/api/changePassword')).toEqual([{ mobile: '13800000002', password: 'newpass1', provider: 'partners', captcha: code }])
+    expect(await bodies(page, '/api/changePassword', started)).toEqual([{ mobile: '13800000002', password: 'newpass1', provider: 'partners', captcha: code }])
   })
 
   test('from the administrator page the reset goes as admin and ends there', async ({ page }) => {
@@ -210,7 +175,7 @@ test.describe('forgotten password', () => {
     await forget.getByRole('button', { name: '完成' }).click()
     await dialog(page).getByRole('button', { name: '确定' }).click()
     await expectTop(page, 'pages/login/adminlogin')
-    expect(await received(page, '/api/changePassword')).toEqual([expect.objectContaining({ provider: 'admin' })])
+    expect(await bodies(page, '/api/changePassword', started)).toEqual([expect.objectContaining({ provider: 'admin' })])
   })
 })
 
@@ -247,7 +212,7 @@ test('a partner application with code and region goes in and returns to sign-in'
   await apply.getByRole('button', { name: '提交申请' }).click()
   await expect(toast(page, '申请提交成功，请耐心等待审核')).toBeVisible()
   await expectTop(page, 'pages/login/login')
-  expect(await received(page, '/api/applyPartner')).toEqual([
+  expect(await bodies(page, '/api/applyPartner', started)).toEqual([
     { mobile: '13912345678', name: '陈申请', captcha: expect.stringMatching(/^\d{6}$/), prov: 310000, city: 310100, district: 310115 },
   ])
 })
@@ -264,7 +229,7 @@ test.describe('the inbox belongs to the account that signed in', () => {
       await signIn(page, '13800000002')
       await expectTop(page, 'pages/index/index')
 
-      const inbox = JSON.parse((await page.evaluate(() => localStorage.getItem('messInfo'))) ?? 'null')
+      const inbox = JSON.parse((await stored(page, 'messInfo')) ?? 'null')
       if (kept) {
         expect(inbox).toMatchObject({ UnreadCount: 1, messArr: [message] })
       } else {
@@ -272,7 +237,7 @@ test.describe('the inbox belongs to the account that signed in', () => {
         await expect.poll(() => phone.badges()).toContain(0)
       }
       // the push client of the phone goes with the token request
-      const [grant] = (await received(page, '/oauth/token')).filter((g) => g.username === '13800000002')
+      const [grant] = (await bodies(page, '/oauth/token', started)).filter((g) => g.username === '13800000002')
       expect(grant).toMatchObject({ mobile_client_id: 'cid-demo-0001', mobile_app_id: 'qev-app', mobile_app_key: 'qev-key', mobile_deviceToken: 'push-token-0001' })
     })
   }

@@ -1,18 +1,13 @@
 import { expect, test } from './support/test'
 import type { Page } from '@playwright/test'
+import { dialog, laterStart, onPage, openWithSession, resetStandIn, stored, toast } from './support/app'
 import { installPhone } from './support/phone'
 import type { Phone } from './support/phone'
-import { openHarness } from './support/platformHarness'
-import type { Platform } from '../src/platform/types'
 
 // The stand-in signs its demo package with its test key; the app must be built with the matching
 // public key (QEV_UPDATE_PUBLIC_KEY, see server/data/update/README.md) for verification to pass.
 
-const PASSWORD = process.env.QEV_DEMO_PASSWORD ?? 'qev123456'
-
-const onPage = (page: Page, path: string) => page.locator(`[data-page="${path}"]:visible`)
 const card = (page: Page, id: string) => page.locator(`[data-subview="${id}"]:visible [data-testid="qev-update"]`)
-const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text })
 
 type Edition = { mode: 'latest' | 'optional' | 'forced' | 'silent'; package?: 'wgt' | 'apk' | 'store'; signature?: 'good' | 'bad' | 'missing'; status?: number }
 
@@ -25,12 +20,7 @@ async function offer(page: Page, edition: Edition): Promise<void> {
 /** a phone that has been through the guide, signed out, on the sign-in page */
 async function openSignIn(page: Page, platform: 'android' | 'ios' = 'android'): Promise<Phone> {
   const phone = await installPhone(page, { platform })
-  await page.goto('/')
-  await page.evaluate(() => {
-    localStorage.clear()
-    localStorage.setItem('launchFlag', 'true')
-  })
-  await page.goto('/#/pages/login/login')
+  await laterStart(page, {}, '/#/pages/login/login')
   await expect(onPage(page, 'pages/login/login')).toBeVisible()
   return phone
 }
@@ -38,23 +28,12 @@ async function openSignIn(page: Page, platform: 'android' | 'ios' = 'android'): 
 /** a phone that has been through the guide, with a session stored, on the home tab */
 async function openHome(page: Page): Promise<Phone> {
   const phone = await installPhone(page, { platform: 'android' })
-  await page.goto('/')
-  await page.evaluate(() => {
-    localStorage.clear()
-    localStorage.setItem('launchFlag', 'true')
-  })
-  const token = await (await page.request.post('/oauth/token', { form: { grant_type: 'password', username: 'sales', password: PASSWORD } })).json()
-  await openHarness(page)
-  await page.evaluate((t) => (window as unknown as { __platform: Platform }).__platform.secure.set('STOREKEY_LOGIN', t), JSON.stringify(token))
-  await page.goto('/#/pages/index/index')
-  await expect(onPage(page, 'pages/index/index')).toBeVisible()
+  await openWithSession(page, 'pages/index/index')
   return phone
 }
 
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
-
 test.beforeEach(async ({ page }) => {
-  await page.request.post('/__test/reset')
+  await resetStandIn(page)
 })
 
 test('the latest version shows no card', async ({ page }) => {
@@ -83,10 +62,9 @@ test('an optional update downloads in the background, installs the verified pack
   await phone.waitForCall('app.install')
   expect(await phone.installs()).toEqual([expect.stringMatching(/\.wgt$/)])
   expect(JSON.parse((await stored(page, 'updated')) ?? 'null')).toMatchObject({ completed: true })
-  const dialog = page.locator('.van-dialog:visible')
-  await expect(dialog).toContainText('应用将重启以完成更新')
+  await expect(dialog(page)).toContainText('应用将重启以完成更新')
   const reloaded = page.waitForEvent('load')
-  await dialog.getByRole('button', { name: '确定' }).click()
+  await dialog(page).getByRole('button', { name: '确定' }).click()
 
   // the restart reloads the app; its launch deletes the package and the record
   await phone.waitForCall('app.restart')
@@ -145,7 +123,7 @@ test.describe('on the home tab', () => {
     await expect(toast(page, '后台下载中...')).toBeVisible()
     await expect(c).toHaveCount(0)
     await phone.waitForCall('app.install')
-    await expect(page.locator('.van-dialog:visible')).toContainText('应用将重启以完成更新')
+    await expect(dialog(page)).toContainText('应用将重启以完成更新')
   })
 
   test('a silent update shows no card, toast or dialog, and is installed and recorded', async ({ page }) => {
@@ -156,7 +134,7 @@ test.describe('on the home tab', () => {
     await page.waitForTimeout(500)
     await expect(card(page, 'popup')).toHaveCount(0)
     await expect(page.locator('.van-toast:visible')).toHaveCount(0)
-    await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
+    await expect(dialog(page)).toHaveCount(0)
     expect(await phone.restarts()).toBe(0)
   })
 })

@@ -1,15 +1,12 @@
 import { expect, test } from './support/test'
 import type { Page } from '@playwright/test'
+import { dialog, hashQuery, onPage, openAfresh, received, resetStandIn, shot, startSignedIn, stored, toast } from './support/app'
 import { installPhone, ZHANGJIANG_FIX } from './support/phone'
 import type { Place } from '../src/platform/types'
 
-const PASSWORD = process.env.QEV_DEMO_PASSWORD ?? 'qev123456'
-const SHOTS = process.env.QEV_SHOTS_DIR
 /** the first demo customer of the stand-in */
 const CUSTOMER = '0000100001'
 
-const onPage = (page: Page, path: string) => page.locator(`[data-page="${path}"]:visible`)
-const dialog = (page: Page, text: string) => page.locator('.van-dialog:visible', { hasText: text })
 const warning = (page: Page) => page.locator('.qev-modal--shown')
 
 const PLACES: Place[] = [
@@ -19,54 +16,20 @@ const PLACES: Place[] = [
   { name: '金科路办公园区', address: '金科路2889号', latitude: 31.1963, longitude: 121.5857, city: '上海市' },
 ]
 
-interface Received {
-  method: string
-  url: string
-  body: unknown
-}
-
-async function sent(page: Page, path: string): Promise<Received[]> {
-  const all = (await (await page.request.get('/__test/received')).json()) as Received[]
-  return all.filter((r) => r.url.split('?')[0] === path)
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return
-  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
-  await page.waitForTimeout(450)
-  await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/')
-  await page.evaluate(() => {
-    localStorage.clear()
-    localStorage.setItem('launchFlag', 'true')
-  })
-  await page.goto('/')
-  const login = onPage(page, 'pages/login/login')
-  await expect(login).toBeVisible()
-  await login.getByPlaceholder('请输入用户名/手机号码').fill('sales')
-  await login.getByPlaceholder('请输入登录密码').fill(PASSWORD)
-  await login.getByRole('button', { name: '登录' }).click()
+/** the salesperson signed in through the sign-in page, on the home tab */
+async function signInAsSales(page: Page): Promise<void> {
+  await startSignedIn(page, 'sales')
   await expect(page).toHaveURL(/#\/pages\/index\/index/)
 }
 
-/** opens a page of the app by its URL, as a fresh start */
-async function open(page: Page, url: string, path: string): Promise<void> {
-  await page.goto(url)
-  await page.reload()
-  await expect(onPage(page, path)).toBeVisible()
-}
-
 test.beforeEach(async ({ page }) => {
-  await page.request.post('/__test/reset')
+  await resetStandIn(page)
 })
 
 test('hub → check-in at the located place → form with two photos → visit list → check-out past both warnings', async ({ page }) => {
   const phone = await installPhone(page, { platform: 'android', location: ZHANGJIANG_FIX, places: PLACES, photos: [{ kind: 'jpeg', color: '#e07a5f' }, { kind: 'png', color: '#3d85c6' }] })
-  await signIn(page)
-  await open(page, `/#/pages/customer_list/customer_details?code=${CUSTOMER}`, 'pages/customer_list/customer_details')
+  await signInAsSales(page)
+  await openAfresh(page, `pages/customer_list/customer_details?code=${CUSTOMER}`)
   const hub = onPage(page, 'pages/customer_list/customer_details')
   await hub.getByRole('button', { name: '签到拜访' }).click()
 
@@ -97,7 +60,7 @@ test('hub → check-in at the located place → form with two photos → visit l
   await page.locator('.van-picker__confirm').click()
   await expect(form.locator('[data-type-row]')).toContainText('上门服务')
   await form.getByPlaceholder('请填写拜访备注').fill('带去新品目录')
-  await expect(page.locator('.van-toast:visible', { hasText: '已保存备注...' })).toBeVisible({ timeout: 8000 })
+  await expect(toast(page, '已保存备注...')).toBeVisible({ timeout: 8000 })
   await form.locator('[data-photo-add]').click()
   await expect(form.locator('[data-photo-tile]')).toHaveCount(2)
   await expect(form.getByText('2/4')).toBeVisible()
@@ -106,9 +69,9 @@ test('hub → check-in at the located place → form with two photos → visit l
 
   await form.getByRole('button', { name: '提交' }).click()
   await expect(dialog(page, '提交成功！')).toBeVisible()
-  const [upload] = await sent(page, '/api/app/recordCheckIn')
+  const [upload] = await received(page, '/api/app/recordCheckIn')
   expect(upload.body).toBe('[multipart]')
-  expect(await page.evaluate(() => localStorage.getItem('remark'))).toBeNull()
+  expect(await stored(page, 'remark')).toBeNull()
   await dialog(page, '提交成功！').getByRole('button', { name: '确定' }).click()
 
   // the visit list shows the open visit
@@ -131,7 +94,7 @@ test('hub → check-in at the located place → form with two photos → visit l
   await shot(page, 'checkout-duration-warning')
   await warning(page).getByText('取消').click()
   await expect(warning(page)).toHaveCount(0)
-  expect(await sent(page, '/api/app/check_out')).toEqual([])
+  expect(await received(page, '/api/app/check_out')).toEqual([])
 
   // past the minimum and 5 km away: the distance warning, then "继续签退"
   expect((await (await page.request.post('/__test/visits/age', { data: { seconds: 1300, username: 'sales' } })).json()).ok).toBe(true)
@@ -146,7 +109,7 @@ test('hub → check-in at the located place → form with two photos → visit l
   await shot(page, 'checkout-distance-warning')
   await warning(page).getByText('继续签退').click()
   await expect(dialog(page, '签退成功！')).toBeVisible()
-  const [checkout] = await sent(page, '/api/app/check_out')
+  const [checkout] = await received(page, '/api/app/check_out')
   const body = checkout.body as { latitude: number; longitude: number; distance: number; remark: string }
   expect(body).toMatchObject({ latitude: far.latitude, longitude: far.longitude, remark: '签退：已演示' })
   expect(body.distance).toBeGreaterThan(4900)
@@ -161,9 +124,9 @@ test('hub → check-in at the located place → form with two photos → visit l
 
 test('a tap on the address searches around the phone and hands the places and the visit to the picker', async ({ page }) => {
   const phone = await installPhone(page, { platform: 'android', location: ZHANGJIANG_FIX, places: PLACES })
-  await signIn(page)
+  await signInAsSales(page)
   const q = new URLSearchParams({ code: CUSTOMER, cardName: '上海青禾文具有限公司', contactCode: 'C1000011', person: '张经理', visit_type: '1', task_id: '' })
-  await open(page, `/#/pages/customer_list/checkin?${q}`, 'pages/customer_list/checkin')
+  await openAfresh(page, `pages/customer_list/checkin?${q}`)
   const start = onPage(page, 'pages/customer_list/checkin')
   await expect(start.getByText('上海市上海市浦东新区祖冲之路887号')).toBeVisible()
   await start.locator('[data-address-row]').click()
@@ -171,10 +134,10 @@ test('a tap on the address searches around the phone and hands the places and th
   const nearby = await phone.calls('map.searchNearby')
   expect(nearby[0].args).toMatchObject({ keyword: '', radius: 500, center: { latitude: ZHANGJIANG_FIX.latitude, longitude: ZHANGJIANG_FIX.longitude } })
   expect((await phone.calls('map.searchInCity'))[0].args).toMatchObject({ city: '上海市', keyword: '办公' })
-  const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('allList'))) ?? '[]') as { name: string }[]
-  expect(stored[0].name).toBe('我的位置')
-  expect(stored.map((r) => r.name)).toEqual(expect.arrayContaining(PLACES.map((p) => p.name)))
-  const query = new URL(page.url().replace('#', '')).searchParams
+  const places = JSON.parse((await stored(page, 'allList')) ?? '[]') as { name: string }[]
+  expect(places[0].name).toBe('我的位置')
+  expect(places.map((r) => r.name)).toEqual(expect.arrayContaining(PLACES.map((p) => p.name)))
+  const query = hashQuery(page)
   expect(Object.fromEntries([...query].filter(([k]) => ['code', 'person', 'contactCode', 'visit_type', 'visitMode', 'searchCount'].includes(k)))).toEqual({
     code: CUSTOMER,
     person: '张经理',
@@ -187,11 +150,11 @@ test('a tap on the address searches around the phone and hands the places and th
 
 test('supplier and lead check-ins: their forms send their own subject and keep their own drafts', async ({ page }) => {
   await installPhone(page, { platform: 'ios', location: ZHANGJIANG_FIX })
-  await signIn(page)
+  await signInAsSales(page)
   await page.evaluate(() => localStorage.setItem('remark', JSON.stringify('客户的草稿')))
 
   const sq = new URLSearchParams({ code: 'S20001', cardName: '华东纸业供应有限公司', contactCode: '', person: '陈总' })
-  await open(page, `/#/pages/supplier/checkin?${sq}`, 'pages/supplier/checkin')
+  await openAfresh(page, `pages/supplier/checkin?${sq}`)
   const supplier = onPage(page, 'pages/supplier/checkin')
   await expect(supplier.getByText('上海市上海市浦东新区祖冲之路887号')).toBeVisible()
   await expect(supplier.getByPlaceholder('请输入拜访对象')).toHaveValue('陈总')
@@ -203,12 +166,12 @@ test('supplier and lead check-ins: their forms send their own subject and keep t
   await shot(page, 'supplier-form')
   await sform.getByRole('button', { name: '提交' }).click()
   await expect(dialog(page, '提交成功！')).toBeVisible()
-  const [s] = await sent(page, '/api/app/recordCheckIn')
+  const [s] = await received(page, '/api/app/recordCheckIn')
   expect(s.body).toMatchObject({ card_code: 'S20001', person: '陈总', remark: '供应商备注', s4_task_id: '', contactCode: '' })
-  expect(await page.evaluate(() => localStorage.getItem('remark'))).toBe(JSON.stringify('客户的草稿'))
+  expect(await stored(page, 'remark')).toBe(JSON.stringify('客户的草稿'))
 
   const lq = new URLSearchParams({ id: '5003', cardName: '意向客户甲', contact_info: JSON.stringify({ name: '周经理', addr: '碧波路690号' }) })
-  await open(page, `/#/pages/intentional_customer/checkin?${lq}`, 'pages/intentional_customer/checkin')
+  await openAfresh(page, `pages/intentional_customer/checkin?${lq}`)
   const lead = onPage(page, 'pages/intentional_customer/checkin')
   // a successful fix replaces the contact's address
   await expect(lead.getByText('上海市上海市浦东新区祖冲之路887号')).toBeVisible()
@@ -220,16 +183,16 @@ test('supplier and lead check-ins: their forms send their own subject and keep t
   await shot(page, 'lead-form')
   await lform.getByRole('button', { name: '提交' }).click()
   await expect(dialog(page, '提交成功！')).toBeVisible()
-  const [l] = await sent(page, '/api/app/yxkh/checkIn')
+  const [l] = await received(page, '/api/app/yxkh/checkIn')
   expect(l.body).toMatchObject({ ic_id: '5003', card_code: '', contactCode: '', person: '周经理' })
   expect(l.body).not.toHaveProperty('s4_task_id')
 })
 
 test('the contact picker writes the chosen ERP contact into the check-in, marked "SAP"', async ({ page }) => {
   await installPhone(page, { platform: 'android', location: ZHANGJIANG_FIX })
-  await signIn(page)
+  await signInAsSales(page)
   const q = new URLSearchParams({ code: CUSTOMER, cardName: '客户', person: '', contactCode: '' })
-  await open(page, `/#/pages/customer_list/checkin?${q}`, 'pages/customer_list/checkin')
+  await openAfresh(page, `pages/customer_list/checkin?${q}`)
   const start = onPage(page, 'pages/customer_list/checkin')
   await start.locator('.visit-start__person-icon').click()
   const picker = onPage(page, 'pages/customer_list/address_txt')

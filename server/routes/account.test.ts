@@ -1,29 +1,26 @@
-import multipart from '@fastify/multipart'
-import Fastify from 'fastify'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { ServerContext } from '../context.ts'
-import { demoAccounts } from '../data/accounts.ts'
 import { CAPTCHA_TTL_MS } from '../data/account.ts'
+import { bearer, multipartBody, routeServer } from '../testkit.ts'
+import type { RouteFamily } from '../testkit.ts'
 import account from './account.ts'
 import auth from './auth.ts'
 
 const SALES_MOBILE = '13800000002'
 
-async function server() {
-  const app = Fastify()
-  await app.register(multipart)
-  const ctx = { password: 'pw', accounts: demoAccounts(), tokens: new Map(), received: [], state: new Map() } as ServerContext
-  auth(app, ctx)
-  account(app, ctx)
+// the run's reset, which the account family listens for
+const reset: RouteFamily = (app, ctx) => {
   app.post('/__test/reset', async () => {
     ctx.state.clear()
     return { ok: true }
   })
-  await app.ready()
+}
+
+async function server() {
+  const { app, ctx } = await routeServer([auth, account, reset], { multipart: true })
   vi.spyOn(console, 'log').mockImplementation(() => {})
 
   const post = (url: string, payload: Record<string, unknown>, token?: string) =>
-    app.inject({ method: 'POST', url, payload, headers: token ? { authorization: `Bearer ${token}` } : {} }).then((r) => ({ status: r.statusCode, body: r.json() }))
+    app.inject({ method: 'POST', url, payload, headers: token ? bearer(token) : {} }).then((r) => ({ status: r.statusCode, body: r.json() }))
 
   async function codeFor(mobile: string): Promise<string> {
     expect((await post('/api/sendCaptcha', { mobile })).body).toMatchObject({ code: '200' })
@@ -36,7 +33,7 @@ async function server() {
     return (r.body as { access_token: string }).access_token
   }
 
-  const profile = async (token: string) => ((await app.inject({ url: '/api/app/getUserInfo', headers: { authorization: `Bearer ${token}` } })).json() as { data: Record<string, unknown> }).data
+  const profile = async (token: string) => ((await app.inject({ url: '/api/app/getUserInfo', headers: bearer(token) })).json() as { data: Record<string, unknown> }).data
 
   return { app, ctx, post, codeFor, signIn, profile }
 }
@@ -179,19 +176,9 @@ describe('profile edits', () => {
   it('stores an uploaded avatar, serves it and names it in the profile', async () => {
     const s = await server()
     const token = await s.signIn('sales')
-    const boundary = 'qevboundary'
     const picture = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])
-    const payload = Buffer.concat([
-      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="avatar"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`),
-      picture,
-      Buffer.from(`\r\n--${boundary}--\r\n`),
-    ])
-    const res = await s.app.inject({
-      method: 'POST',
-      url: '/api/app/editInfo',
-      payload,
-      headers: { authorization: `Bearer ${token}`, 'content-type': `multipart/form-data; boundary=${boundary}` },
-    })
+    const mp = multipartBody({}, [{ part: 'avatar', filename: 'a.jpg', bytes: picture }])
+    const res = await s.app.inject({ method: 'POST', url: '/api/app/editInfo', payload: mp.payload, headers: { ...bearer(token), ...mp.headers } })
     expect(res.json()).toMatchObject({ code: '200' })
     const avatar = (await s.profile(token)).avatar as string
     expect(avatar).toMatch(/^\/uploads\/avatar\/sales-\d+\.jpg$/)

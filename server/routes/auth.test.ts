@@ -1,16 +1,8 @@
-import Fastify from 'fastify'
 import { describe, expect, it } from 'vitest'
-import type { ServerContext } from '../context.ts'
-import { demoAccounts } from '../data/accounts.ts'
+import { routeServer } from '../testkit.ts'
 import auth from './auth.ts'
 
-async function server() {
-  const app = Fastify()
-  const ctx = { password: 'pw', accounts: demoAccounts(), tokens: new Map(), received: [], state: new Map() } as ServerContext
-  auth(app, ctx)
-  await app.ready()
-  return app
-}
+const server = async () => (await routeServer([auth])).app
 
 const grant = (over: Record<string, string>) => ({ grant_type: 'password', client_id: '1', client_secret: 's', password: 'pw', ...over })
 

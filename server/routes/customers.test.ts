@@ -1,22 +1,10 @@
-import multipart from '@fastify/multipart'
-import Fastify from 'fastify'
 import { describe, expect, it } from 'vitest'
-import type { ServerContext } from '../context.ts'
-import { demoAccounts } from '../data/accounts.ts'
 import { dayText, demoCustomers } from '../data/customers.ts'
 import type { DemoCustomer } from '../data/customers.ts'
+import { bearer, multipartBody, routeServer } from '../testkit.ts'
 import customers, { filterCustomers, matchesSearch } from './customers.ts'
 
-async function server() {
-  const app = Fastify()
-  await app.register(multipart)
-  const ctx = { password: 'pw', accounts: demoAccounts(), tokens: new Map([['t-sales', 'sales'], ['t-admin', 'admin']]), received: [], state: new Map() } as ServerContext
-  customers(app, ctx)
-  await app.ready()
-  return app
-}
-
-const as = (token: string) => ({ authorization: `Bearer ${token}` })
+const server = async () => (await routeServer([customers], { multipart: true, tokens: { 't-sales': 'sales', 't-admin': 'admin' } })).app
 
 function customer(over: Partial<DemoCustomer>): DemoCustomer {
   return { ...demoCustomers()[0], ...over }
@@ -25,16 +13,16 @@ function customer(over: Partial<DemoCustomer>): DemoCustomer {
 describe('customer list of the stand-in', () => {
   it('pages ten rows at a time with next_page_url until the last page', async () => {
     const app = await server()
-    const first = (await app.inject({ url: '/api/app/getCustomerList2?page_size=10&page=1', headers: as('t-sales') })).json()
+    const first = (await app.inject({ url: '/api/app/getCustomerList2?page_size=10&page=1', headers: bearer('t-sales') })).json()
     expect(first.code).toBe('200')
     expect(first.data.data).toHaveLength(10)
     expect(first.data.next_page_url).toBeTruthy()
     const total = first.data.total as number
     const last = Math.ceil(total / 10)
-    const end = (await app.inject({ url: `/api/app/getCustomerList2?page_size=10&page=${last}`, headers: as('t-sales') })).json()
+    const end = (await app.inject({ url: `/api/app/getCustomerList2?page_size=10&page=${last}`, headers: bearer('t-sales') })).json()
     expect(end.data.next_page_url).toBeNull()
     // a salesperson sees the customers it follows, an administrator all of them
-    const all = (await app.inject({ url: '/api/app/getCustomerList2?page_size=10&page=1', headers: as('t-admin') })).json()
+    const all = (await app.inject({ url: '/api/app/getCustomerList2?page_size=10&page=1', headers: bearer('t-admin') })).json()
     expect(all.data.total).toBeGreaterThan(total)
   })
 
@@ -82,27 +70,21 @@ describe('customer hub of the stand-in', () => {
   it('answers the detail with contacts and the habit flag, and the habits themselves', async () => {
     const app = await server()
     const seed = demoCustomers().find((c) => c.habit && c.contact_info.length > 1) as DemoCustomer
-    const detail = (await app.inject({ url: `/api/app/getCustomerDetail3?card_code=${seed.KUNNR}&company=false`, headers: as('t-sales') })).json()
+    const detail = (await app.inject({ url: `/api/app/getCustomerDetail3?card_code=${seed.KUNNR}&company=false`, headers: bearer('t-sales') })).json()
     expect(detail).toMatchObject({ code: '200', data: { KUNNR: seed.KUNNR, has_habit: true, contact_info: seed.contact_info } })
-    const habit = (await app.inject({ url: `/api/app/getCustomerHabit?card_code=${seed.KUNNR}`, headers: as('t-sales') })).json()
+    const habit = (await app.inject({ url: `/api/app/getCustomerHabit?card_code=${seed.KUNNR}`, headers: bearer('t-sales') })).json()
     expect(habit.data).toEqual(seed.habit)
-    const missing = (await app.inject({ url: '/api/app/getCustomerDetail3?card_code=nope', headers: as('t-sales') })).json()
+    const missing = (await app.inject({ url: '/api/app/getCustomerDetail3?card_code=nope', headers: bearer('t-sales') })).json()
     expect(missing.code).not.toBe('200')
   })
 
   it('keeps an uploaded avatar and serves it as the customer picture', async () => {
     const app = await server()
     const seed = demoCustomers()[1]
-    const boundary = '----qev'
-    const body = [
-      `--${boundary}\r\nContent-Disposition: form-data; name="BUKRS"\r\n\r\n${seed.BUKRS}\r\n`,
-      `--${boundary}\r\nContent-Disposition: form-data; name="KUNNR"\r\n\r\n${seed.KUNNR}\r\n`,
-      `--${boundary}\r\nContent-Disposition: form-data; name="avatar"; filename="avatar.jpg"\r\nContent-Type: image/jpeg\r\n\r\nJPEGDATA\r\n`,
-      `--${boundary}--\r\n`,
-    ].join('')
-    const res = await app.inject({ method: 'POST', url: '/api/app/uploadCustomerAvatar2', headers: { ...as('t-sales'), 'content-type': `multipart/form-data; boundary=${boundary}` }, payload: body })
+    const body = multipartBody({ BUKRS: seed.BUKRS, KUNNR: seed.KUNNR }, [{ part: 'avatar', filename: 'avatar.jpg', bytes: Buffer.from('JPEGDATA') }])
+    const res = await app.inject({ method: 'POST', url: '/api/app/uploadCustomerAvatar2', headers: { ...bearer('t-sales'), ...body.headers }, payload: body.payload })
     expect(res.json().code).toBe('200')
-    const detail = (await app.inject({ url: `/api/app/getCustomerDetail3?card_code=${seed.KUNNR}`, headers: as('t-sales') })).json()
+    const detail = (await app.inject({ url: `/api/app/getCustomerDetail3?card_code=${seed.KUNNR}`, headers: bearer('t-sales') })).json()
     const pic = await app.inject({ url: detail.data.avatar })
     expect(pic.statusCode).toBe(200)
     expect(pic.body).toBe('JPEGDATA')
@@ -113,10 +95,10 @@ describe('customer hub of the stand-in', () => {
   it('keeps dial notices and call records for the tests, and refuses a record without its call', async () => {
     const app = await server()
     const call = { person: '王伟', card_code: '0000100001', card_name: '上海青禾', tel: '13800001111', call_time: '2024-03-05 10:00:00', start_time: '', end_time: '', record_length: '', task_id: '', type: 0, brand: 'HUAWEI-P40', remark: '' }
-    await app.inject({ method: 'POST', url: '/api/app/visitStatistic/recordCallMessage', headers: as('t-sales'), payload: { person: '王伟', tel: call.tel } })
-    expect((await app.inject({ method: 'POST', url: '/api/app/visitStatistic/addTelRecord', headers: as('t-sales'), payload: call })).json().code).toBe('200')
-    expect((await app.inject({ method: 'POST', url: '/api/app/visitStatistic/addTelRecord', headers: as('t-sales'), payload: { ...call, tel: '' } })).json().code).toBe('422')
-    expect((await app.inject({ method: 'POST', url: '/api/app/yxkh/telRecord', headers: as('t-sales'), payload: { ic_id: '5003', tel: call.tel } })).json().code).toBe('200')
+    await app.inject({ method: 'POST', url: '/api/app/visitStatistic/recordCallMessage', headers: bearer('t-sales'), payload: { person: '王伟', tel: call.tel } })
+    expect((await app.inject({ method: 'POST', url: '/api/app/visitStatistic/addTelRecord', headers: bearer('t-sales'), payload: call })).json().code).toBe('200')
+    expect((await app.inject({ method: 'POST', url: '/api/app/visitStatistic/addTelRecord', headers: bearer('t-sales'), payload: { ...call, tel: '' } })).json().code).toBe('422')
+    expect((await app.inject({ method: 'POST', url: '/api/app/yxkh/telRecord', headers: bearer('t-sales'), payload: { ic_id: '5003', tel: call.tel } })).json().code).toBe('200')
     const seen = (await app.inject({ url: '/__test/customers' })).json()
     expect(seen.dialNotices).toEqual([expect.objectContaining({ tel: call.tel })])
     expect(seen.telRecords).toEqual([expect.objectContaining(call)])

@@ -1,16 +1,9 @@
-import Fastify from 'fastify'
 import { describe, expect, it } from 'vitest'
-import type { ServerContext } from '../context.ts'
 import { publicKeyBase64, signingKey } from '../data/update/package.ts'
+import { routeServer } from '../testkit.ts'
 import update from './update.ts'
 
-async function server() {
-  const app = Fastify()
-  const ctx = { state: new Map() } as unknown as ServerContext
-  update(app, ctx)
-  await app.ready()
-  return { app, ctx }
-}
+const server = () => routeServer([update])
 
 async function verifies(pkg: Buffer, sigB64: string): Promise<boolean> {
   const key = await crypto.subtle.importKey('raw', new Uint8Array(Buffer.from(publicKeyBase64(signingKey()), 'base64')), { name: 'Ed25519' }, false, ['verify'])

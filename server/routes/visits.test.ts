@@ -1,37 +1,18 @@
-import multipart from '@fastify/multipart'
-import Fastify from 'fastify'
 import { describe, expect, it } from 'vitest'
-import type { ServerContext } from '../context.ts'
-import { demoAccounts } from '../data/accounts.ts'
+import { bearer, multipartBody, routeServer } from '../testkit.ts'
 import auth from './auth.ts'
 import visits from './visits.ts'
 
 async function server() {
-  const app = Fastify()
-  await app.register(multipart)
-  const ctx = { password: 'pw', accounts: demoAccounts(), tokens: new Map(), received: [], state: new Map() } as ServerContext
-  auth(app, ctx)
-  visits(app, ctx)
-  await app.ready()
+  const { app } = await routeServer([auth, visits], { multipart: true })
   const token = (await app.inject({ method: 'POST', url: '/oauth/token', payload: { grant_type: 'password', username: 'sales', password: 'pw' } })).json().access_token as string
-  const headers = { authorization: `Bearer ${token}` }
+  const headers = bearer(token)
   const get = (url: string) => app.inject({ url, headers }).then((r) => r.json())
   const post = (url: string, payload: Record<string, unknown>) => app.inject({ method: 'POST', url, payload, headers }).then((r) => r.json())
   return { app, headers, get, post }
 }
 
 const CHECK_IN = { card_code: 'C10001', person: '张经理', place: '上海市上海市浦东新区', detailPlace: '上海市上海市浦东新区祖冲之路887号', latitude: 31.2031, longitude: 121.5907, remark: '初访', contactCode: 'C10001-01', type: 0, task_id: '', s4_task_id: '' }
-
-function multipartBody(fields: Record<string, string>, files: { name: string; bytes: Buffer }[]) {
-  const boundary = '----qev-test'
-  const chunks: Buffer[] = []
-  for (const [k, v] of Object.entries(fields)) chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`))
-  for (const f of files) {
-    chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${f.name}"; filename="p.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`), f.bytes, Buffer.from('\r\n'))
-  }
-  chunks.push(Buffer.from(`--${boundary}--\r\n`))
-  return { payload: Buffer.concat(chunks), contentType: `multipart/form-data; boundary=${boundary}` }
-}
 
 describe('visit list', () => {
   it('holds demo rows of every kind and status, ten a page, and finds them by text with "%"', async () => {
@@ -59,10 +40,10 @@ describe('check-in and check-out', () => {
     const s = await server()
     const fields = Object.fromEntries(Object.entries(CHECK_IN).map(([k, v]) => [k, String(v)]))
     const body = multipartBody(fields, [
-      { name: 'files[1]', bytes: Buffer.from('second') },
-      { name: 'files[0]', bytes: Buffer.from('first') },
+      { part: 'files[1]', filename: 'p.jpg', bytes: Buffer.from('second') },
+      { part: 'files[0]', filename: 'p.jpg', bytes: Buffer.from('first') },
     ])
-    const r = await s.app.inject({ method: 'POST', url: '/api/app/recordCheckIn', payload: body.payload, headers: { ...s.headers, 'content-type': body.contentType } })
+    const r = await s.app.inject({ method: 'POST', url: '/api/app/recordCheckIn', payload: body.payload, headers: { ...s.headers, ...body.headers } })
     const id = r.json().data.id
     const detail = (await s.get(`/api/app/getCheckInDetail?id=${id}`)).data
     expect(detail).toMatchObject({ status: 0, person: '张经理', remark: '初访', card_code: 'C10001', partner_id: 2 })

@@ -6,6 +6,7 @@ import { config } from '@/config/settings'
 import { platform } from '@/platform'
 import { reLaunch, redirectTo, switchTab } from '@/runtime'
 import { storeReady, useStore } from '@/store'
+import { readStoredText } from '@/store/storage'
 import type { QueryInput } from '@/utils/url'
 
 export const GUIDE_FLAG_KEY = 'launchFlag'
@@ -21,15 +22,6 @@ function closeSplash(): void {
     platform.app.closeSplashscreen()
   } catch (e) {
     console.error('AppEntryController.ts: splash not closed', e)
-  }
-}
-
-function readStoredText(key: string): string {
-  try {
-    const v = platform.storage.get<unknown>(key)
-    return typeof v === 'string' ? v : ''
-  } catch {
-    return ''
   }
 }
 

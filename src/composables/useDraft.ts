@@ -4,6 +4,7 @@
 import { ref } from 'vue'
 import { platform } from '@/platform'
 import { showToast } from '@/runtime'
+import { readStoredText } from '@/store/storage'
 
 export interface DraftOptions {
   /** storage key of the draft */
@@ -14,19 +15,10 @@ export interface DraftOptions {
   delay?: number
 }
 
-function readDraft(key: string): string {
-  try {
-    const v = platform.storage.get<unknown>(key)
-    return typeof v === 'string' ? v : ''
-  } catch {
-    return ''
-  }
-}
-
 export function useDraft(options: DraftOptions) {
   const delay = options.delay ?? 5000
   /** the text as last taken in (the page's field follows the text area through `change`) */
-  const content = ref(readDraft(options.key))
+  const content = ref(readStoredText(options.key))
   let pending: ReturnType<typeof setTimeout> | undefined
 
   function cancelNotice(): void {

@@ -58,22 +58,19 @@ function bind(el: HTMLElement, handler: LongPressHandler | undefined): void {
     e.stopPropagation()
   }
   const onContextMenu = (e: Event) => e.preventDefault()
-  el.addEventListener('pointerdown', onDown)
-  el.addEventListener('pointermove', onMove)
-  el.addEventListener('pointerup', cancel)
-  el.addEventListener('pointercancel', cancel)
-  el.addEventListener('pointerleave', cancel)
-  el.addEventListener('click', onClick, true)
-  el.addEventListener('contextmenu', onContextMenu)
+  // one signal takes every listener off again
+  const listening = new AbortController()
+  const { signal } = listening
+  el.addEventListener('pointerdown', onDown, { signal })
+  el.addEventListener('pointermove', onMove, { signal })
+  el.addEventListener('pointerup', cancel, { signal })
+  el.addEventListener('pointercancel', cancel, { signal })
+  el.addEventListener('pointerleave', cancel, { signal })
+  el.addEventListener('click', onClick, { capture: true, signal })
+  el.addEventListener('contextmenu', onContextMenu, { signal })
   state.cleanup = () => {
     cancel()
-    el.removeEventListener('pointerdown', onDown)
-    el.removeEventListener('pointermove', onMove)
-    el.removeEventListener('pointerup', cancel)
-    el.removeEventListener('pointercancel', cancel)
-    el.removeEventListener('pointerleave', cancel)
-    el.removeEventListener('click', onClick, true)
-    el.removeEventListener('contextmenu', onContextMenu)
+    listening.abort()
   }
   states.set(el, state)
 }

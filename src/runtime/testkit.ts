@@ -2,6 +2,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import type { VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
+import { tabBar } from '@/config/tabbar'
 import type { PageEntry, TabBarConfig } from '@/config/types'
 import PageHost from './PageHost.vue'
 import { createRegistry, setRegistry } from './registry'
@@ -14,14 +15,10 @@ export interface TestPage {
   entry?: Partial<PageEntry>
 }
 
+/** the app's tab bar over the given pages, with stand-in icons */
 export const testTabBar = (paths: string[]): TabBarConfig => ({
-  color: '#333333',
-  selectedColor: '#00CCCC',
-  borderStyle: 'black',
-  borderColor: 'rgba(0,0,0,0.4)',
-  blurEffect: 'extralight',
-  height: '50px',
-  list: paths.map((p, i) => ({ text: ['首页', '任务', '客户圈', '消息', '我的'][i] ?? p, pagePath: p, iconPath: `t${i}.png`, selectedIconPath: `t${i}s.png` })),
+  ...tabBar,
+  list: paths.map((p, i) => ({ text: tabBar.list[i]?.text ?? p, pagePath: p, iconPath: `t${i}.png`, selectedIconPath: `t${i}s.png` })),
 })
 
 export function useTestPages(defs: TestPage[], opts: { tabs?: string[]; entry?: string } = {}): void {

@@ -11,6 +11,16 @@ export function readStored<T>(key: string): T | '' {
   }
 }
 
+/** the stored text, or '' for a missing key, a value of another kind or storage that cannot be read */
+export function readStoredText(key: string): string {
+  try {
+    const v = platform.storage.get<unknown>(key)
+    return typeof v === 'string' ? v : ''
+  } catch {
+    return ''
+  }
+}
+
 export function writeStored(key: string, value: unknown): void {
   try {
     platform.storage.set(key, value)

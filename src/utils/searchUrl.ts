@@ -1,4 +1,5 @@
 // URLs of the search round trip: from the search page to the next results page.
+import { encodeQuery } from './url'
 
 export const SEARCH_PAGE_PATH = 'pages/search/search'
 
@@ -26,10 +27,6 @@ export function resultsPath(url: string): string {
  */
 export function resultsUrl(url: string, text: string, searchCount: unknown, params: string): string {
   const path = resultsPath(url)
-  const query = [
-    `text=${encodeURIComponent(text)}`,
-    `searchCount=${toSearchCount(searchCount) + 1}`,
-    `params=${encodeURIComponent(params)}`,
-  ].join('&')
+  const query = encodeQuery({ text, searchCount: toSearchCount(searchCount) + 1, params })
   return `${path}${path.includes('?') ? '&' : '?'}${query}`
 }
