@@ -431,17 +431,17 @@ function bridgeScript(capabilities: string[]): void {
   const call = (method: string, args: unknown) => (w.__qevPhoneCall as (m: string, a: unknown) => Promise<Answer>)(method, args)
   const handlers = new Map<string, Set<Handler>>()
 
-  async function photo(spec: PhotoSpec, i: number) {
-    const type = spec.kind === 'png' ? 'image/png' : 'image/jpeg'
-    const name = spec.name ?? `IMG_${String(i + 1).padStart(4, '0')}.${spec.kind === 'png' ? 'png' : 'jpg'}`
+  async function photo(wanted: PhotoSpec, i: number) {
+    const type = wanted.kind === 'png' ? 'image/png' : 'image/jpeg'
+    const name = wanted.name ?? `IMG_${String(i + 1).padStart(4, '0')}.${wanted.kind === 'png' ? 'png' : 'jpg'}`
     let blob: Blob
-    if (spec.kind === 'empty') blob = new Blob([], { type })
+    if (wanted.kind === 'empty') blob = new Blob([], { type })
     else {
       const canvas = document.createElement('canvas')
-      canvas.width = spec.width ?? 64
-      canvas.height = spec.height ?? 48
+      canvas.width = wanted.width ?? 64
+      canvas.height = wanted.height ?? 48
       const g = canvas.getContext('2d') as CanvasRenderingContext2D
-      g.fillStyle = spec.color ?? '#00CCCC'
+      g.fillStyle = wanted.color ?? '#00CCCC'
       g.fillRect(0, 0, canvas.width, canvas.height)
       g.fillStyle = '#ffffff'
       g.fillText(String(i + 1), 4, 14)

@@ -7,7 +7,7 @@ import type { GuigeConfirm } from './GuigePopup.vue'
 import type { GuigeSpec, GuigeVariant } from './guigeChoice'
 
 // colour (1 red, 2 blue) × size (11 A4, 12 A3); blue A3 is not sold
-const spec: GuigeSpec = {
+const options: GuigeSpec = {
   spec_title: { color: '颜色', size: '规格' },
   id_value: { color: { 1: '红色', 2: '蓝色' }, size: { 11: 'A4', 12: 'A3' } },
   match: [
@@ -33,9 +33,9 @@ describe('variant rules', () => {
   })
 
   it('matches loosely on every chosen option and takes the first match', () => {
-    expect(findVariant(spec.match, { color: '2', size: 11 })?.id).toBe(103)
-    expect(findVariant(spec.match, { color: '1' })?.id).toBe(101)
-    expect(findVariant(spec.match, { color: 2, size: 12 })).toBeUndefined()
+    expect(findVariant(options.match, { color: '2', size: 11 })?.id).toBe(103)
+    expect(findVariant(options.match, { color: '1' })?.id).toBe(101)
+    expect(findVariant(options.match, { color: 2, size: 12 })).toBeUndefined()
     expect(findVariant(undefined, { color: 1 })).toBeUndefined()
   })
 })
@@ -46,7 +46,7 @@ describe('guigePopup', () => {
 
   async function openOn(props: Record<string, unknown>) {
     const wrapper = mount(GuigePopup, {
-      props: { spec, productList, number: 2, product_id: 101, currentSpec: { color: 1, size: 11 }, userId: 7, ...props },
+      props: { spec: options, productList, number: 2, product_id: 101, currentSpec: { color: 1, size: 11 }, userId: 7, ...props },
     })
     mounted.push(wrapper)
     ;(wrapper.vm as unknown as { openGuige(): void }).openGuige()
