@@ -7,6 +7,8 @@ await app.listen({ port, host })
 
 console.log(`\nQEV stand-in server: http://${host}:${port}/`)
 console.log(`Demo accounts (password "${ctx.password}", set QEV_DEMO_PASSWORD to change):`)
+// the role tiles of the sign-in page that lead to each account's sign-in role
+const tiles: Record<string, string> = { admin: '管理员/经理/总监', partners: '业务员/合作商', buyers: '采购员' }
 for (const a of ctx.accounts) {
-  console.log(`  ${a.username.padEnd(11)} mobile ${a.mobile}  sign-in role ${a.provider.padEnd(8)} server role ${String(a.profile.role)}`)
+  console.log(`  ${a.username.padEnd(11)} mobile ${a.mobile}  role tile ${(tiles[a.provider] ?? a.provider).padEnd(9, '　')} server role ${String(a.profile.role)}`)
 }
