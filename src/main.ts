@@ -19,7 +19,7 @@ import './styles/index.css'
 const app = createApp(App)
 
 // 1. the page runtime with its page-event relay; the update sub-view's component by name
-registerSubViewComponent('qev-update', () => import('@/components/qev-update/QevUpdate.vue'))
+registerSubViewComponent('qev-update', () => import('@/features/update/QevUpdate.vue'))
 
 // 2. global components
 registerGlobalComponents(app)

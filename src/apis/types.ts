@@ -1,8 +1,34 @@
 // Envelopes and records of the app API and the back office, as the API client table types them.
 // Server records are open: the members named here are the ones pages rely on, the rest stay `unknown`.
-import type { UserProfile } from '@/store/types'
-
-export type { UserProfile }
+/** The signed-in user as the profile request answers it. */
+export interface UserProfile {
+  id: number
+  username: string
+  /** nickname */
+  name?: string
+  real_name?: string
+  avatar?: string
+  mobile?: string
+  /** 0 not set, 1 male, 2 female */
+  sex?: number
+  /** 0 salesperson, 1 partner firm */
+  type?: number
+  /** server role: group_headquarter, caigou_jl, caigou_zj, partner ... */
+  role?: string
+  /** 0 for a top-level partner */
+  parent_id?: number
+  company_name?: string
+  company_normal_name?: string
+  company_address?: string
+  company_tel?: string
+  created_at?: string
+  /** prefix of relative image paths */
+  base_url?: string
+  prov?: number | string
+  city?: number | string
+  district?: number | string
+  [field: string]: unknown
+}
 
 /** an id as pages hold it: ERP codes are texts, database ids numbers */
 export type Id = string | number

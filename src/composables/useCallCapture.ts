@@ -7,9 +7,9 @@
 // host page; they act on the page of that kind the user saw last and go when the pages go.
 import { reactive } from 'vue'
 import { recordCallMessage } from '@/apis'
-import { dateFormat, timeLength } from '@/common/callTime'
-import { sameNumber } from '@/common/callNumbers'
-import type { NumberOffer } from '@/common/callNumbers'
+import { dateFormat, timeLength } from './callTime'
+import { sameNumber } from './callNumbers'
+import type { NumberOffer } from './callNumbers'
 import { mRouter } from '@/common/router'
 import { platform } from '@/platform'
 import { hideLoading, onLoad, onShow, onUnload, showActionSheet, showLoading, showModal } from '@/runtime'

@@ -4,7 +4,7 @@ import { activePage } from './page'
 import type { PageInstance } from './page'
 import { findLive, topPage } from './stack'
 import { subViewHandle } from './subviews'
-import type { SubView, TitleButtonStyle } from './index'
+import type { SubView, TitleButtonStyle } from './types'
 
 /** The page a run-time change is meant for: the one whose code runs now, else the top page. */
 function target(): PageInstance | undefined {

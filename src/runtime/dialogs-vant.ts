@@ -20,7 +20,7 @@ import 'vant/es/dialog/index.css'
 import 'vant/es/action-sheet/index.css'
 import 'vant/es/image-preview/index.css'
 import { addBackInterceptor } from './stack'
-import type { ModalOptions, ToastOptions } from './index'
+import type { ModalOptions, ToastOptions } from './types'
 
 // Vant keeps one toast: a loading indicator and a toast replace each other, as on the phone.
 let toastKind: 'toast' | 'loading' | null = null

@@ -1,5 +1,5 @@
 // System dialogs over Vant: toast, modal, action sheet, loading, image preview.
-import type { ModalOptions, ToastOptions } from './index'
+import type { ModalOptions, ToastOptions } from './types'
 
 type Impl = typeof import('./dialogs-vant')
 

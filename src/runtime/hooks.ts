@@ -2,7 +2,7 @@
 import { getCurrentInstance, inject, onBeforeUnmount } from 'vue'
 import { activePage, PAGE_KEY } from './page'
 import type { HookName } from './page'
-import type { BackPressInfo, PageScrollInfo, Query, ResizeInfo, SearchInputChange, TabItemInfo, TitleButtonTap } from './index'
+import type { BackPressInfo, PageScrollInfo, Query, ResizeInfo, SearchInputChange, TabItemInfo, TitleButtonTap } from './types'
 
 type Fn<A = void, R = unknown> = (arg: A) => R
 

@@ -3,7 +3,7 @@ import type { NotificationSettingsTarget, Platform, SystemInfo } from '@/platfor
 import { setTabBarBadge } from './chrome'
 import { showModal as systemModal } from './dialogs'
 import { appGlobals } from './globals'
-import type { ModalOptions } from './index'
+import type { ModalOptions } from './types'
 
 export interface LaunchDeps {
   platform: Platform

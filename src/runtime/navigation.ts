@@ -2,7 +2,7 @@
 import { parseUrl } from './query'
 import type { PageTarget } from './query'
 import { back, open, pageKeepsBack, relaunch, replace, rt, toTab, topPage } from './stack'
-import type { NavOptions, PageHandle } from './index'
+import type { NavOptions, PageHandle } from './types'
 
 /** "/pages/a/b?k=v"; a path without the leading "/" or "pages/" is taken relative to the top page's folder. */
 function target(url: string): PageTarget {

@@ -3,7 +3,7 @@ import { markRaw, reactive, shallowReactive } from 'vue'
 import type { Component, ComponentInternalInstance, ComponentPublicInstance, InjectionKey } from 'vue'
 import type { PageEntry, TitleBarButton, TitleBarSearchInput, WindowDefaults } from '@/config/types'
 import { relayPageEvent } from './relay'
-import type { PageEventName, PageHandle, Query } from './index'
+import type { PageEventName, PageHandle, Query } from './types'
 
 export type HookName =
   | 'onLoad' | 'onShow' | 'onReady' | 'onHide' | 'onUnload' | 'onPullDownRefresh' | 'onReachBottom' | 'onPageScroll'

@@ -1,6 +1,6 @@
 // Page URLs: "/pages/area/name?key=value". Values are encoded once when a URL is built and decoded once on arrival.
 import { encodeQuery, parsePageUrl } from '@/utils/url'
-import type { Query } from './index'
+import type { Query } from './types'
 
 export interface PageTarget {
   /** "pages/area/name", without a leading "/" */

@@ -1,7 +1,7 @@
 // Page-event relay: components placed on a page react to the page's events through their `pageEvent` option.
 import { isVNode } from 'vue'
 import type { ComponentInternalInstance, VNode } from 'vue'
-import type { PageEventHooks, PageEventName } from './index'
+import type { PageEventHooks, PageEventName } from './types'
 
 declare module 'vue' {
   interface ComponentCustomOptions {

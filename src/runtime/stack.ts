@@ -4,7 +4,7 @@ import type { PageTarget } from './query'
 import { PageInstance } from './page'
 import type { AnimState, HookName } from './page'
 import { registry } from './registry'
-import type { BackPressInfo, PageEventName } from './index'
+import type { BackPressInfo, PageEventName } from './types'
 
 export const rt = shallowReactive({
   /** bottom first; the last is the top page */

@@ -6,7 +6,7 @@ import { fromHash, toHash } from './query'
 import type { PageTarget } from './query'
 import { registry } from './registry'
 import { pressBack, relaunch, rt, setAppVisible, topPage } from './stack'
-import type { Query } from './index'
+import type { Query } from './types'
 
 export type LaunchGuard = (path: string, query: Query) => { path: string; query: Query } | null | undefined | Promise<{ path: string; query: Query } | null | undefined>
 

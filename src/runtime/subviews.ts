@@ -3,7 +3,7 @@ import { inject, markRaw } from 'vue'
 import type { Component, InjectionKey } from 'vue'
 import type { PageInstance } from './page'
 import { setSubViewBack } from './stack'
-import type { SubView } from './index'
+import type { SubView } from './types'
 
 type Loader = () => Promise<unknown>
 

@@ -14,7 +14,6 @@ import { useUpdateStore } from './update'
 
 export * from './types'
 export { normaliseProvider, TOKEN_KEY } from './session'
-export { guardLaunch } from '@/common/router'
 
 export const useStore = defineStore('central', () => {
   const session = useSessionStore()

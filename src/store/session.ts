@@ -3,11 +3,10 @@ import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
 import { editInfo, getUserInfo as fetchUserInfo, login } from '@/apis'
 import { isSuccess } from '@/apis/request'
-import { mRouter } from '@/common/router'
 import { routes } from '@/config/routes'
 import { config, settings } from '@/config/settings'
 import { platform } from '@/platform'
-import { showToast } from '@/runtime'
+import { redirectTo, showToast } from '@/runtime'
 import { readStored, removeStored, writeStored } from './storage'
 import type { ApiResponse } from '@/apis/types'
 import type { LoginForm, LoginToken, StoredProfile, StoredToken, UserProfile } from './types'
@@ -151,7 +150,8 @@ export const useSessionStore = defineStore('session', () => {
 
   async function reLogin(): Promise<void> {
     await TOLOGOUT()
-    mRouter.redirectTo({ route: routes.login })
+    // signed out, the guard would let sign-in through: open it directly (the store sits below the router)
+    await redirectTo({ url: routes.login.path })
   }
 
   return {

@@ -1,37 +1,8 @@
 // Records the central store keeps. Server records are kept whole; pages read the fields they need.
-import type { LoginToken, VersionInfo } from '@/apis/types'
+import type { LoginToken, UserProfile, VersionInfo } from '@/apis/types'
 
-export type { LoginToken, VersionInfo }
+export type { LoginToken, UserProfile, VersionInfo }
 
-/** The signed-in user as the profile request answers it. */
-export interface UserProfile {
-  id: number
-  username: string
-  /** nickname */
-  name?: string
-  real_name?: string
-  avatar?: string
-  mobile?: string
-  /** 0 not set, 1 male, 2 female */
-  sex?: number
-  /** 0 salesperson, 1 partner firm */
-  type?: number
-  /** server role: group_headquarter, caigou_jl, caigou_zj, partner ... */
-  role?: string
-  /** 0 for a top-level partner */
-  parent_id?: number
-  company_name?: string
-  company_normal_name?: string
-  company_address?: string
-  company_tel?: string
-  created_at?: string
-  /** prefix of relative image paths */
-  base_url?: string
-  prov?: number | string
-  city?: number | string
-  district?: number | string
-  [field: string]: unknown
-}
 
 /** What `userInfo` holds: the profile, '' before any sign-in, {} after a sign-out. */
 export type StoredProfile = UserProfile | Record<string, never> | ''

@@ -7,7 +7,7 @@ import { common } from '@/common/common'
 import { routes } from '@/config/routes'
 import { platform } from '@/platform'
 import { navigateBack, previewImage, showModal, showToast, switchTab } from '@/runtime'
-import { useDraft } from './useDraft'
+import { useDraft } from '@/composables/useDraft'
 import type { ApiResponse } from '@/apis/types'
 import type { LocalFile } from '@/platform'
 

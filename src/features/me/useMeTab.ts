@@ -3,7 +3,7 @@
 import { computed, ref } from 'vue'
 import { returnHome } from '@/apis'
 import { isSuccess } from '@/apis/request'
-import { profileOf } from '@/common/homeFigures'
+import { profileOf } from '@/features/home/homeFigures'
 import { mRouter } from '@/common/router'
 import { assetsPath } from '@/config/assets'
 import { routes } from '@/config/routes'

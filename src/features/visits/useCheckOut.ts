@@ -4,7 +4,7 @@ import { computed, reactive, ref } from 'vue'
 import { check_out, getCheckInDetail } from '@/apis'
 import { isSuccess } from '@/apis/request'
 import { mRouter } from '@/common/router'
-import { queryText } from '@/common/visitMode'
+import { queryText } from './visitMode'
 import {
   FAR_CHECKOUT_TEXT,
   checkInMoment,
@@ -16,7 +16,7 @@ import {
   isOthersVisit,
   pictureUrl,
   shortVisitText,
-} from '@/common/visitRules'
+} from './visitRules'
 import { routes } from '@/config/routes'
 import { settings } from '@/config/settings'
 import { platform } from '@/platform'

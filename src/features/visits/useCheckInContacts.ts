@@ -3,7 +3,7 @@
 import { ref } from 'vue'
 import { createWxRecord } from '@/apis'
 import { isSuccess } from '@/apis/request'
-import { queryText } from '@/common/visitMode'
+import { queryText } from './visitMode'
 import { getCurrentPages, hideLoading, navigateBack, showLoading, showModal, showToast } from '@/runtime'
 import type { ContactInfo } from '@/apis/types'
 import type { Query } from '@/runtime'

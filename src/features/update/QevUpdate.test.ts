@@ -10,7 +10,7 @@ const h = vi.hoisted(() => ({
   hide: vi.fn(),
   backCb: null as null | (() => boolean),
 }))
-vi.mock('@/common/update', () => ({ handleUpdate: h.handleUpdate, closeTask: h.closeTask, reactToOffer: h.reactToOffer, adoptUpdatedPath: h.adoptUpdatedPath }))
+vi.mock('@/features/update/update', () => ({ handleUpdate: h.handleUpdate, closeTask: h.closeTask, reactToOffer: h.reactToOffer, adoptUpdatedPath: h.adoptUpdatedPath }))
 vi.mock('@/runtime', () => ({
   useSubView: () => ({ id: 'popup', hide: h.hide }),
   getSubNVueById: (id: string) => (id === 'popup' ? { onBackPress: (cb: () => boolean) => void (h.backCb = cb) } : null),

@@ -1,9 +1,9 @@
 // The two sign-in pages: the form, the landing after sign-in, and the inbox owner check.
 import { computed, reactive, ref } from 'vue'
 import type { Ref } from 'vue'
-import { setUnreadBadges } from '@/common/push'
+import { setUnreadBadges } from '@/features/inbox/push'
 import { mRouter } from '@/common/router'
-import { storedRoleChoice } from '@/common/signInRoles'
+import { storedRoleChoice } from './signInRoles'
 import { pages } from '@/config/pages'
 import { routes } from '@/config/routes'
 import type { RouteEntry } from '@/config/routes'

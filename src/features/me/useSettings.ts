@@ -1,7 +1,7 @@
 // The settings page: clearing the saved documents and a spent update package, the version row with
 // its way to the update, and sign-out.
 import { computed, ref } from 'vue'
-import { readUpdated, UPDATED_KEY, useQevUpdate } from '@/common/update'
+import { readUpdated, UPDATED_KEY, useQevUpdate } from '@/features/update/update'
 import { signOut } from '@/common/signOut'
 import { settings } from '@/config/settings'
 import { platform } from '@/platform'

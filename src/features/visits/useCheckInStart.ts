@@ -2,9 +2,9 @@
 // picker, the visit person, "签到" and the Back rule after place picks.
 import { computed, reactive, ref, toRefs } from 'vue'
 import { mRouter } from '@/common/router'
-import { formRoute, modeOf, pickerRoute, poiRow, startStateFromQuery } from '@/common/visitMode'
-import type { PoiRow, RouteAsk, SearchPageCounts, VisitSet } from '@/common/visitMode'
-import { addressFromFix, clockTexts, hasPosition } from '@/common/visitRules'
+import { formRoute, modeOf, pickerRoute, poiRow, startStateFromQuery } from './visitMode'
+import type { PoiRow, RouteAsk, SearchPageCounts, VisitSet } from './visitMode'
+import { addressFromFix, clockTexts, hasPosition } from './visitRules'
 import { routes } from '@/config/routes'
 import { platform } from '@/platform'
 import { getCurrentPages, hideLoading, navigateBack, onBackPress, onUnload, showLoading, showModal, showToast } from '@/runtime'

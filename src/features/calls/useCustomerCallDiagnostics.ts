@@ -1,7 +1,7 @@
 // The call-capture diagnostics: what the phone reports about calls, line by line, without recording
 // anything. Its receivers live as long as the page.
 import { reactive } from 'vue'
-import { dateFormat, timeLength } from '@/common/callTime'
+import { dateFormat, timeLength } from '@/composables/callTime'
 import { settings } from '@/config/settings'
 import { platform } from '@/platform'
 import { onLoad, onUnload, showModal, showToast } from '@/runtime'

@@ -34,7 +34,7 @@ vi.mock('@/runtime', () => ({
   showToast: h.toast,
   getSubNVueById: (id: string) => (id === 'mepopup' ? { show: h.showCard } : null),
 }))
-vi.mock('@/common/update', () => ({
+vi.mock('@/features/update/update', () => ({
   UPDATED_KEY: 'updated',
   readUpdated: () => h.kv.get('updated'),
   useQevUpdate: () => ({ haveDownloaded: h.haveDownloaded }),

@@ -9,7 +9,7 @@ import { platform } from '@/platform'
 import { getCurrentPages, navigateBack, showModal } from '@/runtime'
 import type { ApiCall, SalesTaskRef } from '@/apis/types'
 import type { Query } from '@/runtime'
-import type { CallStorageKey } from './useCallCapture'
+import type { CallStorageKey } from '@/composables/useCallCapture'
 
 export interface EventType {
   label: string

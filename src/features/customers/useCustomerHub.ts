@@ -3,7 +3,7 @@
 import { computed, ref, watch } from 'vue'
 import { getCustomerDetail3 } from '@/apis'
 import { isSuccess, uploadFiles } from '@/apis/request'
-import { contactNumberOffers, formatNum, isPhoneNumber, NO_RECORD } from '@/common/callNumbers'
+import { contactNumberOffers, formatNum, isPhoneNumber, NO_RECORD } from '@/composables/callNumbers'
 import { mRouter } from '@/common/router'
 import { assetsPath } from '@/config/assets'
 import { routes } from '@/config/routes'
@@ -12,7 +12,7 @@ import { hideLoading, navigateBack, showLoading, showModal, showToast } from '@/
 import type { ContactInfo, CustomerDetail } from '@/apis/types'
 import type { LocalFile } from '@/platform'
 import type { Query } from '@/runtime'
-import type { CallCaptureHost, CapturedCall, PendingCallRecord } from './useCallCapture'
+import type { CallCaptureHost, CapturedCall, PendingCallRecord } from '@/composables/useCallCapture'
 
 export const NO_CONTACT_NAME = '无记录！请在S4里完善客户信息！'
 export const AVATAR_UPLOAD_PATH = '/api/app/uploadCustomerAvatar2'

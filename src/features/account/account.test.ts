@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import AccountField from './AccountField.vue'
 import AccountSignInForm from './AccountSignInForm.vue'
 import AccountSignInLinks from './AccountSignInLinks.vue'
-import type { SignIn } from '@/composables/useSignIn'
+import type { SignIn } from './useSignIn'
 
 /** a field on a page that holds its text, as a page's v-model does */
 function field(props: Record<string, unknown> = {}) {

@@ -1,0 +1,69 @@
+// Layers import downwards only and no modules import each other, type imports included.
+import { readdirSync, readFileSync, statSync, existsSync } from 'node:fs'
+import { dirname, join, normalize } from 'node:path'
+import { describe, expect, it } from 'vitest'
+
+const RANK: Record<string, number> = {
+  'main.ts': 7, 'App.vue': 7,
+  pages: 6,
+  features: 5,
+  components: 4, composables: 4,
+  common: 3,
+  store: 2, apis: 2,
+  runtime: 1, platform: 1, config: 1, utils: 1, styles: 1,
+}
+
+function sources(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const p = join(dir, e.name)
+    if (e.isDirectory()) return sources(p)
+    return /\.(ts|vue)$/.test(p) && !/\.(test|fixture)\.ts$/.test(p) && !p.endsWith('.d.ts') ? [p] : []
+  })
+}
+
+function resolve(from: string, spec: string): string | null {
+  let base: string
+  if (spec.startsWith('@/')) base = join('src', spec.slice(2))
+  else if (spec.startsWith('.')) base = normalize(join(dirname(from), spec))
+  else return null
+  for (const c of [base, `${base}.ts`, `${base}.vue`, join(base, 'index.ts')]) if (existsSync(c) && statSync(c).isFile()) return c
+  return null
+}
+
+const files = sources('src')
+const graph = new Map<string, string[]>()
+for (const f of files) {
+  const text = readFileSync(f, 'utf8')
+  const specs = [...text.matchAll(/(?:^|\n)\s*(?:import|export)\b[^'"\n;]*?from\s*['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g)].map((m) => m[1] ?? m[2])
+  graph.set(f, specs.map((s) => resolve(f, s)).filter((t): t is string => t !== null))
+}
+const layerOf = (f: string) => f.split(/[\\/]/)[1]
+
+describe('module layers', () => {
+  it('has no import cycle', () => {
+    const state = new Map<string, 1 | 2>()
+    const cycles: string[] = []
+    const visit = (u: string, path: string[]) => {
+      state.set(u, 1)
+      for (const v of graph.get(u) ?? []) {
+        if (state.get(v) === 1) cycles.push([...path.slice(path.indexOf(v)), v].join(' -> '))
+        else if (!state.has(v)) visit(v, [...path, v])
+      }
+      state.set(u, 2)
+    }
+    for (const f of files) if (!state.has(f)) visit(f, [f])
+    expect(cycles).toEqual([])
+  })
+
+  it('imports only its own layer or the layers beneath', () => {
+    const upward: string[] = []
+    for (const [f, targets] of graph) {
+      for (const t of targets) {
+        const [a, b] = [RANK[layerOf(f)], RANK[layerOf(t)]]
+        if (a === undefined || b === undefined) upward.push(`${f}: unknown layer`)
+        else if (b > a) upward.push(`${f} -> ${t}`)
+      }
+    }
+    expect(upward).toEqual([])
+  })
+})
