@@ -1,17 +1,19 @@
-// The entry module: page runtime, global components, services, route guard, filters, then the app.
+// The entry module: the start-up core (page stack, session restore, first page), services, route guard.
+// Everything the first screen does not draw loads later: the widgets, filters and `$api` beside the
+// first page that may use them, dialogs, title bar, tab bar and sub-views on first use.
 import { createApp } from 'vue'
 import type { ApiService } from '@/apis/service'
-import { AppEntryController } from '@/common/AppEntryController'
+import type { routes } from '@/config/routes'
+import { AppEntryController, prepareLanding } from '@/common/AppEntryController'
 import { addCart } from '@/common/addCart'
 import { common } from '@/common/common'
 import { guardLaunch, mRouter, routeGuard } from '@/common/router'
-import { registerGlobalComponents } from '@/components/globals'
 import { assetsPath } from '@/config/assets'
-import { routes } from '@/config/routes'
+import { FIRST_SCREEN } from '@/config/pageList'
 import { config } from '@/config/settings'
-import { registerSubViewComponent, setLaunchGuard, setStartGate, startPages } from '@/runtime'
+import { registerSubViewComponent, setLaunchGuard, setPageKit, setStartGate, setWindowSettings, startPages } from '@/runtime'
 import { pinia, storeReady, useStore } from '@/store'
-import { filters } from '@/utils/filters'
+import type { Filters } from '@/utils/filters'
 import { mUtils } from '@/utils/url'
 import App from './App.vue'
 import './styles/index.css'
@@ -21,8 +23,11 @@ const app = createApp(App)
 // 1. the page runtime with its page-event relay; the update sub-view's component by name
 registerSubViewComponent('qev-update', () => import('@/features/update/QevUpdate.vue'))
 
-// 2. global components
-registerGlobalComponents(app)
+// 2. global components, value filters and `$api`, for every page but the entry and sign-in
+setPageKit(
+  () => Promise.all([import('./appKit').then((m) => m.installKit(app)), import('@/config/pages').then((m) => setWindowSettings(m.pages))]),
+  FIRST_SCREEN,
+)
 
 // 3. services every page and component reaches
 app.use(pinia)
@@ -31,7 +36,6 @@ const services = {
   $AppEntryController: AppEntryController,
   $mAssetsPath: assetsPath,
   $mConfig: config,
-  $mRoutesConfig: routes,
   $mRouter: mRouter,
   $mUtils: mUtils,
   $common: common,
@@ -43,25 +47,18 @@ Object.assign(app.config.globalProperties, services)
 mRouter.beforeEach(routeGuard)
 setLaunchGuard(guardLaunch)
 
-// 5. value filters under their own names
-Object.assign(app.config.globalProperties, filters, { $filters: filters })
-
-// The whole API table is not needed for the first screen: pages import their functions by name.
-void import('@/apis/service').then((m) => {
-  app.config.globalProperties.$api = m.$api
-})
-
-// 6. mount; the first page opens once the session is back from storage
+// 5. mount; the first page opens once the session is back from storage
 app.mount('#app')
 setStartGate(storeReady)
 void startPages()
+void prepareLanding()
 
 type Services = typeof services
-type FilterSet = typeof filters
 
 declare module 'vue' {
-  interface ComponentCustomProperties extends Services, FilterSet {
+  interface ComponentCustomProperties extends Services, Filters {
     $api: ApiService
-    $filters: FilterSet
+    $filters: Filters
+    $mRoutesConfig: typeof routes
   }
 }

@@ -11,10 +11,11 @@ const h = vi.hoisted(() => ({
   },
   config: { forcedLogin: true, touristMode: false as unknown },
   closeSplashscreen: vi.fn(),
+  preloadPage: vi.fn(),
   failWrites: false,
 }))
 
-vi.mock('@/runtime', () => ({ ...h.nav, showToast: vi.fn(), showModal: vi.fn() }))
+vi.mock('@/runtime', () => ({ ...h.nav, preloadPage: h.preloadPage, showToast: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/platform', () => ({
   platform: {
     storage: {
@@ -32,12 +33,12 @@ vi.mock('@/platform', () => ({
     app: { closeSplashscreen: h.closeSplashscreen },
   },
 }))
-vi.mock('@/apis', () => ({}))
+vi.mock('@/apis/account', () => ({}))
 vi.mock('@/apis/request', () => ({ setTokenProvider: () => {}, setExpiredHandler: () => {} }))
 vi.mock('@/config/settings', () => ({ config: h.config, settings: {} }))
-vi.mock('@/config/pages', () => ({ pages: [{ path: 'pages/login/login' }, { path: 'pages/index/index' }] }))
+vi.mock('@/config/pageIndex', () => ({ pageList: 'pages/login/login -\npages/index/index -', firstScreenStyles: {} }))
 
-const { AppEntryController, checkGuide, landingByRole, useGuideSlides } = await import('./AppEntryController')
+const { AppEntryController, checkGuide, landingByRole, prepareLanding, useGuideSlides } = await import('./AppEntryController')
 const { useStore } = await import('@/store')
 
 const store = (v: Record<string, unknown>) => {
@@ -99,6 +100,39 @@ describe('checkGuide', () => {
     await checkGuide()
     expect(opened()).toEqual([expected])
     expect(h.closeSplashscreen).toHaveBeenCalledTimes(closes ? 1 : 0)
+  })
+
+  it('relaunches sign-in straight from the entry for a signed-out later start, with the entry\'s query, closing the splash 800 ms later', async () => {
+    vi.useFakeTimers()
+    store({ launchFlag: true })
+    freshStore(false)
+    await checkGuide({ from: 'a&b' })
+    expect(opened()).toEqual([['reLaunch', '/pages/login/login?from=a%26b']])
+    expect(h.closeSplashscreen).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(800)
+    expect(h.closeSplashscreen).toHaveBeenCalledTimes(1)
+  })
+
+  it('goes to home when tourist mode lets a signed-out user in', async () => {
+    h.config.touristMode = true
+    store({ launchFlag: true })
+    freshStore(false)
+    await checkGuide()
+    expect(opened()).toEqual([['switchTab', '/pages/index/index']])
+  })
+})
+
+describe('prepareLanding', () => {
+  it.each<[string, Record<string, unknown>, boolean, boolean]>([
+    ['a signed-out later start', { launchFlag: true }, false, true],
+    ['a signed-out purchaser', { launchFlag: true, provider: 'buyers' }, false, true],
+    ['a signed-in later start', { launchFlag: true }, true, false],
+    ['a first start (the guide comes first)', {}, false, false],
+  ])('starts loading sign-in for %s: %s', async (_case, stored, signedIn, loads) => {
+    store(stored)
+    freshStore(signedIn)
+    await prepareLanding()
+    expect(h.preloadPage.mock.calls).toEqual(loads ? [['/pages/login/login']] : [])
   })
 })
 

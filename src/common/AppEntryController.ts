@@ -1,10 +1,10 @@
 // Where a starting user goes: the entry page's landing, the guide slides, and the gate of the first data pages.
 import { ref } from 'vue'
 import { mRouter } from '@/common/router'
-import { routes } from '@/config/routes'
+import { coreRoutes as routes } from '@/config/routeCore'
 import { config } from '@/config/settings'
 import { platform } from '@/platform'
-import { reLaunch, redirectTo, switchTab } from '@/runtime'
+import { preloadPage, reLaunch, redirectTo, switchTab } from '@/runtime'
 import { storeReady, useStore } from '@/store'
 import { readStoredText } from '@/store/storage'
 import type { QueryInput } from '@/utils/url'
@@ -51,15 +51,34 @@ function land(l: Landing): Promise<void> {
   return l.kind === 'reLaunch' ? reLaunch({ url: l.url }) : switchTab({ url: l.url })
 }
 
-/** The entry page: the guide slides on the first start, afterwards the start page of the role. */
-export async function checkGuide(): Promise<void> {
-  await storeReady
-  let done = false
+function guideDone(): boolean {
   try {
-    done = platform.storage.get(GUIDE_FLAG_KEY) === true
+    return platform.storage.get(GUIDE_FLAG_KEY) === true
   } catch {
-    done = false
+    return false
   }
+}
+
+/** A signed-out later start lands on sign-in: home would only send the user on from there. */
+function signedOutHome(l: Landing): boolean {
+  return l.url === HOME && config.touristMode !== true && !useStore().hasLogin
+}
+
+/**
+ * Runs beside the session restore at start-up: once it is known that a later start will land on
+ * sign-in, its page starts loading, so it does not wait for the entry page to decide first.
+ */
+export async function prepareLanding(): Promise<void> {
+  await storeReady
+  if (!guideDone()) return
+  const l = landingByRole()
+  if (l.url === SIGN_IN || signedOutHome(l)) preloadPage(SIGN_IN)
+}
+
+/** The entry page: the guide slides on the first start, afterwards the start page of the role. */
+export async function checkGuide(query?: QueryInput): Promise<void> {
+  await storeReady
+  const done = guideDone()
   if (!done) {
     console.log('AppEntryController.ts: 去启动介绍页')
     closeSplash()
@@ -67,6 +86,11 @@ export async function checkGuide(): Promise<void> {
     return
   }
   const landing = landingByRole()
+  if (signedOutHome(landing)) {
+    mRouter.reLaunch({ route: routes.login, query })
+    setTimeout(closeSplash, 800)
+    return
+  }
   // Home and the console close the splash through main; the other landings do not call it.
   if (landing.url !== HOME && landing.url !== CONSOLE) closeSplash()
   await land(landing)

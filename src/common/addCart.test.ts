@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const addToCart = vi.hoisted(() => vi.fn())
 const showToast = vi.hoisted(() => vi.fn())
-vi.mock('@/apis', () => ({ addToCart }))
+vi.mock('@/apis/shop', () => ({ addToCart }))
 vi.mock('@/runtime', () => ({ showToast }))
 
 const { addCart } = await import('./addCart')

@@ -1,5 +1,5 @@
 // $addCart: puts goods into a shop customer's cart and tells the user.
-import { addToCart } from '@/apis'
+import { addToCart } from '@/apis/shop'
 import { showToast } from '@/runtime'
 
 export interface AddCartRequest {

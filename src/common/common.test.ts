@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 
 const appEdition = vi.hoisted(() => vi.fn())
-vi.mock('@/apis', () => ({ appEdition }))
+vi.mock('@/apis/account', () => ({ appEdition }))
 vi.mock('@/platform', () => ({
   platform: { app: { version: async () => ({ version: '2.9.5', versionCode: 295 }) }, system: { get: async () => ({ platform: 'android' }) } },
 }))

@@ -1,5 +1,5 @@
 // Small helpers pages reach as $common: emptiness checks for enabling submit buttons, trimming, a quiet version check.
-import { appEdition } from '@/apis'
+import { appEdition } from '@/apis/account'
 import { platform } from '@/platform'
 
 /** the value counts as filled: not '', 0, false, null or undefined */

@@ -16,14 +16,14 @@ vi.mock('@/platform', () => ({
     secure: { get: async () => null, set: async () => {}, remove: async () => {} },
   },
 }))
-vi.mock('@/apis', () => ({}))
+vi.mock('@/apis/account', () => ({}))
 vi.mock('@/apis/request', () => ({ setTokenProvider: () => {}, setExpiredHandler: () => {} }))
 vi.mock('@/config/settings', () => ({ config: { forcedLogin: true, touristMode: false }, settings: {} }))
-vi.mock('@/config/pages', () => ({
-  pages: ['guide/index', 'index/index', 'login/login', 'login/forget', 'customer_list/customer_details', 'supplier/supplier', 'me/me'].map((p) => ({
-    path: `pages/${p}`,
-    isTabBar: p === 'index/index' || p === 'me/me',
-  })),
+vi.mock('@/config/pageIndex', () => ({
+  pageList: ['guide/index', 'index/index', 'login/login', 'login/forget', 'customer_list/customer_details', 'supplier/supplier', 'me/me']
+    .map((p) => `pages/${p} ${p === 'index/index' || p === 'me/me' ? 't' : ''}${['index/index', 'me/me', 'customer_list/customer_details'].includes(p) ? 'a' : ''}`)
+    .join('\n'),
+  firstScreenStyles: {},
 }))
 
 const { guardLaunch, mRouter, routeGuard } = await import('./router')

@@ -1,7 +1,8 @@
 // The route service: pages open each other by route key; one guard decides and performs every navigation.
-import { pages } from '@/config/pages'
-import { routes } from '@/config/routes'
-import type { RouteEntry } from '@/config/routes'
+import { pageList } from '@/config/pageIndex'
+import { readPageList } from '@/config/pageList'
+import { coreRoutes as routes } from '@/config/routeCore'
+import type { RouteEntry } from '@/config/routeTypes'
 import { navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from '@/runtime'
 import { useStore } from '@/store'
 import { objParseUrlAndParam } from '@/utils/url'
@@ -17,6 +18,7 @@ export type NavOperation = 'push' | 'redirectTo' | 'reLaunch' | 'switchTab'
 
 export type RouteGuard = (kind: NavOperation, request: NavRequest) => void
 
+const pages = readPageList(pageList, {})
 const pagePaths = new Set(pages.map((p) => `/${p.path}`))
 const tabPaths = new Set(pages.filter((p) => p.isTabBar).map((p) => `/${p.path}`))
 
@@ -82,7 +84,7 @@ export const mRouter = {
   },
 }
 
-const guardedPaths = new Set(Object.values(routes).filter((r) => r.requiresAuth).map((r) => r.path))
+const guardedPaths = new Set(pages.filter((p) => p.guarded).map((p) => `/${p.path}`))
 
 /**
  * The page to open when the runtime opens a path itself (start-up, reload of a hash URL):

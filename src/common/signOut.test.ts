@@ -10,7 +10,7 @@ const h = vi.hoisted(() => ({
   token: 'Bearer t1' as string | null,
 }))
 
-vi.mock('@/apis', () => ({
+vi.mock('@/apis/account', () => ({
   logout: () => {
     // the notice takes its header at the moment it is sent
     h.steps.push(`logout with ${h.token}`)

@@ -1,8 +1,8 @@
 // Signing out, from the settings page and the headquarters console: the server is told without
 // waiting for it, the session goes locally, and the sign-in page opens alone. It never fails for
 // the user, with or without a network.
-import { logout } from '@/apis'
-import { routes } from '@/config/routes'
+import { logout } from '@/apis/account'
+import { coreRoutes as routes } from '@/config/routeCore'
 import { reLaunch, showModal } from '@/runtime'
 import { useStore } from '@/store'
 

@@ -1,9 +1,9 @@
 // Every page of the app in list order, with the window settings it starts with.
 // The first page is the entry page. A setting left out means the window default below
 // (or the runtime's own default).
-import type { PageEntry, RefreshIndicator, TitleBarButton, WindowDefaults, WindowSettings } from './types'
+import type { PageEntry, RefreshIndicator, TitleBarButton, WindowSettings } from './types'
 
-export const windowDefaults: WindowDefaults = { title: 'QEV', textStyle: 'black', barColor: '#F8F8F8', backgroundColor: '#F8F8F8' }
+export { windowDefaults } from './pageList'
 
 const THEME = '#00CCCC'
 const WHITE_BAR = '#FFFFFF'

@@ -1,19 +1,15 @@
 // The route table: route key -> page title, page path and whether the page needs a signed-in user.
 // Entries are constants; a page that needs a changed entry copies it.
 
-export interface RouteEntry {
-  /** the page title as the table names it */
-  name: string
-  /** "/pages/<area>/<name>" */
-  path: string
-  /** absent: the page opens without a sign-in */
-  requiresAuth?: true
-}
+import { coreRoutes } from './routeCore'
+import type { RouteEntry } from './routeTypes'
+
+export type { RouteEntry } from './routeTypes'
 
 const table = {
-  main: { name: '首页', path: '/pages/index/index', requiresAuth: true },
+  main: coreRoutes.main,
 
-  smain: { name: '总部中控', path: '/pages/management/management', requiresAuth: true },
+  smain: coreRoutes.smain,
 
   me: { name: '我的', path: '/pages/me/me', requiresAuth: true },
   wallet: { name: '我的钱包', path: '/pages/me/wallet', requiresAuth: true },
@@ -209,7 +205,7 @@ const table = {
   yxkh_call: { name: '通话信息', path: '/pages/intentional_customer/call_sub', requiresAuth: true },
   yxkh_timeline: { name: '拜访记录', path: '/pages/intentional_customer/timeline', requiresAuth: true },
 
-  supplier: { name: '供应商列表', path: '/pages/supplier/supplier' },
+  supplier: coreRoutes.supplier,
   supplier_detail: { name: '供应商详情', path: '/pages/supplier/supplier_detail' },
   product_categories: { name: '产品分类', path: '/pages/supplier/product_categories' },
   purchaser_list: { name: '采购专员', path: '/pages/supplier/purchaser_list' },
@@ -223,7 +219,7 @@ const table = {
   supplier_checkin_details: { name: '签到', path: '/pages/supplier/checkin_details', requiresAuth: true },
   supplier_checkAdd: { name: '联系地址选择', path: '/pages/supplier/address', requiresAuth: true },
 
-  login: { name: '登录', path: '/pages/login/login' },
+  login: coreRoutes.login,
   adminlogin: { name: '管理员登录', path: '/pages/login/adminlogin' },
   register: { name: '注册', path: '/pages/login/register' },
   forget: { name: '忘记密码', path: '/pages/login/forget' },

@@ -18,11 +18,6 @@ function report(e: unknown): void {
   console.error('dialogs: not shown', e)
 }
 
-/** Loads the dialogs ahead of their first use. */
-export function preloadDialogs(): void {
-  vant().catch(() => {})
-}
-
 /** Without an icon unless one is named; 1500 ms unless a duration is given. */
 export function showToast(o: ToastOptions): void {
   vant().then((m) => m.showToast(o), report)

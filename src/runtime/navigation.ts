@@ -1,5 +1,6 @@
 // Page stack operations. Paths are page-list paths with a leading "/", query values encoded once.
 import { parseUrl } from './query'
+import { registry } from './registry'
 import type { PageTarget } from './query'
 import { back, open, pageKeepsBack, relaunch, replace, rt, toTab, topPage } from './stack'
 import type { NavOptions, PageHandle } from './types'
@@ -54,4 +55,9 @@ export function navigateBack(o?: { delta?: number; animationType?: string; anima
 /** live handles of the stack, bottom first */
 export function getCurrentPages(): PageHandle[] {
   return rt.stack.map((p) => p.handle)
+}
+
+/** Starts loading a page's code ahead of the page opening ("/pages/a/b"). */
+export function preloadPage(path: string): void {
+  registry().load(path.replace(/^\/+/, ''))?.catch(() => {})
 }

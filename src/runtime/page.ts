@@ -51,6 +51,8 @@ export interface SubViewState {
   id: string
   component: string
   shown: boolean
+  /** its page asked for it: the component that draws it loads (until then nothing of it is loaded) */
+  wanted: boolean
   /** 0..1, animated over `fade` ms */
   opacity: number
   fade: number
@@ -88,7 +90,7 @@ export function initialChrome(entry: PageEntry | undefined, defaults: WindowDefa
     noScrollBar: s.scrollIndicator === 'none',
     barShadow: s.barShadow?.colorType,
     subViews: Object.fromEntries(
-      (s.subViews ?? []).map((v) => [v.id, { id: v.id, component: v.component, shown: false, opacity: 0, fade: 300 }]),
+      (s.subViews ?? []).map((v) => [v.id, { id: v.id, component: v.component, shown: false, wanted: false, opacity: 0, fade: 300 }]),
     ),
   }
 }
@@ -141,6 +143,7 @@ export class PageInstance {
   unloaded = false
   scrollTop = 0
   private readonly hooks = new Map<HookName, HookEntry[]>()
+  private styledFrom: PageEntry['style'] | undefined
 
   constructor(
     readonly path: string,
@@ -150,6 +153,7 @@ export class PageInstance {
   ) {
     this.state = shallowReactive({ status: 'loading' as PageStatus, component: null, anim: null, ghost: false })
     this.chrome = reactive(initialChrome(entry, defaults)) as ChromeState
+    this.styledFrom = entry?.style
     const vm = () => (this.vm ?? {}) as Record<string, unknown>
     this.handle = markRaw(Object.defineProperties({} as PageHandle, {
       route: { value: path, enumerable: true },
@@ -224,6 +228,13 @@ export class PageInstance {
     const byComponent = this.relay(name, arg)
     if (name === 'onBackPress' && byComponent) return true
     return this.callHooks(name, arg) || byComponent
+  }
+
+  /** The chrome anew when the entry's window settings arrived after the page was created. */
+  restyle(defaults: WindowDefaults): void {
+    if (this.entry?.style === this.styledFrom) return
+    this.styledFrom = this.entry?.style
+    Object.assign(this.chrome, initialChrome(this.entry, defaults))
   }
 
   setLoaded(component: Component): void {

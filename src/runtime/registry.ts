@@ -1,7 +1,8 @@
 // Which pages exist, how their windows look, and how each page's code is loaded.
 import { markRaw } from 'vue'
 import type { Component } from 'vue'
-import { entryPagePath, pages, windowDefaults } from '@/config/pages'
+import { firstScreenStyles, pageList } from '@/config/pageIndex'
+import { readPageList, windowDefaults } from '@/config/pageList'
 import { tabBar } from '@/config/tabbar'
 import type { PageEntry, TabBarConfig, WindowDefaults } from '@/config/types'
 
@@ -61,11 +62,44 @@ function appLoaders(): Record<string, PageLoader> {
   return out
 }
 
+let kit: (() => Promise<unknown>) | null = null
+let leanPaths: ReadonlySet<string> = new Set()
+
+/**
+ * What every page but the lean ones (the first screen's) relies on being there when it renders: the
+ * global widgets and services. It loads beside the first such page's code, which waits for it.
+ */
+export function setPageKit(load: (() => Promise<unknown>) | null, lean: string[] = []): void {
+  let loading: Promise<unknown> | null = null
+  kit = load && (() => (loading ??= load().catch((e: unknown) => {
+    loading = null
+    throw e
+  })))
+  leanPaths = new Set(lean)
+}
+
+function withKit(path: string, loader: PageLoader): PageLoader {
+  return () => (kit && !leanPaths.has(path) ? Promise.all([loader(), kit()]).then(([m]) => m) : loader())
+}
+
 let current: PageRegistry | null = null
+let entries: PageEntry[] | null = null
 
 export function registry(): PageRegistry {
-  if (!current) current = createRegistry({ pages, loaders: appLoaders(), entryPagePath, windowDefaults, tabBar })
+  if (!current) {
+    const loaders = appLoaders()
+    for (const path of Object.keys(loaders)) loaders[path] = withKit(path, loaders[path])
+    entries = readPageList(pageList, firstScreenStyles)
+    current = createRegistry({ pages: entries, loaders, windowDefaults, tabBar })
+  }
   return current
+}
+
+/** The window settings of every page, once their module has loaded (with the page kit). */
+export function setWindowSettings(full: PageEntry[]): void {
+  registry()
+  const byPath = new Map(full.map((p) => [p.path, p.style]))
+  for (const e of entries ?? []) e.style = byPath.get(e.path) ?? e.style
 }
 
 /** Replaces the registry (tests use a small one of inline pages). */

@@ -37,7 +37,14 @@ function createPage(target: PageTarget): PageInstance {
   const page = new PageInstance(target.path, target.query, reg.find(target.path), reg.windowDefaults)
   const loading = reg.load(target.path)
   if (!loading) page.fail(null)
-  else loading.then((c) => { if (!page.unloaded) page.setLoaded(c) }, (e: unknown) => page.fail(e))
+  else {
+    loading.then((c) => {
+      if (page.unloaded) return
+      // the window settings of a page past the first screen arrive with its code
+      page.restyle(reg.windowDefaults)
+      page.setLoaded(c)
+    }, (e: unknown) => page.fail(e))
+  }
   return page
 }
 

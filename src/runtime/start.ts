@@ -1,7 +1,6 @@
 // Start-up of the page stack and the address bar: the first page, the hash that mirrors the top page,
 // the browser's back as the hardware back key, and the app's show and hide.
 import { watch } from 'vue'
-import { preloadDialogs } from './dialogs'
 import { fromHash, toHash } from './query'
 import type { PageTarget } from './query'
 import { registry } from './registry'
@@ -177,8 +176,6 @@ export async function startPages(): Promise<void> {
   window.addEventListener('resize', onResize)
   relaunch(first)
   writeHash()
-  // dialogs come in their own chunk: fetch it once the first page is on its way
-  setTimeout(preloadDialogs, 300)
 }
 
 /** Undoes startPages (tests). */

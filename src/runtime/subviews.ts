@@ -35,6 +35,8 @@ interface Channel {
   backCb: (() => boolean) | null
   /** messages from the page to the view */
   toView: Listener[]
+  /** messages posted before the view's component listens */
+  queued: unknown[]
   /** messages from the view to the page */
   toPage: Listener[]
 }
@@ -54,6 +56,7 @@ function channel(page: PageInstance, id: string): Channel {
   const c: Channel = {
     backCb: null,
     toView: [],
+    queued: [],
     toPage: [],
     handle: {
       show(animation = 'fade-in', duration = 300) {
@@ -73,6 +76,8 @@ function channel(page: PageInstance, id: string): Channel {
         c.backCb = cb
       },
       postMessage(data) {
+        state.wanted = true
+        if (!c.toView.length) c.queued.push(data)
         for (const l of [...c.toView]) l(data)
       },
       onMessage(cb) {
@@ -84,8 +89,12 @@ function channel(page: PageInstance, id: string): Channel {
   return c
 }
 
+/** A view asked for by its page: its component loads now, so it is there when the page shows or messages it. */
 export function subViewHandle(page: PageInstance, id: string): SubView | null {
-  return page.chrome.subViews[id] ? channel(page, id).handle : null
+  const state = page.chrome.subViews[id]
+  if (!state) return null
+  state.wanted = true
+  return channel(page, id).handle
 }
 
 // A shown sub-view with a back listener takes the back key before its page.
@@ -118,7 +127,10 @@ export function subViewContext(page: PageInstance, id: string): SubViewContext {
     show: (a, d) => c.handle.show(a, d),
     hide: (a, d) => c.handle.hide(a, d),
     postMessage: (data) => { for (const l of [...c.toPage]) l(data) },
-    onMessage: (cb) => { c.toView.push(cb) },
+    onMessage: (cb) => {
+      c.toView.push(cb)
+      for (const data of c.queued.splice(0)) cb(data)
+    },
   }
 }
 

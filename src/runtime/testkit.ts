@@ -48,8 +48,12 @@ export function mountHost(): VueWrapper {
   return host
 }
 
+// the chrome the frames load on first use, loaded once so that a test's frames draw it at once
+const chromeParts = Promise.all([import('./TitleBar.vue'), import('./TabBar.vue'), import('./ErrorPage.vue')])
+
 /** Lets loaders, renders and the first frames run. */
 export async function settle(): Promise<void> {
+  await chromeParts
   for (let i = 0; i < 3; i++) {
     await flushPromises()
     await new Promise((r) => requestAnimationFrame(() => r(null)))

@@ -31,7 +31,7 @@ vi.mock('@/platform', () => ({
     },
   },
 }))
-vi.mock('@/apis', () => ({ login: h.login, getUserInfo: h.getUserInfo, editInfo: h.editInfo, appEdition: vi.fn() }))
+vi.mock('@/apis/account', () => ({ login: h.login, getUserInfo: h.getUserInfo, editInfo: h.editInfo, appEdition: vi.fn() }))
 vi.mock('@/apis/request', () => ({
   isSuccess: (c: unknown) => c === '200' || c === 200,
   setTokenProvider: (f: () => unknown) => {
@@ -45,7 +45,7 @@ vi.mock('@/config/settings', () => ({
   config: { forcedLogin: true, touristMode: false },
   settings: { oauthClientId: 7, oauthClientSecret: 'client-secret-from-env', appVersion: '2.9.5' },
 }))
-vi.mock('@/config/pages', () => ({ pages: [{ path: 'pages/login/login' }, { path: 'pages/index/index' }] }))
+vi.mock('@/config/pageIndex', () => ({ pageList: 'pages/login/login -\npages/index/index -', firstScreenStyles: {} }))
 vi.mock('@/runtime', () => ({
   showToast: h.toast,
   showModal: h.showModal,

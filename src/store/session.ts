@@ -1,9 +1,9 @@
 // The sign-in: the token (protected storage only), the profile, and the actions that obtain and change them.
 import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
-import { editInfo, getUserInfo as fetchUserInfo, login } from '@/apis'
+import { editInfo, getUserInfo as fetchUserInfo, login } from '@/apis/account'
 import { isSuccess } from '@/apis/request'
-import { routes } from '@/config/routes'
+import { coreRoutes as routes } from '@/config/routeCore'
 import { config, settings } from '@/config/settings'
 import { platform } from '@/platform'
 import { redirectTo, showToast } from '@/runtime'

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const h = vi.hoisted(() => ({ appEdition: vi.fn() }))
 
-vi.mock('@/apis', () => ({ appEdition: h.appEdition }))
+vi.mock('@/apis/account', () => ({ appEdition: h.appEdition }))
 vi.mock('@/config/settings', () => ({ config: {}, settings: { appVersion: '2.9.5' } }))
 vi.mock('@/platform', () => ({
   platform: {

@@ -1,7 +1,7 @@
 // The last version check and the state of an update download (the popup writes downloadProgress in place).
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
-import { appEdition } from '@/apis'
+import { appEdition } from '@/apis/account'
 import { settings } from '@/config/settings'
 import { platform } from '@/platform'
 import type { ApiResponse } from '@/apis/types'

@@ -239,7 +239,7 @@ describe('sign-in page', () => {
   it('opens the forgotten-password page for partners whatever role is chosen', async () => {
     h.kv.set('provider2', 'buyers')
     const { page } = await openPage(false)
-    page.open.forget()
+    await page.open.forget()
     expect(h.push).toHaveBeenCalledWith({ route: routes.forget, query: { provider: 'partners' } })
   })
 })
@@ -259,7 +259,7 @@ describe('administrator page', () => {
     expect(h.kv.get('admLoginInfo')).toBe('boss')
     expect(h.kv.get('parLoginInfo')).toBe('sales')
     expect(h.reLaunch).toHaveBeenCalledWith({ route: routes.main, query: {} })
-    page.open.forget()
+    await page.open.forget()
     expect(h.push).toHaveBeenLastCalledWith({ route: routes.forget, query: { provider: 'admin' } })
   })
 })

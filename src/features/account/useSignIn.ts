@@ -4,15 +4,15 @@ import type { Ref } from 'vue'
 import { setUnreadBadges } from '@/features/inbox/push'
 import { mRouter } from '@/common/router'
 import { storedRoleChoice } from './signInRoles'
-import { pages } from '@/config/pages'
-import { routes } from '@/config/routes'
-import type { RouteEntry } from '@/config/routes'
+import { pageList } from '@/config/pageIndex'
+import { readPageList } from '@/config/pageList'
+import { coreRoutes as routes } from '@/config/routeCore'
+import type { RouteEntry } from '@/config/routeTypes'
 import { platform } from '@/platform'
 import { getSubNVueById, onLoad, onReady, onShow, showToast } from '@/runtime'
 import type { Query } from '@/runtime'
 import { useStore } from '@/store'
 import type { LoginForm, MessageStore, UserProfile } from '@/store'
-import { check, formChecker, loginRule } from '@/utils/formChecker'
 
 /** What a page's loading overlay (ref `loading`) offers. */
 export interface OverlayHandle {
@@ -25,7 +25,7 @@ export interface Landing {
   routeQuery: Record<string, string>
 }
 
-const pagePaths = new Set(pages.map((p) => `/${p.path}`))
+const pagePaths = new Set(readPageList(pageList, {}).map((p) => `/${p.path}`))
 
 /**
  * The landing route copy and its query from the sign-in page's query. Only a path of the page list
@@ -83,6 +83,8 @@ function readText(key: string): string {
     return ''
   }
 }
+
+const table = () => import('@/config/routes').then((m) => m.routes)
 
 function toast(title: string): void {
   showToast({ title, icon: 'none' })
@@ -145,7 +147,9 @@ export function useSignIn({ admin, loading }: SignInOptions) {
     onReady(() => {
       store.testingVersion().then(
         ({ versionInfo }) => {
-          if (Number((versionInfo as { mode?: unknown }).mode) !== 1) getSubNVueById('loginpopup')?.show('fade-in', 300)
+          // asking for the card loads it: a silent update (mode 1) starts there without showing it
+          const card = getSubNVueById('loginpopup')
+          if (Number((versionInfo as { mode?: unknown }).mode) !== 1) card?.show('fade-in', 300)
         },
         () => {
           // no newer version, or no answer: nothing to show here
@@ -175,11 +179,14 @@ export function useSignIn({ admin, loading }: SignInOptions) {
 
   async function submit(): Promise<void> {
     if (busy) return
+    busy = true
+    // the rule sets are not needed before the first tap
+    const { check, formChecker, loginRule } = await import('@/utils/formChecker')
     if (!check(formdt as unknown as Record<string, unknown>, loginRule)) {
+      busy = false
       toast(formChecker.error)
       return
     }
-    busy = true
     loading.value?.open()
     await pushClient
     let profile: UserProfile
@@ -207,9 +214,10 @@ export function useSignIn({ admin, loading }: SignInOptions) {
   }
 
   const open = {
-    forget: () => mRouter.push({ route: routes.forget, query: { provider: admin ? 'admin' : 'partners' } }),
-    register: () => mRouter.push({ route: routes.register }),
-    role: () => mRouter.push({ route: routes.selectRole }),
+    // the whole route table loads with the first of these taps
+    forget: () => table().then((t) => mRouter.push({ route: t.forget, query: { provider: admin ? 'admin' : 'partners' } })),
+    register: () => table().then((t) => mRouter.push({ route: t.register })),
+    role: () => table().then((t) => mRouter.push({ route: t.selectRole })),
     partnerSignIn: () => mRouter.push({ route: routes.login }),
   }
 

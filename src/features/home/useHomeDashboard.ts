@@ -305,7 +305,9 @@ export function useHomeDashboard() {
     setTimeout(() => { toggleDelay.value = false }, TILE_ANIMATION_MS)
     store.testingVersion().then(
       (found) => {
-        if (Number(found?.versionInfo?.mode) !== 1) getSubNVueById('popup')?.show('fade-in', 300)
+        // asking for the card loads it: a silent update (mode 1) starts there without showing it
+        const card = getSubNVueById('popup')
+        if (Number(found?.versionInfo?.mode) !== 1) card?.show('fade-in', 300)
       },
       () => {},
     )

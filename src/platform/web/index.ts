@@ -1,21 +1,43 @@
 import { settings } from '@/config/settings'
-import { createMapService } from '../mapService'
+import { distance } from '../geo'
 import { createWebApp, createWebClipboard, createWebNetwork, createWebPush, createWebShare, createWebSpeech, createWebSystem, createWebTelephony } from './device'
-import { createWebFiles } from './files'
 import { createWebHttp } from './http'
-import { createWebLocation } from './location'
-import { createWebMap } from './map'
-import { createWebMedia } from './media'
 import { createWebProtectedStorage } from './secure'
 import { createWebStorage } from './storage'
-import type { Platform } from '../types'
+import type { FilesApi, LocationApi, MapApi, MapServiceApi, MediaApi, Platform } from '../types'
 
 export const mapServiceUrl: string = (import.meta.env.QEV_MAP_SERVICE_URL as string | undefined) ?? ''
+
+type Later = ReturnType<typeof import('./later').createLaterCapabilities>
+type AsyncMethods<T> = { [K in keyof T]-?: T[K] extends ((...a: infer A) => Promise<infer R>) | undefined ? (...a: A) => Promise<R> : never }
+
+/** An API whose methods wait for the capability's code, then call it. */
+function onFirstCall<T extends object>(load: () => Promise<T>, names: (keyof T)[]): AsyncMethods<T> {
+  const out: Record<PropertyKey, unknown> = {}
+  for (const n of names) {
+    out[n] = async (...args: unknown[]) => ((await load())[n] as (...a: unknown[]) => unknown)(...args)
+  }
+  return out as AsyncMethods<T>
+}
 
 /** The browser implementation. IndexedDB, WebCrypto and Leaflet are reached only on first use. */
 export function createWebPlatform(): Platform {
   const http = createWebHttp({ timeouts: () => settings.networkTimeout })
-  const mapService = createMapService(http, () => mapServiceUrl, () => settings.mapKey)
+  let later: Promise<Later> | null = null
+  const load = (): Promise<Later> =>
+    (later ??= import('./later').then(
+      (m) => m.createLaterCapabilities(http, () => mapServiceUrl),
+      (e: unknown) => {
+        later = null
+        throw e
+      },
+    ))
+  const part = <K extends keyof Later>(k: K) => () => load().then((l) => l[k])
+  const location: LocationApi = { ...onFirstCall<Pick<LocationApi, 'get'>>(part('location'), ['get']), distance }
+  const map: MapApi = onFirstCall<MapApi>(part('map'), ['create', 'searchNearby', 'openLocation', 'searchNearbyPage', 'searchInCity', 'reverseGeocode'])
+  const mapService: MapServiceApi = onFirstCall<MapServiceApi>(part('mapService'), ['inputTips', 'placeSearch', 'reverseGeocode', 'placeSearchPage'])
+  const media: MediaApi = onFirstCall<MediaApi>(part('media'), ['chooseImage', 'saveImageToAlbum'])
+  const files: FilesApi = onFirstCall<FilesApi>(part('files'), ['save', 'list', 'remove', 'exists', 'open', 'read'])
   return {
     kind: 'web',
     storage: createWebStorage(),
@@ -23,14 +45,14 @@ export function createWebPlatform(): Platform {
     http,
     system: createWebSystem(),
     network: createWebNetwork(),
-    location: createWebLocation(mapService),
-    map: createWebMap(mapService, () => settings.mapTilesUrl),
+    location,
+    map,
     mapService,
-    media: createWebMedia(),
+    media,
     telephony: createWebTelephony(),
     push: createWebPush(),
     app: createWebApp(() => ({ version: settings.appVersion, versionCode: settings.versionCode })),
-    files: createWebFiles(),
+    files,
     share: createWebShare(),
     clipboard: createWebClipboard(),
     speech: createWebSpeech(),
