@@ -165,6 +165,26 @@ describe('tab bar', () => {
 })
 
 describe('sub-views', () => {
+  it('loads the view\'s component only once its page asks for the view, and keeps messages posted before it listens', async () => {
+    const got: unknown[] = []
+    const loader = vi.fn(async () => ({
+      default: defineComponent({
+        setup() {
+          useSubView()?.onMessage((m) => got.push(m))
+          return () => h('div', { class: 'upd' })
+        },
+      }),
+    }))
+    registerSubViewComponent('qev-update', loader)
+    const el = await openWith({ subViews: [{ id: 'popup', component: 'qev-update', type: 'popup', background: 'transparent' }] })
+    expect(loader).not.toHaveBeenCalled()
+    getSubNVueById('popup')!.postMessage({ mode: 1 })
+    await settle()
+    expect(loader).toHaveBeenCalledTimes(1)
+    expect(el.querySelector('.upd')).not.toBeNull()
+    expect(got).toEqual([{ mode: 1 }])
+  })
+
   it('shows and hides the view of its id, and a shown view may take the back key', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const got: unknown[] = []

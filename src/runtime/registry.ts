@@ -99,7 +99,8 @@ export function registry(): PageRegistry {
 export function setWindowSettings(full: PageEntry[]): void {
   registry()
   const byPath = new Map(full.map((p) => [p.path, p.style]))
-  for (const e of entries ?? []) e.style = byPath.get(e.path) ?? e.style
+  // the first screen's pages came with theirs: pages of theirs that live keep the very objects they read
+  for (const e of entries ?? []) if (!(e.path in firstScreenStyles)) e.style = byPath.get(e.path) ?? e.style
 }
 
 /** Replaces the registry (tests use a small one of inline pages). */

@@ -51,7 +51,8 @@ function channel(page: PageInstance, id: string): Channel {
   }
   const known = byId.get(id)
   if (known) return known
-  const state = page.chrome.subViews[id]
+  // looked up on each call: the page's chrome may be set anew while its code loads
+  const view = () => page.chrome.subViews[id]
   let hideTimer: ReturnType<typeof setTimeout> | undefined
   const c: Channel = {
     backCb: null,
@@ -61,22 +62,24 @@ function channel(page: PageInstance, id: string): Channel {
     handle: {
       show(animation = 'fade-in', duration = 300) {
         clearTimeout(hideTimer)
-        state.fade = animation === 'none' ? 0 : duration
-        state.shown = true
+        const v = view()
+        v.fade = animation === 'none' ? 0 : duration
+        v.shown = true
         // the opacity changes one frame after the view is displayed, so the fade runs
-        requestAnimationFrame(() => requestAnimationFrame(() => { if (state.shown) state.opacity = 1 }))
+        requestAnimationFrame(() => requestAnimationFrame(() => { if (view().shown) view().opacity = 1 }))
       },
       hide(animation = 'fade-out', duration = 300) {
-        state.fade = animation === 'none' ? 0 : duration
-        state.opacity = 0
+        const v = view()
+        v.fade = animation === 'none' ? 0 : duration
+        v.opacity = 0
         clearTimeout(hideTimer)
-        hideTimer = setTimeout(() => { state.shown = false }, state.fade)
+        hideTimer = setTimeout(() => { view().shown = false }, v.fade)
       },
       onBackPress(cb) {
         c.backCb = cb
       },
       postMessage(data) {
-        state.wanted = true
+        view().wanted = true
         if (!c.toView.length) c.queued.push(data)
         for (const l of [...c.toView]) l(data)
       },
