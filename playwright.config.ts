@@ -19,7 +19,8 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   fullyParallel: false,
   workers,
-  retries: process.env.CI ? 1 : 0,
+  // a test that needs a second run has found a fault: mend it
+  retries: 0,
   timeout: 60_000,
   reporter: [['list']],
   use: {

@@ -47,7 +47,7 @@ async function signedInOn(page: Page, target: string): Promise<void> {
 async function pickEventType(page: Page, label: string): Promise<Locator> {
   const picker = page.locator('.van-picker:visible')
   await picker.getByText(label, { exact: true }).click()
-  await page.waitForTimeout(400)
+  await expect(picker.locator('.van-picker-column__item--selected')).toHaveText(label)
   await picker.getByRole('button', { name: '确认' }).click()
   return picker
 }
@@ -249,10 +249,12 @@ test('on an iPhone the call-state plugin times the call; a hang-up with its talk
   await phone.iosCallState('connected')
   await phone.iosCallState('disconnected', 35)
   await expect(dialog(page).getByText('检测到通话已结束，请手动提交！')).toBeVisible()
-  await page.waitForTimeout(800)
   await expect(dialog(page)).toHaveCount(1)
   await dialog(page).getByRole('button', { name: '去提交' }).click()
   const form = onPage(page, 'pages/customer_list/call_Sub')
+  // a second prompt would wait for the answer to the first and show now
+  await expect(form).toBeVisible()
+  await expect(dialog(page)).toHaveCount(0)
   await expect(form.getByText('35.0')).toBeVisible()
   await form.getByRole('button', { name: '提交' }).click()
   await dialog(page).getByRole('button', { name: '确定' }).click()
@@ -264,6 +266,8 @@ test('on an iPhone the call-state plugin times the call; a hang-up with its talk
 test('in a plain browser dialling opens tel: and nothing waits to be submitted', async ({ page }) => {
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
+  // the page's own clock, so the call log's 5 s wait can be run through instead of waited out
+  await page.clock.install()
   await page.addInitScript(() => {
     const opened: string[] = []
     Object.assign(window, { __opened: opened })
@@ -283,7 +287,7 @@ test('in a plain browser dialling opens tel: and nothing waits to be submitted',
   await page.locator('.van-action-sheet:visible').getByText(`电话1:${tel}`).click()
   await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([`tel:${tel}`])
   await expect.poll(async () => (await seen(page)).dialNotices.length).toBe(1)
-  await page.waitForTimeout(6000)
+  await page.clock.runFor(6000)
   await expect(dialog(page)).toHaveCount(0)
   expect(await stored(page, 'callsInfo')).toBeNull()
   expect(errors).toEqual([])

@@ -15,8 +15,8 @@ test('first start: guide slides, then home, which sends a signed-out user to sig
   for (const n of [1, 2, 3]) {
     const slide = guide.locator(`img[data-slide="${n}"]`)
     await expect(slide).toBeInViewport({ ratio: 0.9 })
+    // the tap's handler has run when tap() returns
     await slide.tap()
-    await page.waitForTimeout(300)
     await expect(guide).toBeVisible()
     expect(await stored(page, 'launchFlag')).toBeNull()
     await swipeLeft(page, 320, 400, 26)
@@ -29,7 +29,7 @@ test('first start: guide slides, then home, which sends a signed-out user to sig
   expect(await stored(page, 'launchFlag')).toBe('true')
   await expect(page).toHaveURL(/#\/pages\/login\/login/)
 
-  await page.waitForTimeout(500)
+  // home sent the user on before it loaded anything, and is gone
   const sent = (await received(page)).filter((r) => r.at >= started && HOME_DATA.test(r.url))
   expect(sent).toEqual([])
 })

@@ -78,10 +78,10 @@ test('a head answer "402" stops the chain: nothing else is asked and the user is
     const sent = recordHomeRequests(page)
     await startSignedIn(page, 'manager', { role: 'admin' })
     await expect(dialog(page)).toContainText('登录信息已过期，请重新登录')
-    await page.waitForTimeout(800)
-    expect(sent.map(endpoint)).toEqual(['getIndexHeadData'])
     await dialog(page).getByRole('button', { name: '确定' }).click()
     await expect(onPage(page, 'pages/login/login')).toBeVisible()
+    // home is gone: whatever it was to ask has been asked
+    expect(sent.map(endpoint)).toEqual(['getIndexHeadData'])
   } finally {
     await homeSwitch(page, 'manager', { head: 'ok' })
   }
@@ -113,8 +113,8 @@ test('a child partner has no salespeople block, and the salespeople are not aske
   await startSignedIn(page, 'subpartner', { role: 'partners' })
   const home = onPage(page, HOME)
   await expect(home.getByText('郑下级')).toBeVisible()
+  // the salespeople are asked for right after the orders arrive, in the same step
   await expect(home.getByTestId('order')).toHaveCount(1)
-  await page.waitForTimeout(500)
   await expect(home.getByTestId('salespeople')).toHaveCount(0)
   expect(sent.map(endpoint)).toContain('getOrderList2')
   expect(sent.map(endpoint)).not.toContain('getPartnersList')

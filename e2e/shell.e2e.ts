@@ -20,9 +20,8 @@ test('a page opened and closed gives back the page beneath as it was left', asyn
   const rows = list.getByText('客户编码：')
   await expect(rows).toHaveCount(10)
 
-  // the second page comes in at the bottom
+  // the second page comes in at the bottom (a wheel would scroll on its own time, after the steps below)
   await rows.nth(9).scrollIntoViewIfNeeded()
-  await page.mouse.wheel(0, 2000)
   await expect(rows).toHaveCount(20)
   const requests = await listRequests(page)
   const row = rows.nth(14)

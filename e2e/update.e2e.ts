@@ -39,9 +39,11 @@ test.beforeEach(async ({ page }) => {
 test('the latest version shows no card', async ({ page }) => {
   await offer(page, { mode: 'latest' })
   const answered = page.waitForResponse((r) => r.url().includes('/api/app/appEdition'))
+  const taken = page.waitForEvent('console', (m) => m.text().includes('已经是最新版本'))
   await openSignIn(page)
   expect((await (await answered).json()).code).toBe('6004')
-  await page.waitForTimeout(500)
+  // the app has taken the answer
+  await taken
   await expect(card(page, 'loginpopup')).toHaveCount(0)
 })
 
@@ -130,8 +132,8 @@ test.describe('on the home tab', () => {
     await offer(page, { mode: 'silent' })
     const phone = await openHome(page)
     await phone.waitForCall('app.install')
+    // the record is the silent update's last step
     await expect.poll(async () => JSON.parse((await stored(page, 'updated')) ?? 'null')).toMatchObject({ completed: true })
-    await page.waitForTimeout(500)
     await expect(card(page, 'popup')).toHaveCount(0)
     await expect(page.locator('.van-toast:visible')).toHaveCount(0)
     await expect(dialog(page)).toHaveCount(0)

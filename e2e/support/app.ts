@@ -134,6 +134,7 @@ export async function swipeLeft(page: Page, x: number, y: number, step: number):
 export async function shot(page: Page, name: string): Promise<void> {
   if (!SHOTS) return
   await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
-  await page.waitForTimeout(450)
+  await expect(page.locator('.qev-page--ghost')).toHaveCount(0)
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
   await page.screenshot({ path: `${SHOTS}/${name}.png` })
 }
