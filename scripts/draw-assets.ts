@@ -22,6 +22,8 @@ interface Asset {
   height: number
   body: string
   jpeg?: boolean
+  /** also written as WebP beside the PNG (full-screen pictures: a fraction of the bytes) */
+  webp?: boolean
 }
 
 const svg = (w: number, h: number, body: string) =>
@@ -113,7 +115,7 @@ function slide(n: number, title: string, line: string, art: string, last = false
     text(375, 900, 56, INK, title, 700) +
     text(375, 970, 30, GREY, line) +
     (last ? `<rect x="225" y="1080" width="300" height="88" rx="44" fill="${TEAL}"/>` + text(375, 1136, 34, '#ffffff', '立即体验', 500) : '')
-  return { file: `boot/guide_${n}.9.png`, width: w, height: h, body: svg(w, h, body) }
+  return { file: `boot/guide_${n}.9.png`, width: w, height: h, body: svg(w, h, body), webp: true }
 }
 
 function guideSlides(): Asset[] {
@@ -335,6 +337,21 @@ async function main(): Promise<void> {
       mkdirSync(dirname(file), { recursive: true })
       writeFileSync(file, shot)
       console.log(`${asset.file} ${asset.width}x${asset.height} ${shot.length} B`)
+      if (asset.webp) {
+        const dataUrl = await page.evaluate(async (png) => {
+          const img = new Image()
+          img.src = `data:image/png;base64,${png}`
+          await img.decode()
+          const c = document.createElement('canvas')
+          c.width = img.naturalWidth
+          c.height = img.naturalHeight
+          c.getContext('2d')?.drawImage(img, 0, 0)
+          return c.toDataURL('image/webp', 0.82)
+        }, shot.toString('base64'))
+        const webp = Buffer.from(dataUrl.split(',')[1], 'base64')
+        writeFileSync(file.replace(/\.png$/, '.webp'), webp)
+        console.log(`${asset.file.replace(/\.png$/, '.webp')} ${webp.length} B`)
+      }
     }
   } finally {
     await browser.close()
