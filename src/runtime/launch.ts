@@ -16,6 +16,8 @@ export interface LaunchDeps {
   showModal?: (o: ModalOptions) => Promise<{ confirm: boolean; cancel: boolean }>
 }
 
+export const NO_KEY_STORE_CONTENT = '手机缺少安全存储，登录信息不会保存在手机上，退出应用后需要重新登录'
+
 export const NOTIFY_TITLE = '通知权限开启提醒'
 export const NOTIFY_CONTENT = '您还没有开启通知权限，无法接受到消息通知，是否前往设置？'
 
@@ -113,6 +115,8 @@ export function runLaunch(deps: LaunchDeps): Promise<void> {
     p.push.on('receive', (payload) => intake(payload))
   })
   track('orientation', () => p.app.lockOrientation('portrait-primary'))
+  // secrets never fall back to plain storage: without a key store the session lasts this run only
+  track('protected storage', () => (p.secure.available() ? undefined : (deps.showModal ?? systemModal)({ title: '提示', content: NO_KEY_STORE_CONTENT, showCancel: false })))
   track('pending update', () => deps.finishPendingUpdate?.())
 
   return Promise.all(tasks).then(() => undefined)

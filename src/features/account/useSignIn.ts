@@ -88,6 +88,9 @@ function toast(title: string): void {
   showToast({ title, icon: 'none' })
 }
 
+/** the user name each sign-in form fills in */
+const NAME_KEYS = { admin: 'admLoginInfo', partner: 'parLoginInfo' } as const
+
 export interface SignInOptions {
   /** the administrator page: role fixed to admin, no role line, no purchaser landing, no update check */
   admin: boolean
@@ -96,7 +99,7 @@ export interface SignInOptions {
 
 export function useSignIn({ admin, loading }: SignInOptions) {
   const store = useStore()
-  const nameKey = admin ? 'admLoginInfo' : 'parLoginInfo'
+  const nameKey = admin ? NAME_KEYS.admin : NAME_KEYS.partner
 
   const formdt = reactive<LoginForm>({
     username: '',
