@@ -2,7 +2,8 @@
 import { mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { describe, expect, it, vi } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import type { FastifyInstance } from 'fastify'
 import { contentPolicy, policyMeta } from '../scripts/contentPolicy.ts'
 import { buildServer } from './app.ts'
 
@@ -23,9 +24,18 @@ function avatarBody(type: string, bytes: string) {
   return { payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } }
 }
 
+// one stand-in with the test hooks and one without, built once: building loads every route family
+const apps: Record<'on' | 'off', FastifyInstance> = {} as Record<'on' | 'off', FastifyInstance>
+beforeAll(async () => {
+  ;[apps.on, apps.off] = await Promise.all([standIn(true), standIn(false)])
+})
+afterAll(async () => {
+  await Promise.all([apps.on.close(), apps.off.close()])
+})
+
 describe('the stand-in', () => {
   it('sends the policy of the served build as a header with nosniff, on pages and API answers alike', async () => {
-    const app = await standIn(false)
+    const app = apps.off
     for (const url of ['/', '/index.html', '/api/app/none']) {
       const res = await app.inject({ url })
       expect(res.headers['content-security-policy']).toBe(POLICY)
@@ -37,7 +47,7 @@ describe('the stand-in', () => {
     [false, 404],
     [true, 200],
   ])('with test hooks %s answers /__test/* with %i', async (hooks, status) => {
-    const app = await standIn(hooks)
+    const app = hooks ? apps.on : apps.off
     for (const [method, url] of [['GET', '/__test/received'], ['POST', '/__test/reset'], ['GET', '/__test/captcha?mobile=13800000001'], ['GET', '/__test/appEdition']] as const) {
       expect((await app.inject({ method, url })).statusCode, url).toBe(status)
     }
@@ -47,7 +57,7 @@ describe('the stand-in', () => {
     ['image/svg+xml', '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>', 'application/octet-stream'],
     ['image/png', 'png bytes', 'image/png'],
   ])('serves an uploaded %s avatar as %s', async (type, bytes, served) => {
-    const app = await standIn(true)
+    const app = apps.on
     const token = (await app.inject({ method: 'POST', url: '/oauth/token', payload: { grant_type: 'password', username: 'sales', password: 'pw', provider: 'partners' } })).json()
     const authorization = `${token.token_type} ${token.access_token}`
     expect((await app.inject({ method: 'POST', url: '/api/app/editInfo', headers: { authorization, ...avatarBody(type, bytes).headers }, payload: avatarBody(type, bytes).payload })).json().code).toBe('200')

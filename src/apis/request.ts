@@ -3,6 +3,7 @@ import { config, settings } from '@/config/settings'
 import { platform } from '@/platform'
 import { reLaunch, showModal } from '@/runtime'
 import { encodeFields, joinUrl, withQuery } from './encode'
+import { logFailure } from '@/utils/failure'
 import type { HttpMethod, HttpResponse, LocalFile } from '@/platform'
 import type { ApiResponse, BackOfficePage, LoginToken, PageResult, RequestFailure, RequestOptions, RequestResult } from './types'
 
@@ -52,7 +53,7 @@ function sessionExpired(): void {
     try {
       await handler()
     } catch (e) {
-      console.error('request.ts: expired session not handled', e)
+      logFailure('request.ts: expired session not handled', e)
     } finally {
       expiring = null
     }

@@ -3,6 +3,7 @@ import type { NotificationSettingsTarget, Platform, SystemInfo } from '@/platfor
 import { setTabBarBadge } from './chrome'
 import { showModal as systemModal } from './dialogs'
 import { appGlobals } from './globals'
+import { logFailure } from '@/utils/failure'
 import type { ModalOptions } from './types'
 
 export interface LaunchDeps {
@@ -80,9 +81,9 @@ function defaultBadges(p: Platform, count: number): void {
 function step(name: string, fn: () => unknown): void {
   try {
     const r = fn()
-    if (r instanceof Promise) r.catch((e: unknown) => console.error(`launch: ${name} failed`, e))
+    if (r instanceof Promise) r.catch((e: unknown) => logFailure(`launch: ${name} failed`, e))
   } catch (e) {
-    console.error(`launch: ${name} failed`, e)
+    logFailure(`launch: ${name} failed`, e)
   }
 }
 

@@ -13,6 +13,7 @@ import type { Query } from '@/runtime'
 import { useStore } from '@/store'
 import type { LoginForm, MessageStore, UserProfile } from '@/store'
 import { check, formChecker, loginRule } from '@/utils/formChecker'
+import { logFailure } from '@/utils/failure'
 
 /** What a page's loading overlay (ref `loading`) offers. */
 export interface OverlayHandle {
@@ -198,7 +199,7 @@ export function useSignIn({ admin, loading }: SignInOptions) {
     try {
       platform.storage.set(nameKey, formdt.username)
     } catch (e) {
-      console.error('useSignIn.ts: user name not kept', e)
+      logFailure('useSignIn.ts: user name not kept', e)
     }
     resetInboxForNewUser(profile)
     const route = landingRoute(landing.route, formdt.provider, profile?.role, admin)
