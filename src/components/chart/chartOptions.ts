@@ -47,7 +47,10 @@ export interface ChartYAxis {
   min?: number
   max?: number
   splitNumber?: number
+  /** labels by this text (with a format the steps are whole numbers unless `minInterval` says otherwise) */
   format?: (v: number) => string
+  /** smallest step between two labels */
+  minInterval?: number
   title?: string
   /** mix charts: which side (default: the first left, the second right) */
   position?: 'left' | 'right'
@@ -363,6 +366,8 @@ function cartesian(input: ChartInput, colors: string[]): Opt {
     min: y.min,
     max: y.max,
     splitNumber: y.splitNumber ?? 5,
+    // whole-number labels of fractional steps would repeat ("1元", "1元", "2元")
+    minInterval: y.minInterval ?? (y.format ? 1 : undefined),
     name: y.title,
     nameTextStyle: { fontSize: fs, color: '#666666' },
     show: y.disabled !== true,
@@ -416,7 +421,10 @@ function cartesian(input: ChartInput, colors: string[]): Opt {
         barCategoryGap: stackAll && barWidth === undefined ? '30%' : undefined,
         z,
         itemStyle,
-        label: labelOption(input, s, stackAll || s.stack ? 'inside' : rotate ? 'right' : 'top'),
+        label: stackAll || s.stack
+          // a segment of 0 has no height to carry its label
+          ? { ...labelOption(input, s, 'inside'), formatter: (p: { value?: unknown }) => { const v = Number(p.value); return v === 0 ? '' : s.format ? s.format(v) : String(v) } }
+          : labelOption(input, s, rotate ? 'right' : 'top'),
         emphasis: { disabled: true },
       }
     }
@@ -462,19 +470,30 @@ function cartesian(input: ChartInput, colors: string[]): Opt {
         backgroundColor: x.scrollBackgroundColor ?? '#EFEBEF',
         fillerColor: x.scrollColor ?? '#A6A6A6',
         filterMode: 'none',
-        ...(rotate ? { orient: 'vertical', right: 2, width: 6, top: 30, bottom: 30 } : { height: 6, bottom: input.legend !== false ? 30 : 4, left: 20, right: 20 }),
+        ...(rotate
+          ? { orient: 'vertical', right: 4, width: 6, top: 20, bottom: 20 }
+          : { height: 6, bottom: 4 + (input.legend !== false && (input.legendPosition ?? 'bottom') === 'bottom' ? 26 : 0), left: 20, right: 20 }),
       })
     }
   }
 
   const legendShown = input.legend !== false
   const pos = input.legendPosition ?? 'bottom'
+  const bar = scroll && x.scrollShow ? 12 : 0
+  // the plot and its axis labels stay inside these bounds; the legend and the scroll bar sit outside
+  const bounds = {
+    left: 4 + (pos === 'left' && legendShown ? 80 : 0),
+    right: 4 + (pos === 'right' && legendShown ? 80 : 0) + (rotate ? bar : 0),
+    top: 4 + (pos === 'top' && legendShown ? 24 : 0),
+    bottom: 4 + (pos === 'bottom' && legendShown ? 26 : 0) + (rotate ? 0 : bar),
+  }
   const grid: Opt = {
-    left: 12 + (pos === 'left' && legendShown ? 80 : 0),
-    right: 16 + (pos === 'right' && legendShown ? 80 : 0),
-    top: 16 + (pos === 'top' && legendShown ? 24 : 0) + (yList.some((y) => y.title) ? 16 : 0),
-    bottom: 10 + (pos === 'bottom' && legendShown ? 26 : 0) + (scroll && x.scrollShow && !rotate ? 12 : 0),
-    containLabel: true,
+    left: bounds.left + 8,
+    right: bounds.right + 12,
+    top: bounds.top + 12 + (yList.some((y) => y.title) ? 16 : 0),
+    bottom: bounds.bottom + 8,
+    outerBounds: bounds,
+    outerBoundsContain: 'all',
   }
   return {
     grid,
@@ -496,7 +515,8 @@ function pie(input: ChartInput, size: ChartSize, colors: string[]): Opt {
   const side = pos === 'left' || pos === 'right'
   const w = size.width - (legendShown && side ? 100 : 0)
   const h = size.height - (legendShown && !side ? 30 : 0)
-  const outer = Math.max(10, (Math.min(w, h) / 2) * (labels ? 0.7 : 0.9))
+  // labels need room for their lines and texts beside the pie
+  const outer = Math.max(10, labels ? Math.min(w / 2 - 64, h / 2 - 22) : (Math.min(w, h) / 2) * 0.9)
   const inner = ring ? Math.max(0, outer - (p.ringWidth ?? outer * 0.4)) : 0
   const cx = legendShown && side ? (pos === 'right' ? w / 2 : size.width - w / 2) : size.width / 2
   const cy = legendShown && !side ? (pos === 'bottom' ? h / 2 : size.height - h / 2) : size.height / 2
@@ -515,7 +535,7 @@ function pie(input: ChartInput, size: ChartSize, colors: string[]): Opt {
       startAngle: -(p.offsetAngle ?? 0),
       avoidLabelOverlap: true,
       itemStyle: border ? { borderColor: p.borderColor ?? '#FFFFFF', borderWidth: p.borderWidth ?? 2 } : { borderWidth: 0 },
-      label: { show: labels, formatter: '{d}%', fontSize: input.fontSize ?? 11, color: '#666666' },
+      label: { show: labels, formatter: '{d}%', fontSize: input.fontSize ?? 11, color: '#666666', overflow: 'none' },
       labelLine: { show: labels, length: p.labelWidth ?? 15, length2: p.labelWidth ?? 15 },
       emphasis: { scale: false, focus: p.activeOpacity !== undefined ? 'self' : 'none' },
       blur: p.activeOpacity !== undefined ? { itemStyle: { opacity: p.activeOpacity } } : undefined,
@@ -628,7 +648,9 @@ export function buildChartOption(input: ChartInput, size: ChartSize): Opt {
   // a centre title of cartesian charts would cover the plot: they show it at the top
   if (isCartesian(input.type) && input.title?.name) {
     option.title = [{ id: 'title', text: input.title.name, left: 'center', top: 0, textStyle: { fontSize: input.title.fontSize ?? 14, color: input.title.color ?? '#333333' } }]
-    ;(option.grid as Opt).top = Number((option.grid as Opt).top) + 20
+    const grid = option.grid as Opt
+    grid.top = Number(grid.top) + 20
+    ;(grid.outerBounds as Opt).top = Number((grid.outerBounds as Opt).top) + 20
   }
   return mergeOption(option, input.extra)
 }
