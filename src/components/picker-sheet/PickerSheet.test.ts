@@ -12,7 +12,7 @@ afterEach(() => {
 })
 
 async function open(props: Record<string, unknown>) {
-  const w = mount(PickerSheet, { props: { show: false, ...props }, attachTo: document.body })
+  const w = mount(PickerSheet, { props: { show: false, mode: 'selector', ...props }, attachTo: document.body })
   wrappers.push(w)
   await w.setProps({ show: true })
   await flushPromises()
