@@ -2,6 +2,7 @@
 // Debian's Chromium at phone size.
 import { execSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
+import { resolve } from 'node:path'
 import { chromium } from '@playwright/test'
 import type { Browser, BrowserContext } from '@playwright/test'
 import { buildServer } from '../server/app.ts'
@@ -21,10 +22,11 @@ export interface Stage {
   close(): Promise<void>
 }
 
-/** the stand-in over dist/ on a port of the system's choosing, and a browser */
+/** the stand-in over dist/ (or QEV_DIST_DIR) on a port of the system's choosing, and a browser */
 export async function openStage(): Promise<Stage> {
-  if (!existsSync('dist/index.html')) throw new Error('dist/ has no build: run npm run build first')
-  const { app } = await buildServer({ quiet: true })
+  const distDir = resolve(process.env.QEV_DIST_DIR ?? 'dist')
+  if (!existsSync(`${distDir}/index.html`)) throw new Error(`${distDir}/ has no build: run npm run build first`)
+  const { app } = await buildServer({ quiet: true, distDir })
   await app.listen({ port: 0, host: '127.0.0.1' })
   const addr = app.server.address()
   const port = typeof addr === 'object' && addr ? addr.port : 0

@@ -1,6 +1,6 @@
 // $addCart: puts goods into a shop customer's cart and tells the user.
-import { addToCart } from '@/apis/shop'
 import { showToast } from '@/runtime'
+import { logFailure } from '@/utils/failure'
 
 export interface AddCartRequest {
   user_id: number | string
@@ -24,6 +24,8 @@ const refusalText = (a: ShopAnswer | undefined): string => a?.info || a?.message
 export async function addCart(req: AddCartRequest): Promise<void> {
   let answer: ShopAnswer | undefined
   try {
+    // the shop family loads with the first goods put into a cart
+    const { addToCart } = await import('@/apis/shop')
     const res = await addToCart({ user_id: req.user_id, product_id: req.product_id, nums: req.num, method: req.method })
     answer = res.data as ShopAnswer | undefined
   } catch (e) {
@@ -31,7 +33,7 @@ export async function addCart(req: AddCartRequest): Promise<void> {
     if (rej && Number(rej.errno) === 503) {
       showToast({ title: rej.info || rej.data?.message || '', icon: 'none', mask: true })
     } else {
-      console.error('addCart.ts: request failed', e)
+      logFailure('addCart.ts: request failed', e)
     }
     throw e
   }

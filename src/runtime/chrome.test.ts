@@ -201,6 +201,8 @@ describe('sub-views', () => {
       const el = await openWith({ title: '设置', subViews: [{ id: 'mepopup', component: 'qev-update', type: 'popup', background: 'transparent' }] })
       expect(getSubNVueById('popup')).toBeNull()
       const view = getSubNVueById('mepopup')!
+      // asked for, the view is drawn, hidden until shown
+      await settle()
       const layer = el.querySelector<HTMLElement>('[data-subview="mepopup"]')!
       expect(layer.style.display).toBe('none')
       view.show('fade-in', 300)

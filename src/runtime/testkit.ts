@@ -49,7 +49,7 @@ export function mountHost(): VueWrapper {
 }
 
 // the chrome the frames load on first use, loaded once so that a test's frames draw it at once
-const chromeParts = Promise.all([import('./TitleBar.vue'), import('./TabBar.vue'), import('./ErrorPage.vue')])
+const chromeParts = Promise.all([import('./TitleBar.vue'), import('./TabBar.vue'), import('./ErrorPage.vue'), import('./SubViewLayer.vue')])
 
 /** Lets loaders, renders and the first frames run. */
 export async function settle(): Promise<void> {

@@ -1,0 +1,149 @@
+// What the user waits for, under 4x CPU throttling in Chromium at phone size: the median of 5 runs.
+// A benchmark, not a test: it prints a table and never fails. Build first (npm run build).
+import type { BrowserContext, Page } from '@playwright/test'
+import { laterStartContext, openStage, SIGN_IN } from './browserRun.ts'
+import type { Stage } from './browserRun.ts'
+
+const RUNS = 5
+const PASSWORD = process.env.QEV_DEMO_PASSWORD ?? 'qev123456'
+const LIST = '[data-page="pages/customer_list/customer_list"]'
+const ROW = '[data-test="customer-row"]'
+
+// Observers the page carries from its first script on: paints, long tasks, and marks the bench sets.
+function observe(): void {
+  const w = window as unknown as { __bench: { lcp: number; fcp: number; tasks: [number, number][] } }
+  w.__bench = { lcp: 0, fcp: 0, tasks: [] }
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) w.__bench.lcp = e.startTime }).observe({ type: 'largest-contentful-paint', buffered: true })
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) if (e.name === 'first-contentful-paint') w.__bench.fcp = e.startTime }).observe({ type: 'paint', buffered: true })
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) w.__bench.tasks.push([e.startTime, e.duration]) }).observe({ type: 'longtask', buffered: true })
+}
+
+/** resolves with performance.now() of the first frame in which the selector matches a visible element */
+function shownAt(page: Page, selector: string): Promise<number> {
+  return page.evaluate((sel) => new Promise<number>((resolve) => {
+    const look = () => {
+      const el = document.querySelector<HTMLElement>(sel)
+      if (el && el.offsetParent !== null) resolve(performance.now())
+      else requestAnimationFrame(look)
+    }
+    look()
+  }), selector)
+}
+
+async function throttled(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage()
+  // functions handed to the page keep the names tsx gives them through this helper
+  await page.addInitScript({ content: 'window.__name = (f) => f' })
+  await page.addInitScript(observe)
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  return page
+}
+
+interface StartRun { signIn: number; lcp: number; tbt: number }
+
+async function laterStart(stage: Stage): Promise<StartRun> {
+  const context = await laterStartContext(stage)
+  const page = await throttled(context)
+  await page.goto(`${stage.base}/`, { waitUntil: 'commit' })
+  const signIn = await shownAt(page, SIGN_IN.replace(':visible', ''))
+  await page.waitForLoadState('networkidle')
+  const b = await page.evaluate(() => (window as unknown as { __bench: { lcp: number; fcp: number; tasks: [number, number][] } }).__bench)
+  const tbt = b.tasks.filter(([start]) => start >= b.fcp).reduce((s, [, d]) => s + Math.max(0, d - 50), 0)
+  await context.close()
+  return { signIn, lcp: b.lcp, tbt }
+}
+
+async function signedInHome(stage: Stage): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await laterStartContext(stage, { provider2: 'admin' })
+  const page = await throttled(context)
+  await page.goto(`${stage.base}/`)
+  await page.getByPlaceholder('请输入用户名/手机号码').fill('admin')
+  await page.getByPlaceholder('请输入登录密码').fill(PASSWORD)
+  await page.getByRole('button', { name: '登录' }).click()
+  await page.locator('[data-figure="retail_customers"]:visible').waitFor()
+  await page.waitForLoadState('networkidle')
+  return { context, page }
+}
+
+async function openList(stage: Stage): Promise<number> {
+  const { context, page } = await signedInHome(stage)
+  const tapped = page.evaluate(() => new Promise<number>((resolve) => {
+    document.addEventListener('pointerdown', () => resolve(performance.now()), { once: true, capture: true })
+  }))
+  const row = shownAt(page, `${LIST} ${ROW}`)
+  await page.locator('[data-figure="retail_customers"]:visible').click()
+  const ms = (await row) - (await tapped)
+  await context.close()
+  return ms
+}
+
+interface ScrollRun { longest: number; slowFrames: number }
+
+async function longList(stage: Stage): Promise<ScrollRun> {
+  const { context, page } = await signedInHome(stage)
+  // the list answers 1000 rows at once
+  await page.route('**/api/app/getCustomerList2*', async (route) => {
+    const res = await route.fetch()
+    const body = (await res.json()) as { data: { data: Record<string, unknown>[] } & Record<string, unknown> }
+    const seed = body.data.data
+    const rows = Array.from({ length: 1000 }, (_, i) => ({ ...seed[i % seed.length], KUNNR: String(9000000000 + i), KUNNR_DEC: `客户 ${i + 1}` }))
+    await route.fulfill({ json: { ...body, data: { ...body.data, data: rows, next_page_url: null, total: 1000 } } })
+  })
+  await page.goto(`${stage.base}/#/pages/customer_list/customer_list`)
+  await page.locator(`${LIST}:visible ${ROW}`).nth(999).waitFor({ state: 'attached' })
+  await page.waitForLoadState('networkidle')
+  const r = await page.evaluate(() => new Promise<{ longest: number; slowFrames: number }>((resolve) => {
+    const w = window as unknown as { __bench: { tasks: [number, number][] } }
+    const el = document.querySelector<HTMLElement>('[data-page-frame="pages/customer_list/customer_list"] .qev-page__body')!
+    const from = performance.now()
+    let last = from
+    let slow = 0
+    const step = () => {
+      const now = performance.now()
+      if (now - last > 50) slow++
+      last = now
+      if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) {
+        // the long tasks of the scroll arrive with the observer's next report
+        setTimeout(() => resolve({ longest: Math.max(0, ...w.__bench.tasks.filter(([s]) => s >= from).map(([, d]) => d)), slowFrames: slow }), 200)
+        return
+      }
+      el.scrollTop += 600
+      requestAnimationFrame(step)
+    }
+    requestAnimationFrame(step)
+  }))
+  await context.close()
+  return r
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+const ms = (x: number) => `${Math.round(x)} ms`
+
+const stage = await openStage()
+try {
+  const starts: StartRun[] = []
+  const opens: number[] = []
+  const scrolls: ScrollRun[] = []
+  for (let i = 0; i < RUNS; i++) {
+    starts.push(await laterStart(stage))
+    opens.push(await openList(stage))
+    scrolls.push(await longList(stage))
+  }
+  const rows: [string, string][] = [
+    ['later start to sign-in shown', ms(median(starts.map((s) => s.signIn)))],
+    ['largest contentful paint (sign-in)', ms(median(starts.map((s) => s.lcp)))],
+    ['total blocking time (to network idle)', ms(median(starts.map((s) => s.tbt)))],
+    ['home → customer list, tap to first row', ms(median(opens))],
+    ['1000-row customer list to the end: longest task', ms(median(scrolls.map((s) => s.longest)))],
+    ['1000-row customer list to the end: frames over 50 ms', String(median(scrolls.map((s) => s.slowFrames)))],
+  ]
+  console.log(`Chromium ${stage.browser.version()}, 375×812, 4× CPU throttling, median of ${RUNS} runs, ${new Date().toISOString().slice(0, 10)}\n`)
+  console.log('| measure | median |\n| --- | --- |')
+  for (const [k, v] of rows) console.log(`| ${k} | ${v} |`)
+} catch (e) {
+  // a benchmark reports; it does not fail the run
+  console.error('bench: not finished:', e)
+} finally {
+  await stage.close()
+}
