@@ -15,6 +15,8 @@ const FEEDBACK = 'pages/me/problem_feedback'
 
 async function openCheckInForm(page: Page): Promise<ReturnType<typeof onPage>> {
   await openAfresh(page, `${HUB}?code=${CUSTOMER}`)
+  // the hub opens check-in once it knows the customer
+  await expect(onPage(page, HUB).getByText(`客户编码：${CUSTOMER}`)).toBeVisible()
   await onPage(page, HUB).getByRole('button', { name: '签到拜访' }).click()
   const start = onPage(page, 'pages/customer_list/checkin')
   await expect(start.getByText('上海市上海市浦东新区祖冲之路887号')).toBeVisible()

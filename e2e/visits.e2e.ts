@@ -31,6 +31,8 @@ test('hub → check-in at the located place → form with two photos → visit l
   await signInAsSales(page)
   await openAfresh(page, `pages/customer_list/customer_details?code=${CUSTOMER}`)
   const hub = onPage(page, 'pages/customer_list/customer_details')
+  // the hub opens check-in once it knows the customer
+  await expect(hub.getByText(`客户编码：${CUSTOMER}`)).toBeVisible()
   await hub.getByRole('button', { name: '签到拜访' }).click()
 
   // the start page locates the phone and shows the place on its map
