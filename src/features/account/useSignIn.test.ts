@@ -29,6 +29,7 @@ vi.mock('@/platform', () => ({
   },
 }))
 vi.mock('@/runtime', () => ({
+  preloadPage: () => {},
   onLoad: (fn: () => void) => void (h.hooks.onLoad = fn),
   onShow: (fn: () => void) => void (h.hooks.onShow = fn),
   onReady: (fn: () => void) => void (h.hooks.onReady = fn),

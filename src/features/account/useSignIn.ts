@@ -9,7 +9,7 @@ import { readPageList } from '@/config/pageList'
 import { coreRoutes as routes } from '@/config/routeCore'
 import type { RouteEntry } from '@/config/routeTypes'
 import { platform } from '@/platform'
-import { getSubNVueById, onLoad, onReady, onShow, showToast } from '@/runtime'
+import { getSubNVueById, onLoad, onReady, onShow, preloadPage, showToast } from '@/runtime'
 import type { Query } from '@/runtime'
 import { useStore } from '@/store'
 import type { LoginForm, MessageStore, UserProfile } from '@/store'
@@ -162,12 +162,23 @@ export function useSignIn({ admin, loading }: SignInOptions) {
     })
   }
 
+  // once the user types, what the tap needs (the rule sets, the landing page's code) starts loading
+  let prefetched = false
+  function prefetch(): void {
+    if (prefetched) return
+    prefetched = true
+    import('@/utils/formChecker').catch(() => {})
+    preloadPage(landing.route.path)
+  }
+
   function inputUsername(value: string): void {
+    prefetch()
     formdt.username = value
     clearUsername.value = value !== ''
   }
 
   function inputPassword(value: string): void {
+    prefetch()
     formdt.password = value
     clearPassword.value = value !== ''
   }
