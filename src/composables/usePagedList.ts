@@ -22,6 +22,10 @@ export interface PagedListOptions<Raw, Row> {
   beforeRefresh?(): void
   /** pull-down and reach-bottom of the page run the list (default true) */
   bindPageHooks?: boolean
+  /** no toast when the server refuses or the request fails: the page says nothing of its own */
+  silent?: boolean
+  /** one request at a time: while one is out, a load asks nothing (a pull-down only ends its indicator) */
+  exclusive?: boolean
 }
 
 export interface LoadOptions {
@@ -63,6 +67,10 @@ export function usePagedList<Raw, Row = Raw>(opts: PagedListOptions<Raw, Row>): 
   let seq = 0
 
   async function load(p = 1, o: LoadOptions = {}): Promise<void> {
+    if (opts.exclusive && loading.value) {
+      if (p === 1) stopPullDownRefresh()
+      return
+    }
     const mine = ++seq
     loading.value = true
     if (o.indicator) showLoading({ title: '加载中' })
@@ -79,11 +87,11 @@ export function usePagedList<Raw, Row = Raw>(opts: PagedListOptions<Raw, Row>): 
     if (p === 1) stopPullDownRefresh()
     const body = res?.data
     if (failed || !body) {
-      showToast({ title: '请求失败！', icon: 'none' })
+      if (!opts.silent) showToast({ title: '请求失败！', icon: 'none' })
       return
     }
     if (!isSuccess(body.code)) {
-      showToast({ title: body.message || '请求失败！', icon: 'none' })
+      if (!opts.silent) showToast({ title: body.message || '请求失败！', icon: 'none' })
       return
     }
     const raw = Array.isArray(body.data?.data) ? body.data.data : []
