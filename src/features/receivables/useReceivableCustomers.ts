@@ -59,8 +59,12 @@ export function useReceivableCustomers(owner: ReceivablesOwner, listType: ListTy
     },
   })
 
+  // totals that never arrived are no zeros
+  const shownTotals = computed<Totals>(() =>
+    owner === 'own' && !paged.isNoData.value && paged.loadError.value ? { ysk_total: '--', yhk_total: '--', whk_total: '--' } : totals.value,
+  )
   /** `null` no tag, `''` the picture alone, else the picture and the word */
-  const tag = computed(() => amountTag(totals.value.whk_total, owner === 'own' ? 'own' : 'comma'))
+  const tag = computed(() => amountTag(shownTotals.value.whk_total, owner === 'own' ? 'own' : 'comma'))
 
   function takeQuery(query: Query | undefined): void {
     trip.load(query)
@@ -99,5 +103,5 @@ export function useReceivableCustomers(owner: ReceivablesOwner, listType: ListTy
     else mRouter.push({ route: routes.s_returnMoney, query: { code: code.value } })
   }
 
-  return { ...paged, totals, tag, code, s4UnionCode, searchCount: trip.searchCount, notype: trip.notype, request, takeQuery, open, toSearch, openRow, openHistory, back: () => trip.back() }
+  return { ...paged, totals, shownTotals, tag, code, s4UnionCode, searchCount: trip.searchCount, notype: trip.notype, request, takeQuery, open, toSearch, openRow, openHistory, back: () => trip.back() }
 }

@@ -20,6 +20,8 @@ export function useReceivablesSummary() {
   const time = ref('')
   /** an answer has arrived: the empty state may show */
   const arrived = ref(false)
+  /** the last load failed or was refused */
+  const failed = ref(false)
 
   async function load(indicator: boolean): Promise<void> {
     if (indicator) showLoading({ title: '加载中' })
@@ -32,7 +34,8 @@ export function useReceivablesSummary() {
     if (indicator) hideLoading()
     stopPullDownRefresh()
     // a refusal or a failure leaves what shows; the page says nothing of its own
-    if (!body || !isSuccess(body.code)) return
+    failed.value = !body || !isSuccess(body.code)
+    if (failed.value || !body) return
     const s = body.data?.summary_data ?? {}
     summary.value = { YSK: figure(s.YSK), YHK: figure(s.YHK), WHK: s.WHK ?? 0 }
     lines.value = Array.isArray(body.data?.industry_data) ? body.data.industry_data : []
@@ -47,11 +50,16 @@ export function useReceivablesSummary() {
 
   onPullDownRefresh(() => void load(false))
 
-  const tag = computed(() => amountTag(summary.value.WHK, 'company'))
+  // figures that never arrived are no zeros
+  const shown = computed(() => (!arrived.value && failed.value ? { YSK: '--', YHK: '--', WHK: '--' } : summary.value))
+  const tag = computed(() => (arrived.value ? amountTag(summary.value.WHK, 'company') : null))
+  const viewState = computed<'loading' | 'error' | 'empty' | 'ready'>(() =>
+    lines.value.length ? 'ready' : failed.value ? 'error' : arrived.value ? 'empty' : 'loading',
+  )
 
   function openLine(line: ReceivableIndustryLine): void {
     mRouter.push({ route: routes.receivablesDetail, query: { id: asText(line.id), code: asText(line.UNION_CODE), cusCname: asText(line.department_name) } })
   }
 
-  return { summary, lines, time, arrived, tag, searchCount: trip.searchCount, load, open, openLine, toSearch: () => void trip.toSearch(), back: () => trip.back() }
+  return { summary, shown, lines, time, arrived, failed, viewState, tag, searchCount: trip.searchCount, load, open, openLine, toSearch: () => void trip.toSearch(), back: () => trip.back() }
 }
