@@ -88,7 +88,10 @@ export function useReceivableCustomers(owner: ReceivablesOwner, listType: ListTy
   function toSearch(): void {
     if (owner === 'own') void trip.toSearch()
     else if (listType === 'yhk') void trip.toSearch(code.value)
-    else void trip.toSearch(writeParams({ code: code.value, s4_union_code: s4UnionCode.value, ...totals.value }))
+    else {
+      const t = totals.value
+      void trip.toSearch(writeParams({ code: code.value, s4_union_code: s4UnionCode.value, ysk_total: t.ysk_total, whk_total: t.whk_total, yhk_total: t.yhk_total }))
+    }
   }
 
   function openRow(row: ReceivableCustomerRow): void {
