@@ -141,12 +141,13 @@ test('an administrator: summary → industry line → salespeople → a salesper
   const figures = await person.locator('.rec-drill__value').allTextContents()
   await person.click()
   const sales = onPage(page, 'pages/receivables_statistics/receivables')
-  await expect(sales.getByTestId('receivable-row')).toHaveCount(5)
+  // the salesperson's seven customers: five end inside the window, so the other two come at once
+  await expect(sales.getByTestId('receivable-row')).toHaveCount(7)
   await expect(sales.getByTestId('whk-total')).toHaveText(`￥${figures[2]}`)
   await expect(sales.getByTestId('ysk-total')).toHaveText(figures[0])
   await expect(sales.getByText('未清账金额(元)')).toBeVisible()
-  const [mine] = await received(page, '/api/app/adminReceivables/businessCustomers')
-  expect(Object.fromEntries(mine.query)).toEqual({ page_size: '5', page: '1', code: personCode, search_key: '', list_type: 'ysk' })
+  const mine = await received(page, '/api/app/adminReceivables/businessCustomers')
+  expect(mine.map((r) => Object.fromEntries(r.query))).toEqual([1, 2].map((p) => ({ page_size: '5', page: String(p), code: personCode, search_key: '', list_type: 'ysk' })))
   await shot(page, 'receivables-salesperson')
 
   const row = sales.getByTestId('receivable-row').first()
