@@ -22,6 +22,8 @@ export interface PagedListOptions<Raw, Row> {
   beforeRefresh?(): void
   /** pull-down and reach-bottom of the page run the list (default true) */
   bindPageHooks?: boolean
+  /** the toast of a request that got no answer (default "请求失败！") */
+  failureText?: string
 }
 
 export interface LoadOptions {
@@ -79,7 +81,7 @@ export function usePagedList<Raw, Row = Raw>(opts: PagedListOptions<Raw, Row>): 
     if (p === 1) stopPullDownRefresh()
     const body = res?.data
     if (failed || !body) {
-      showToast({ title: '请求失败！', icon: 'none' })
+      showToast({ title: opts.failureText ?? '请求失败！', icon: 'none' })
       return
     }
     if (!isSuccess(body.code)) {
