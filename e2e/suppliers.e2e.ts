@@ -80,6 +80,40 @@ test('"客户圈": the industry chooser narrows the pool, "报备" leaves the dr
   await expect(page).toHaveURL(/#\/pages\/customer\/customer$/)
 })
 
+test('the industry chooser after two searches: its back key returns to the first chooser, "关闭" to the pool', async ({ page }) => {
+  await startSignedIn(page, 'sales')
+  await page.locator('.qev-tabbar__item', { hasText: '客户圈' }).click()
+  await expect(onPage(page, 'pages/customer/customer').locator('[data-test="pool-card"]')).toHaveCount(10)
+  await tapTitleButton(page, 'pages/customer/customer', 1)
+  const chooser = onPage(page, 'pages/customer/industry_sel')
+  await expect(chooser.locator('[data-test="industry-row"]')).toHaveCount(8)
+  const frame = page.locator('[data-page-frame="pages/customer/industry_sel"]:visible')
+
+  for (const [text, count] of [['行业线', 1], ['金融', 2]] as const) {
+    await tapTitleButton(page, 'pages/customer/industry_sel', 1)
+    await searchFor(page, text)
+    await expect(page).toHaveURL(new RegExp(`searchCount=${count}`))
+  }
+  await expect(chooser.locator('[data-test="industry-row"]')).toHaveText(['金融行业线'])
+  // reached through a search, the chooser has a back arrow
+  await expect(frame.locator('[aria-label="返回"]')).toHaveCount(1)
+  await shot(page, 'pool-industry-searched')
+
+  await page.goBack()
+  await expect(page).toHaveURL(/industry_sel$/)
+  await expect(chooser.locator('[data-test="industry-row"]')).toHaveCount(8)
+
+  // again two searches deep, "关闭" goes back past the first chooser
+  for (const [text, count] of [['行业线', 1], ['金融', 2]] as const) {
+    await tapTitleButton(page, 'pages/customer/industry_sel', 1)
+    await searchFor(page, text)
+    await expect(page).toHaveURL(new RegExp(`searchCount=${count}`))
+  }
+  await tapTitleButton(page, 'pages/customer/industry_sel', 0)
+  await expect(onPage(page, 'pages/customer/customer')).toBeVisible()
+  await expect(chooser).toHaveCount(0)
+})
+
 test('purchaser: directory → search → detail → service level "低" → the detail shows it', async ({ page }) => {
   await startSignedIn(page, 'buyer', { role: 'buyers' })
   const directory = onPage(page, 'pages/supplier/supplier')
