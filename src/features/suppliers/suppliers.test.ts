@@ -5,8 +5,8 @@ import SupplierCategoryBrowser from './SupplierCategoryBrowser.vue'
 import { buyerTiles, categoryTree, isStopped, serviceLevelOf, tileText } from './supplierRules'
 import QevNodata from '@/components/nodata/QevNodata.vue'
 
-const mountWithNodata = <T>(component: T, props: Record<string, unknown>) =>
-  mount(component as never, { props, global: { components: { 'qev-nodata': QevNodata } } })
+const browser = (tree: Record<string, Record<string, string[]>>) =>
+  mount(SupplierCategoryBrowser, { props: { tree }, global: { components: { 'qev-nodata': QevNodata } } })
 
 describe('supplier rules', () => {
   it.each([
@@ -57,7 +57,7 @@ describe('category browser', () => {
   const tree = { 办公纸品: { 复印纸: ['A4 70g', 'A3 80g'], 便签: ['报事贴'] }, 文具: { 书写工具: ['中性笔'] } }
 
   it('starts on the first top-level name; a tap changes only the right column', async () => {
-    const w = mountWithNodata(SupplierCategoryBrowser, { tree })
+    const w = browser(tree)
     const tops = w.findAll('[data-test="category-top"]')
     expect(tops.map((t) => t.text())).toEqual(['办公纸品', '文具'])
     expect(tops[0].classes()).toContain('supplier-categories__top--on')
@@ -68,7 +68,7 @@ describe('category browser', () => {
   })
 
   it('shows "暂无记录" without categories', () => {
-    const w = mountWithNodata(SupplierCategoryBrowser, { tree: {} })
+    const w = browser({})
     expect(w.find('[data-test="category-top"]').exists()).toBe(false)
     expect(w.text()).toContain('暂无记录')
   })
