@@ -1,6 +1,6 @@
 import { expect, test } from './support/test'
 import type { Locator, Page } from '@playwright/test'
-import { dialog, onPage, received, resetStandIn, shot, startSignedIn, stored } from './support/app'
+import { dialog, onPage, openAfresh, received, resetStandIn, shot, startSignedIn, stored } from './support/app'
 
 /** taps a title-bar button of the page on top, once the page beneath has stopped showing */
 async function tapTitleButton(page: Page, path: string, index: number): Promise<void> {
@@ -126,7 +126,7 @@ test('purchaser: directory → search → detail → service level "低" → the
   await shot(page, 'supplier-directory')
 
   // the rest of the directory: 25 suppliers in three pages, then the end line
-  const foot = directory.locator('.supplier-list__foot')
+  const foot = directory.locator('.list-foot')
   await toBottom(page, cards, foot)
   await expect(cards).toHaveCount(20)
   await toBottom(page, cards, foot)
@@ -165,4 +165,58 @@ test('purchaser: directory → search → detail → service level "低" → the
   await expect(detail.locator('[data-test="level-tag"]')).toHaveText('低')
   await expect(detail.locator('[data-test="level-tag"]')).toHaveCSS('background-color', 'rgb(153, 153, 153)')
   expect(await received(page, '/api/app/supplier/detail')).toHaveLength(2)
+})
+
+test('"销售图表": week, month, then week again from its copy; the goods of a year as a pie', async ({ page }) => {
+  await startSignedIn(page, 'sales')
+  await expect(page).toHaveURL(/#\/pages\/index\/index/)
+  await openAfresh(page, 'pages/customer_list/customer_details?code=0000100001')
+  await onPage(page, 'pages/customer_list/customer_details').getByText('销售图表').click()
+
+  const chartPage = onPage(page, 'pages/customer_list/customer_chart')
+  const chart = chartPage.locator('[data-canvas-id="canvasArea"][data-chart-ready="1"]')
+  await expect(chart).toBeVisible()
+  await expect(chartPage.getByText('周报交易趋势图')).toBeVisible()
+  const drawn = async () => JSON.parse((await chart.getAttribute('data-chart')) ?? '{}') as { categories: string[]; series: { name: string; data: number[] }[] }
+  const week = await drawn()
+  expect(week.categories).toHaveLength(7)
+  expect(week.series.map((s) => s.name)).toEqual(['销售额', '销售成本'])
+  const weekSales = await chartPage.locator('.customer-chart__figure').first().textContent()
+  expect(weekSales).toMatch(/^\d+\.\d{2}销售金额\(元\)$/)
+  await shot(page, 'customer-chart-week')
+
+  await chartPage.getByRole('button', { name: '月', exact: true }).click()
+  await expect(chartPage.getByText('月报交易趋势图')).toBeVisible()
+  await expect.poll(async () => (await drawn()).categories).toEqual(['第1周', '第2周', '第3周', '第4周', '第5周'])
+  await shot(page, 'customer-chart-month')
+
+  await chartPage.getByRole('button', { name: '周', exact: true }).click()
+  await expect(chartPage.getByText('周报交易趋势图')).toBeVisible()
+  await expect.poll(async () => (await drawn()).categories).toEqual(week.categories)
+  await expect(chartPage.locator('.customer-chart__figure').first()).toHaveText(weekSales ?? '')
+  const asked = await received(page, '/api/app/getCustomerOrderStatistic')
+  expect(asked.map((r) => r.query.get('time_type'))).toEqual(['日', '月'])
+  expect((await received(page, '/api/app/getCustomerDetail3')).at(-1)?.query.get('company')).toBe('false')
+
+  await openAfresh(page, 'pages/customer_list/goods_details?card_code=0000100001')
+  const goods = onPage(page, 'pages/customer_list/goods_details')
+  const pie = goods.locator('[data-canvas-id="canvasPie"][data-chart-ready="1"]')
+  await expect(pie).toBeVisible()
+  const slices = JSON.parse((await pie.getAttribute('data-chart')) ?? '{}') as { series: { name: string; data: number }[] }
+  // shares sent as text are drawn as numbers
+  expect(slices.series.every((s) => typeof s.data === 'number')).toBe(true)
+  await expect(goods.locator('[data-test="goods-row"]').first()).toContainText('商品编码：')
+  await shot(page, 'customer-goods')
+
+  // the year before last bought nothing
+  const year = new Date().getFullYear()
+  await goods.locator('[data-test="year"]').click()
+  const picker = page.locator('.van-picker:visible')
+  await expect(picker.getByText(String(year), { exact: true })).toBeVisible()
+  await picker.getByText(String(year - 2), { exact: true }).click()
+  await expect(picker.locator('.van-picker-column__item--selected')).toHaveText(String(year - 2))
+  await picker.getByRole('button', { name: '确定' }).click()
+  await expect(goods.getByText('暂无商品数据！')).toBeVisible()
+  await expect(pie).toHaveCount(0)
+  expect((await received(page, '/api/app/getCustGoodsDetail')).at(-1)?.query.get('year')).toBe(String(year - 2))
 })

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { datePart, trendOf, useCustomerChart } from './useCustomerChart'
+import { datePart, TREND_CHART, trendOf, useCustomerChart } from './useCustomerChart'
+import { buildChartOption } from '@/components/chart/chartOptions'
 
 const h = vi.hoisted(() => ({ detail: vi.fn(), statistic: vi.fn(), toasts: [] as string[] }))
 
@@ -118,5 +119,12 @@ describe('customer sales chart', () => {
   it('reads a missing or odd line data as an empty chart', () => {
     expect(trendOf(undefined)).toEqual({ categories: [], series: [] })
     expect(trendOf({ categories: ['x'], series: [{ name: 'a', data: ['x', 3] }] }).series[0].data).toEqual([null, 3])
+  })
+
+  it('scales the value axis to the amounts from 0, with labels in 元 and 万', () => {
+    const option = buildChartOption({ type: 'area', categories: ['a', 'b'], series: [{ name: '销售额', data: [12000, 186000] }], ...TREND_CHART }, { width: 345, height: 250 })
+    const [y] = option.yAxis as { min?: number; max?: number; splitNumber: number; axisLabel: { formatter: (v: number) => string } }[]
+    expect([y.min, y.max, y.splitNumber]).toEqual([0, undefined, 5])
+    expect([0, 9000, 200000].map(y.axisLabel.formatter)).toEqual(['0元', '9000元', '20万'])
   })
 })

@@ -4,8 +4,9 @@ import { computed, ref } from 'vue'
 import { getCustomerDetail3, getCustomerOrderStatistic } from '@/apis'
 import { isSuccess } from '@/apis/request'
 import { hideLoading, showLoading, showToast } from '@/runtime'
-import { priceFormat } from '@/utils/filters'
+import { moneyAxisFormat, priceFormat } from '@/utils/filters'
 import type { ChartData, CustomerOrderStatistic } from '@/apis/types'
+import type { ChartData as ChartUpdate, ChartInput, ChartSeries } from '@/components/chart/chartOptions'
 import type { Query } from '@/runtime'
 
 export type Period = 1 | 2 | 3
@@ -18,15 +19,16 @@ export const PERIODS: readonly { period: Period; button: string; timeType: '日'
 
 export const SERIES_COLORS = ['#8597B2', '#BD798E'] as const
 
-export interface ChartSeriesData {
-  name: string
-  data: (number | null)[]
-  color?: string
-}
+/** the trend chart's look; its value axis follows the amounts from 0 (a fixed range clips real totals) */
+export const TREND_CHART = {
+  xAxis: { gridType: 'dash', gridColor: '#CCCCCC', dashLength: 8 },
+  yAxis: { min: 0, splitNumber: 5, format: moneyAxisFormat, gridType: 'dash', gridColor: '#CCCCCC', dashLength: 8 },
+  area: { curve: true, opacity: 0.2, addLine: true, lineWidth: 2 },
+} satisfies Pick<ChartInput, 'xAxis' | 'yAxis' | 'area'>
 
 export interface TrendData {
   categories: string[]
-  series: ChartSeriesData[]
+  series: ChartSeries[]
 }
 
 type Statistic = NonNullable<CustomerOrderStatistic['statistic']>
@@ -38,7 +40,7 @@ interface PeriodCopy {
 
 /** what a chart can take in place of its data */
 export interface TrendChart {
-  updateData(d: { categories?: string[]; series?: ChartSeriesData[] }): void
+  updateData(d: ChartUpdate): void
 }
 
 const NO_DATA = '无数据'

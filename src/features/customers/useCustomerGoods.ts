@@ -36,6 +36,8 @@ export function useCustomerGoods(today = new Date()) {
   const slices = ref<BrandSlice[]>([])
   /** a new pie for each year that came */
   const pieKey = ref(0)
+  /** no year could be had yet: the page says so rather than show an empty year */
+  const failed = ref(false)
   const yearIndex = computed(() => years.indexOf(year.value))
 
   async function load(): Promise<void> {
@@ -48,14 +50,12 @@ export function useCustomerGoods(today = new Date()) {
     }
     hideLoading()
     // the rows and pie of the last good answer stay
-    if (!body) {
-      showToast({ title: '请求失败！', icon: 'none' })
+    if (!body || !isSuccess(body.code)) {
+      if (pieKey.value === 0) failed.value = true
+      showToast({ title: (body && body.message) || '请求失败！', icon: 'none' })
       return
     }
-    if (!isSuccess(body.code)) {
-      showToast({ title: body.message || '请求失败！', icon: 'none' })
-      return
-    }
+    failed.value = false
     goods.value = Array.isArray(body.data?.goods) ? body.data.goods : []
     slices.value = brandSlices(body.data?.brand)
     pieKey.value += 1
@@ -74,5 +74,5 @@ export function useCustomerGoods(today = new Date()) {
     void load()
   }
 
-  return { cardCode, year, years, yearIndex, goods, slices, pieKey, open, load, chooseYear }
+  return { cardCode, year, years, yearIndex, goods, slices, pieKey, failed, open, load, chooseYear }
 }

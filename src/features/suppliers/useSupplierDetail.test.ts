@@ -69,11 +69,20 @@ describe('supplier detail', () => {
     expect(useSupplierStore().dataChange).toBe(false)
   })
 
-  it('keeps the card on an answer without a record, with fallbacks before the first', async () => {
+  it('says so when no record came, and its roads wait for one; a later unusable answer keeps the card', async () => {
     h.detail.mockResolvedValueOnce(answer(null, '404'))
     const d = useSupplierDetail()
     await fire('onLoad', { code: 'S9' })
+    expect(d.state.value).toBe('error')
+    d.openLevel()
+    expect(h.opened).toEqual([])
+    h.detail.mockResolvedValueOnce(answer({ lifnr: 'S9' }))
+    d.retry()
+    await vi.waitFor(() => expect(d.state.value).toBe('ready'))
     expect(d.card.value).toMatchObject({ contact: '无记录！请完善供应商信息！', stras: '无联系地址', zbrand: '无', availableProducts: '0', text1: '' })
+    h.detail.mockRejectedValueOnce(new Error('offline'))
+    await d.load()
+    expect([d.state.value, d.card.value.lifnr]).toEqual(['ready', 'S9'])
   })
 
   it('carries the reason whole to its page, and opens check-in only with code and name', async () => {

@@ -68,6 +68,8 @@ export function useSupplierDetail() {
   const code = ref('')
   const record = ref<SupplierRecord | null>(null)
   const addr_index = ref(0)
+  /** nothing to show yet, nothing could be had, or the record is here */
+  const state = ref<'loading' | 'error' | 'ready'>('loading')
   const store = useSupplierStore()
 
   const card = computed(() => {
@@ -95,12 +97,24 @@ export function useSupplierDetail() {
 
   /** the answer's record replaces the card; anything else leaves it as it was */
   async function load(): Promise<void> {
+    let data: SupplierRecord | null | undefined
     try {
-      const data = (await supplierDetail({ code: code.value })).data?.data
-      if (data && typeof data === 'object') record.value = data
+      data = (await supplierDetail({ code: code.value })).data?.data
     } catch {
-      // the card keeps what it shows
+      data = undefined
     }
+    if (data && typeof data === 'object') {
+      record.value = data
+      state.value = 'ready'
+    } else if (!record.value) {
+      state.value = 'error'
+    }
+    // otherwise the card keeps what it shows
+  }
+
+  function retry(): void {
+    state.value = 'loading'
+    void load()
   }
 
   onLoad((query) => {
@@ -115,7 +129,9 @@ export function useSupplierDetail() {
   })
   const capture = useCallCapture(supplierCallHost(() => record.value))
 
+  // the roads wait for a loaded record
   async function openContacts(): Promise<void> {
+    if (!record.value) return
     if (contacts.value.length > 1) {
       platform.storage.set(CONTACTS_KEY, contacts.value)
       mRouter.push({ route: routes.checkAdd, query: { index: addr_index.value } })
@@ -125,10 +141,12 @@ export function useSupplierDetail() {
   }
 
   function openTimeline(): void {
+    if (!record.value) return
     mRouter.push({ route: routes.supplier_timeline, query: { code: code.value } })
   }
 
   function openWechat(): void {
+    if (!record.value) return
     mRouter.push({ route: routes.supplier_wechat_record, query: { name: text(record.value?.verkf), code: code.value } })
   }
 
@@ -139,12 +157,18 @@ export function useSupplierDetail() {
   }
 
   function openCategories(): void {
+    if (!record.value) return
     void store.setCategory(categoryTree(record.value?.category))
     mRouter.push({ route: routes.product_categories, query: { name: text(record.value?.name1) } })
   }
 
   function openBuyers(): void {
+    if (!record.value) return
     mRouter.push({ route: routes.purchaser_list, query: { code: code.value } })
+  }
+
+  function callTap(): void {
+    if (record.value) void capture.isAction()
   }
 
   function openBuyer(id: string | number): void {
@@ -152,10 +176,12 @@ export function useSupplierDetail() {
   }
 
   function openLevel(): void {
+    if (!record.value) return
     void navigateTo({ url: objParseUrlAndParam(SERVICE_LEVEL_PATH, { code: code.value, level: text(record.value?.service_level) }) })
   }
 
   function openReason(): void {
+    if (!record.value) return
     void navigateTo({ url: objParseUrlAndParam(REASON_PATH, { code: code.value, reason: text(record.value?.reason) }) })
   }
 
@@ -163,12 +189,15 @@ export function useSupplierDetail() {
     code,
     record,
     addr_index,
+    state,
     card,
     level,
     tiles,
     contacts,
     capture,
     load,
+    retry,
+    callTap,
     openContacts,
     openTimeline,
     openWechat,

@@ -30,16 +30,24 @@ export function useSupplierDirectory() {
   const more = ref(true)
   const loading = ref(false)
   const isAdmin = ref(false)
+  /** the last load failed or was refused: page 1 or a later one */
+  const loadError = ref<'first' | 'next' | null>(null)
   const search = useSearchRoundTrip({ searchUrl: SUPPLIER_SEARCH_URL, takeOverAbove: false })
   let seq = 0
 
-  const footText = computed(() => (more.value ? '加载中...' : rows.value.length > END_LINE_AFTER ? '没有更多数据了!' : ''))
-  const isEmpty = computed(() => !more.value && rows.value.length === 0)
+  const showFoot = computed(() => loadError.value === 'next' || more.value || rows.value.length > END_LINE_AFTER)
+  const footState = computed(() => (loadError.value === 'next' ? 'error' : more.value ? 'loading' : 'end'))
+  const viewState = computed(() => {
+    if (rows.value.length) return 'ready'
+    if (loadError.value === 'first') return 'error'
+    return more.value ? 'loading' : 'empty'
+  })
 
   /** one page; the page number moves only once its rows are here, so a failed page is asked again */
   async function load(page: number): Promise<void> {
     const mine = ++seq
     loading.value = true
+    loadError.value = null
     let body: Awaited<ReturnType<typeof supplierList>>['data'] | undefined
     try {
       body = (await supplierList({ page, search_key: request.search_key })).data
@@ -51,6 +59,7 @@ export function useSupplierDirectory() {
     if (page === 1) stopPullDownRefresh()
     // an error is not the end of the list: what is shown stays, and the user hears why
     if (!body || !isSuccess(body.code)) {
+      loadError.value = page === 1 ? 'first' : 'next'
       showToast({ title: body?.message || '请求失败！', icon: 'none' })
       return
     }
@@ -70,6 +79,11 @@ export function useSupplierDirectory() {
     search.load(query)
     request.search_key = search.searchText.value
     void load(1)
+  }
+
+  /** the page that failed, again */
+  function retry(): Promise<void> {
+    return load(loadError.value === 'next' ? request.page + 1 : 1)
   }
 
   onReachBottom(() => {
@@ -93,5 +107,5 @@ export function useSupplierDirectory() {
     mRouter.push({ route: routes.supplier_detail, query: { code: row.lifnr } })
   }
 
-  return { request, rows, more, footText, isEmpty, notype: search.notype, open, load, openDetail }
+  return { request, rows, more, showFoot, footState, viewState, notype: search.notype, open, load, retry, openDetail }
 }
