@@ -18,6 +18,7 @@ import {
   visitsOf,
 } from '../data/visits.ts'
 import type { StoredPhoto, Visit } from '../data/visits.ts'
+import { detailView } from '../data/visitlogs.ts'
 import { fail, ok, paged } from '../envelope.ts'
 
 type Fields = Record<string, string>
@@ -103,7 +104,7 @@ export default function visits(app: FastifyInstance, ctx: ServerContext) {
     visitsOf(ctx, acc)
     const v = findVisit(ctx, q.id)
     if (!v) return fail('404', '拜访记录不存在')
-    return ok({ ...visitView(v), comment: null })
+    return ok(detailView(ctx, v))
   })
 
   app.post('/api/app/check_out', async (req, reply) => {
