@@ -41,12 +41,14 @@ const DAY = 24 * HOUR
 /** the app's market time is eight hours ahead of UTC */
 const SHANGHAI = 8 * HOUR
 
-/** a moment of a Shanghai day `daysAgo` days back, at "HH:mm" */
+const todayStart = (now: number) => Math.floor((now + SHANGHAI) / DAY) * DAY - SHANGHAI
+
+/** a moment of a Shanghai day `daysAgo` days back, at "HH:mm"; a time still to come today goes a day back */
 function at(daysAgo: number, clock: string): number {
   const now = Date.now()
-  const dayStart = Math.floor((now + SHANGHAI) / DAY) * DAY - SHANGHAI
   const [h, m] = clock.split(':').map(Number)
-  return dayStart - daysAgo * DAY + h * HOUR + m * 60000
+  const t = todayStart(now) - daysAgo * DAY + h * HOUR + m * 60000
+  return t > now ? t - DAY : t
 }
 
 /** the demo pictures served by the stand-in */
@@ -225,7 +227,9 @@ export function dayVisits(ctx: ServerContext, date: string): Record<string, unkn
       .slice(0, 14)
       .forEach((c, i) => {
         const acc = ctx.accounts[i % ctx.accounts.length]
-        const start = at(i < 11 ? 0 : 1, `${String(8 + (i % 9)).padStart(2, '0')}:${String((i * 7) % 60).padStart(2, '0')}`)
+        // today's are spread over the part of the day gone by, so they are never still to come
+        const now = Date.now()
+        const start = i < 11 ? todayStart(now) + Math.floor(((now - todayStart(now)) * (20 - i)) / 21) : at(1, `${String(8 + (i % 9)).padStart(2, '0')}:${String((i * 7) % 60).padStart(2, '0')}`)
         const v = newVisit(ctx, acc, { card_code: c.KUNNR, name: c.KUNNR_DEC, person: c.contact_info[0]?.name ?? '张经理', checkin_at: start, type: i % 4, detailPlace: '上海市上海市浦东新区碧波路690号', latitude: DEMO_CENTER.latitude, longitude: DEMO_CENTER.longitude, ...(i % 5 === 4 ? { visit_type: 'tel_visit' as const, status: 1, tel: '13912340009', time_length: '2分40秒' } : {}) })
         if (v.visit_type === 'home_visit') closeVisit(v, start + (30 + i) * 60000)
       })

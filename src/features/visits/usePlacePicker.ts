@@ -1,6 +1,6 @@
 // The place picker of every visit page set: the handed-over places, the keyword tabs with their own
 // paging, the searches around the centre, and what a pick hands back.
-import { ref, shallowRef, triggerRef } from 'vue'
+import { ref } from 'vue'
 import { mRouter } from '@/common/router'
 import { areaText } from '@/common/areaText'
 import { mergeAnswer, pickerTabs, seededPaging, showsMoreLine } from './placeTabs'
@@ -41,8 +41,7 @@ function handedPlaces(): PoiRow[] {
 }
 
 export function usePlacePicker(variant: PickerVariant) {
-  // tabs change in place (lists grow, records move); one trigger redraws them
-  const tabs = shallowRef<PlaceTab[]>([])
+  const tabs = ref<PlaceTab[]>([])
   const current = ref(0)
   const centre = ref<LatLng | null>(null)
   let query: Query = {}
@@ -52,8 +51,6 @@ export function usePlacePicker(variant: PickerVariant) {
   let leaving = false
   let firstLoads = 0
   const running = new Set<PlaceTab>()
-
-  const redraw = () => triggerRef(tabs)
 
   /** Reads the opener's query (and the handed-over places) and settles the tabs. */
   async function load(q: Query | undefined): Promise<void> {
@@ -114,7 +111,6 @@ export function usePlacePicker(variant: PickerVariant) {
             if (variant === 'lead') await area
             if (closed || !mergeAnswer(tab, res, rows, { first, dedupe: variant === 'customer', source })) return
             if (variant === 'lead') tab.list.forEach((r) => (r.location = myLocation))
-            redraw()
           },
           () => {
             failed = true
@@ -137,7 +133,6 @@ export function usePlacePicker(variant: PickerVariant) {
     const tab = tabs.value[current.value]
     if (!tab || !tab.param.hasNext || running.has(tab)) return
     tab.param.pageIndex += 1
-    redraw()
     void loadPage(current.value, false)
   })
 
