@@ -211,9 +211,19 @@ test('visits by date: today\'s visits with avatars in view, another day picked o
   await expect(list.locator('img[src$="/page_img/tx.png"]').first()).toBeAttached()
   await shot(page, 'visits-by-date')
 
+  // the day before, picked on the calendar, which ends today
+  const yesterday = await page.evaluate(() => {
+    const d = new Date()
+    d.setDate(d.getDate() - 1)
+    return { y: d.getFullYear(), m: d.getMonth() + 1, d: d.getDate(), text: `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}` }
+  })
   await list.locator('[data-date-box]').click()
-  await page.locator('.van-calendar__day:not(.van-calendar__day--disabled)').filter({ hasText: /^\d+$/ }).first().click()
+  const month = page.locator('.van-calendar__month').filter({ has: page.locator('.van-calendar__month-title', { hasText: `${yesterday.y}年${yesterday.m}月` }) })
+  await month.locator('.van-calendar__day').filter({ hasText: new RegExp(`^${yesterday.d}$`) }).click()
+  await shot(page, 'visits-by-date-calendar')
   await page.getByText('确定', { exact: true }).click()
-  await expect(list.locator('[data-date-box]')).not.toHaveText(today)
-  await expect(list.getByText('暂无记录')).toBeVisible()
+  await expect(list.locator('[data-date-box]')).toHaveText(yesterday.text)
+  await expect.poll(async () => (await received(page, '/api/app/visitStatistic/dateVisitDetail')).map((r) => r.query.get('date'))).toEqual([today, yesterday.text])
+  await expect(cards.first()).toBeVisible()
+  await expect(list.locator('.customer-lazy-image__picture').first()).toBeVisible()
 })
