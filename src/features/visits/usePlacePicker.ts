@@ -59,6 +59,8 @@ export function usePlacePicker(variant: PickerVariant) {
     centre.value = at
     city = queryText(query.city)
     if (variant === 'lead') {
+      // the lead start page hands its places over too; this picker searches afresh
+      platform.storage.remove('allList')
       const own: PoiRow = { name: '我的位置', address: queryText(query.address), point: at, city: '', phone: '', postcode: '', location: '' }
       tabs.value = pickerTabs('lead', false, [own])
       await loadPage(0, true)
