@@ -119,6 +119,7 @@ describe('place picker', () => {
 
   it('files a late answer under the tab that asked for it, not under the tab shown by then', async () => {
     const shops = deferred<PlaceSearchPage>()
+    h.stored.allList = [row('我的位置')]
     h.inCity.mockResolvedValue(answer([], 1, 0))
     h.nearby.mockReturnValueOnce(shops.promise).mockResolvedValueOnce(answer(['丙小区']))
     const p = usePlacePicker('customer')
@@ -146,6 +147,15 @@ describe('place picker', () => {
     expect(p.tabs.value[0].param).toMatchObject({ pageIndex: 1, hasNext: false })
     h.hooks.bottom.forEach((f) => f())
     expect(h.nearby).toHaveBeenCalledTimes(1)
+  })
+
+  it('opened again without the handed-over places, searches for its first tab', async () => {
+    h.nearby.mockResolvedValue(answer(['甲大厦'], 1, 1))
+    h.inCity.mockResolvedValue(answer([], 1, 0))
+    const p = usePlacePicker('customer')
+    await p.load(customerQuery)
+    expect(names(p.tabs.value[0])).toEqual(['甲大厦'])
+    expect(h.nearby).toHaveBeenCalledWith(expect.objectContaining({ keyword: '', page: 1 }))
   })
 
   it('a row without an address keeps the picker open; a pick opens the start page of the mode with its keys', async () => {

@@ -71,6 +71,8 @@ export function usePlacePicker(variant: PickerVariant) {
     const android = variant === 'customer' && (await isAndroid())
     if (closed) return
     tabs.value = pickerTabs(variant, android, handed, seed)
+    // opened again without the handed-over places (a reload): search for them
+    if (handed.length === 0) await loadPage(0, true)
   }
 
   function searches(tab: PlaceTab, page: number): ['city' | 'nearby', Promise<PlaceSearchPage>][] {
