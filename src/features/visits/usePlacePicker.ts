@@ -9,6 +9,7 @@ import { poiRow, queryFlag, queryText, startRouteAfterPick } from './visitMode'
 import type { PoiRow } from './visitMode'
 import { coordinate } from './visitRules'
 import { routes } from '@/config/routes'
+import { logFailure } from '@/utils/failure'
 import { platform } from '@/platform'
 import { getCurrentPages, hideLoading, navigateBack, onReachBottom, onUnload, showLoading, showModal, showToast } from '@/runtime'
 import type { LatLng, PlaceSearchPage } from '@/platform'
@@ -168,7 +169,7 @@ export function usePlacePicker(variant: PickerVariant) {
       mRouter.redirectTo({ route: routes[ask.route], query: ask.query })
     } catch (e) {
       leaving = false
-      console.error('usePlacePicker.ts: not opened', ask.route, e)
+      logFailure(`usePlacePicker.ts: ${ask.route} not opened`, e)
     }
   }
 

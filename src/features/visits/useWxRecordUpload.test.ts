@@ -11,6 +11,7 @@ const h = vi.hoisted(() => ({
 
 vi.mock('@/platform', () => ({ platform: { media: { chooseImage: h.choose } } }))
 vi.mock('@/apis/request', () => ({ uploadFiles: h.upload, indexedParts: (files: { path: string }[]) => files.map((file, i) => ({ name: `files[${i}]`, file })) }))
+vi.mock('./photoPosition', () => ({ withoutPosition: (f: unknown) => Promise.resolve(f) }))
 vi.mock('@/runtime', () => ({ showModal: h.modal, showToast: h.toast, previewImage: vi.fn() }))
 vi.mock('@/common/router', () => ({ mRouter: { redirectTo: h.redirect, push: vi.fn() } }))
 
@@ -64,6 +65,7 @@ describe('WeChat record upload', () => {
   it.each([
     ['a refusal', { ok: false, expired: false, res: { code: '500', message: '截图过大' }, statusCode: 200 }, '截图过大'],
     ['no answer', { ok: false, expired: false, error: new Error('x') }, '请求出错！'],
+    ['pictures refused before sending', { ok: false, expired: false, refused: '文件过大' }, '文件过大'],
   ])('%s keeps the form and says so', async (_, answer, toast) => {
     const u = useWxRecordUpload('customer', overlay())
     u.pictures.value = [file(1)]

@@ -3,6 +3,7 @@
 import { computed, reactive, ref } from 'vue'
 import { indexedParts, uploadFiles } from '@/apis/request'
 import { mRouter } from '@/common/router'
+import { withoutPosition } from './photoPosition'
 import { queryText } from './visitMode'
 import { routes } from '@/config/routes'
 import { platform } from '@/platform'
@@ -110,12 +111,14 @@ export function useWxRecordUpload(set: WxRecordSet, overlay: Ref<Overlay | null 
     sending = true
     try {
       const fields = { s4_task_id: String(formParam.s4_task_id ?? ''), card_code: formParam.card_code, person: formParam.person, remark: formParam.remark }
-      const r = await uploadFiles(WX_RECORD_PATH, indexedParts(pictures.value), fields)
+      // album pictures may carry where they were taken: that stays on the phone
+      const r = await uploadFiles(WX_RECORD_PATH, indexedParts(await Promise.all(pictures.value.map(withoutPosition))), fields)
       overlay.value?.close()
       if (r.ok) return void (await succeed())
       // an expired session has its own dialog and sign-in
       if (r.expired) return
-      if ('error' in r && r.error !== undefined) showToast({ title: '请求出错！', icon: 'none' })
+      if (r.refused) showToast({ title: r.refused, icon: 'none' })
+      else if (r.error !== undefined) showToast({ title: '请求出错！', icon: 'none' })
       else showToast({ title: r.res?.message || '提交失败，请重试', icon: 'none' })
     } finally {
       sending = false
