@@ -227,3 +227,23 @@ test('visits by date: today\'s visits with avatars in view, another day picked o
   await expect(cards.first()).toBeVisible()
   await expect(list.locator('.customer-lazy-image__picture').first()).toBeVisible()
 })
+
+test('a visit that cannot be loaded says so and offers "重新加载", with no review form to send', async ({ page }) => {
+  await installPhone(page, { platform: 'ios', location: ZHANGJIANG_FIX })
+  await signInAs(page, 'sales')
+  let refuse = true
+  await page.route('**/api/app/getCheckInDetail**', (route) => (refuse ? route.abort('connectionfailed') : route.continue()))
+  const theirs = await (async () => {
+    const t = await demoToken(page.request, 'sales')
+    const rows = (await (await page.request.get(`/api/app/getCheckInList?card_code=${CUSTOMER}&page=1&page_size=10`, { headers: { Authorization: `${t.token_type} ${t.access_token}` } })).json()).data.data as { id: number; partner_id: number | null; status: number; visit_type: string }[]
+    return rows.find((r) => r.partner_id === 7 && r.status === 2 && r.visit_type === 'home_visit') as { id: number }
+  })()
+  await openAfresh(page, `pages/customer_list/checkin_info?id=${theirs.id}`)
+  const detail = onPage(page, 'pages/customer_list/checkin_info')
+  await expect(detail.getByText('加载失败')).toBeVisible()
+  await expect(detail.getByRole('button', { name: '提交' })).toHaveCount(0)
+  refuse = false
+  await detail.getByRole('button', { name: '重新加载' }).click()
+  await expect(detail.locator('[data-layout="home"]')).toBeVisible()
+  await expect(detail.getByPlaceholder('得分0-100')).toBeVisible()
+})

@@ -47,10 +47,13 @@ export function bringToTop(rows: NearbyRow[], id: NearbyRow['id']): NearbyRow[] 
 export function useNearbyCustomers() {
   const rows = ref<NearbyRow[]>([])
   const centre = ref<LatLng | null>(null)
-  const arrived = ref(false)
+  const state = ref<'loading' | 'error' | 'ready'>('loading')
+  let query: Query | undefined
   const markers = computed<MapMarker[]>(() => rows.value.filter((r) => r.latitude && r.longitude).map((r) => ({ id: r.id, latitude: r.latitude, longitude: r.longitude, title: r.title })))
 
-  async function load(query: Query | undefined): Promise<void> {
+  async function load(q: Query | undefined): Promise<void> {
+    query = q
+    state.value = 'loading'
     const latitude = coordinate(queryText(query?.latitude))
     const longitude = coordinate(queryText(query?.longitude))
     centre.value = { latitude, longitude }
@@ -60,6 +63,7 @@ export function useNearbyCustomers() {
       res = await nearPoint({ longitude, latitude, distance: NEARBY_DISTANCE })
     } catch {
       hideLoading()
+      state.value = 'error'
       showToast({ title: '请求出错！', icon: 'none' })
       return
     }
@@ -67,8 +71,11 @@ export function useNearbyCustomers() {
     const body = res.data
     if (isSuccess(body?.code)) {
       rows.value = (Array.isArray(body.data) ? body.data : []).map(toNearbyRow)
-      arrived.value = true
-    } else if (res.statusCode !== 402) showToast({ title: body?.message || '请求出错！', icon: 'none' })
+      state.value = 'ready'
+      return
+    }
+    state.value = 'error'
+    if (res.statusCode !== 402) showToast({ title: body?.message || '请求出错！', icon: 'none' })
   }
 
   function toggle(row: NearbyRow): void {
@@ -89,5 +96,5 @@ export function useNearbyCustomers() {
     })
   }
 
-  return { rows, centre, markers, arrived, load, toggle, markerTap, view, navigate }
+  return { rows, centre, markers, state, load, retry: () => load(query), toggle, markerTap, view, navigate }
 }

@@ -3,6 +3,7 @@
 import { ref } from 'vue'
 import { mRouter } from '@/common/router'
 import { areaText } from '@/common/areaText'
+import { writeBack } from '@/composables/useOpenerWriteBack'
 import { mergeAnswer, pickerTabs, seededPaging, showsMoreLine } from './placeTabs'
 import type { PickerVariant, PlaceTab, PoiTabPaging } from './placeTabs'
 import { poiRow, queryFlag, queryText, startRouteAfterPick } from './visitMode'
@@ -11,7 +12,7 @@ import { coordinate } from './visitRules'
 import { routes } from '@/config/routes'
 import { logFailure } from '@/utils/failure'
 import { platform } from '@/platform'
-import { getCurrentPages, hideLoading, navigateBack, onReachBottom, onUnload, showLoading, showModal, showToast } from '@/runtime'
+import { hideLoading, navigateBack, onReachBottom, onUnload, showLoading, showModal, showToast } from '@/runtime'
 import type { LatLng, PlaceSearchPage } from '@/platform'
 import type { Query } from '@/runtime'
 
@@ -141,14 +142,14 @@ export function usePlacePicker(variant: PickerVariant) {
     void loadPage(current.value, false)
   })
 
+  /** the lead form beneath gets the place: only the four fields of its `createForm` change */
   function writeIntoOpener(row: PoiRow): void {
-    const pages = getCurrentPages()
-    const opener = pages[pages.length - 2]?.$vm
-    if (!opener) return
     const patch = { area: row.location ?? '', address: row.address, longitude: row.point.longitude, latitude: row.point.latitude }
-    const form = opener.createForm
-    if (form && typeof form === 'object') Object.assign(form, patch)
-    else opener.createForm = patch
+    writeBack((vm) => {
+      const form = vm.createForm
+      if (form && typeof form === 'object') Object.assign(form, patch)
+      else vm.createForm = patch
+    })
   }
 
   /** A tap on a row. */
