@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { filterStatements, interestColour, interestFooter, invoicesOf, mergeInterest, splitNoStr } from './taskDetailRules'
+import { decisionColour, filterStatements, interestColour, interestFooter, invoicesOf, mergeInterest, splitNoStr, stopTypeText, visitTarget } from './taskDetailRules'
 
 describe('document numbers', () => {
   it.each([
@@ -71,5 +71,28 @@ describe('interest pages', () => {
     [12, '#333'],
   ])('interest %j is coloured %s', (v, c) => {
     expect(interestColour(v)).toBe(c)
+  })
+})
+
+describe('timeline visit entries', () => {
+  it.each([
+    ['not checked out', { tag: 'visit', status: 0, checkin_id: 61, telRecord_id: 71 }, '/pages/customer_list/checkout', { id: '61' }],
+    ['a phone visit', { tag: 'visit', status: 1, checkin_id: 0, telRecord_id: 71 }, '/pages/customer_list/checkin_info', { id: '71', type: 'tel_visit' }],
+    ['an on-site visit checked out', { tag: 'visit', status: 1, checkin_id: 62, telRecord_id: null }, '/pages/customer_list/checkin_info', { id: '62' }],
+  ])('%s', (_name, content, path, query) => {
+    expect(visitTarget(content)).toEqual({ route: expect.objectContaining({ path }), query })
+  })
+
+  it('an entry that is not a visit opens nothing', () => {
+    expect(visitTarget({ tag: 'schedule', status: 0 })).toBeNull()
+    expect(visitTarget(undefined)).toBeNull()
+  })
+
+  it.each([
+    ['1', '已经回款', 1, '#33CC99'],
+    ['2', '异常催款', 2, '#FF6666'],
+    [1, '已经回款', 0, ''],
+  ])('end request %j reads %s, decision %j coloured %j', (type, text, status, colour) => {
+    expect([stopTypeText(type), decisionColour(status)]).toEqual([text, colour])
   })
 })

@@ -1,6 +1,8 @@
 // Rules of the collection task detail: document numbers with their bracketed parts, the statement
 // filter, the sales invoices behind a statement, and the interest pages merged by id.
 import { NO_MORE } from '@/composables/usePagedList'
+import { routes } from '@/config/routes'
+import type { NavTarget } from './taskKinds'
 
 export interface NoPart {
   text: string
@@ -74,4 +76,43 @@ export function interestFooter(total: unknown, held: number, current: string): s
 /** an interest above 0 is shown dark, 0 and penalties red */
 export function interestColour(interest: unknown): string {
   return Number(interest) > 0 ? '#333' : '#FF6666'
+}
+
+export interface ProgressContent {
+  type?: string
+  title?: string
+  remark?: string
+  imgs?: unknown
+  stop_type?: unknown
+  stop_status?: unknown
+  reason?: string
+  tag?: string
+  status?: unknown
+  checkin_id?: unknown
+  telRecord_id?: unknown
+}
+
+/** the visit page a timeline entry opens: check-out while not checked out, else the visit */
+export function visitTarget(c: ProgressContent | undefined): NavTarget | null {
+  if (!c || c.tag !== 'visit') return null
+  const id = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+  if (Number(c.status) === 0 && c.status !== null && c.status !== '') return { route: routes.checkout, query: { id: id(c.checkin_id) } }
+  if (c.telRecord_id) return { route: routes.checkinInfo, query: { id: id(c.telRecord_id), type: 'tel_visit' } }
+  return { route: routes.checkinInfo, query: { id: id(c.checkin_id) } }
+}
+
+/** "已经回款" for a paid end request, else "异常催款" */
+export function stopTypeText(stopType: unknown): string {
+  return String(stopType) === '1' ? '已经回款' : '异常催款'
+}
+
+/** the decision mark of an end request: green for 1, red for 2, none otherwise */
+export function decisionColour(stopStatus: unknown): string {
+  const s = String(stopStatus)
+  return s === '1' ? '#33CC99' : s === '2' ? '#FF6666' : ''
+}
+
+/** picture addresses of an entry, only texts */
+export function pictures(imgs: unknown): string[] {
+  return Array.isArray(imgs) ? imgs.filter((u): u is string => typeof u === 'string' && u !== '') : []
 }
