@@ -176,7 +176,7 @@ export function demoGoodsLines(today = new Date()): DemoGoodsLine[] {
       task_line_id: hk.task_line_id,
       card_code: hk.card_code,
       customer: hk.customer,
-      resDays: i === 7 ? '已结束' : i === 12 ? '审批中' : hk.resDays,
+      resDays: i === 7 ? '已结束' : i === 12 ? '审批中' : i === 2 ? '剩余5天' : hk.resDays,
       name: `${PRODUCTS[i % PRODUCTS.length].split(' ')[0]}专项推广 ${i + 1}`,
       completeNum: done,
       planNum: plan,
@@ -184,7 +184,7 @@ export function demoGoodsLines(today = new Date()): DemoGoodsLine[] {
       status: ended ? 'S' : '',
       taskStatus: ended ? '已结束' : '进行中',
       content: i % 7 === 3 ? undefined : { img_url: i % 4 === 1 ? '' : `/demo-goods/g${(i % 4) + 1}.svg`, pName: PRODUCTS[i % PRODUCTS.length], unit: ['箱', '盒', '个', '包'][i % 4] },
-      owner: i % 3 === 2 ? 'partner' : 'sales',
+      owner: i % 4 === 3 ? 'partner' : 'sales',
     })
   }
   return out
