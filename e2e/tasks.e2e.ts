@@ -99,6 +99,17 @@ test('a salesperson: task tab → collection card → a group → 结束任务 �
   await expect(detail.locator('[data-test="basic-info"]')).toContainText('客户名称')
   await shot(page, 'tasks-detail-basic')
 
+  // back on the list: the page last loaded comes again, the opened group expanded with fresh lines
+  const back = Date.now()
+  await page.goBack()
+  await expect(onPage(page, MY_TASK)).toBeVisible()
+  await expect.poll(async () => (await received(page, '/api/app/task/getTaskList', back)).length).toBe(1)
+  expect((await received(page, '/api/app/task/getTaskIndex', back)).map((r) => r.query.get('page'))).toEqual(['1'])
+  await expect(groups.first().locator('[data-test="task-line"]').first()).toContainText('审批中')
+  await expect(groups.nth(1).locator('[data-test="task-line"]')).toHaveCount(0)
+  await groups.first().locator('[data-test="task-line"]').first().click()
+  await expect(detail.locator('[data-test="basic-info"]')).toBeVisible()
+
   // receivables, filtered to 未回款
   await detail.locator('.tabs-strip__tab', { hasText: '应收明细' }).click()
   await expect(detail.locator('[data-test="statement"]')).toHaveCount(4)
@@ -254,6 +265,21 @@ test('the goods task list: figures, bars, owner menu, the choices sent, and its 
   await form.getByRole('button', { name: '提交' }).click()
   await expect(dialog(page, '提交成功！')).toBeVisible()
   expect((await seen(page)).stops.map((s) => s.stop_type)).toEqual(['1'])
+  await dialog(page, '提交成功！').getByRole('button', { name: '确定' }).click()
+
+  // its search opens my tasks in goods mode; the back key returns here at once
+  await tapTitleButton(page, 'pages/tasks/tasks_goods_list', 0)
+  const search = onPage(page, 'pages/search/search')
+  await search.getByPlaceholder('请输入搜索内容').fill('得力')
+  await search.getByPlaceholder('请输入搜索内容').press('Enter')
+  const results = onPage(page, MY_TASK)
+  await expect(results.locator('[data-test="goods-row"]').first()).toContainText('得力')
+  await expect(page.locator('.qev-titlebar:visible')).toContainText('商品任务')
+  const sent2 = (await received(page, '/api/app/s4Task/getGoodTaskList')).at(-1)
+  expect([sent2?.query.get('search_key'), sent2?.query.get('onlyMe')]).toEqual(['得力', '1'])
+  await page.goBack()
+  await expect(onPage(page, 'pages/tasks/tasks_goods_list')).toBeVisible()
+  await expect(page).not.toHaveURL(/searchCount/)
 })
 
 test('the detail: numbers, progress roads, interest pages and the action menu rules', async ({ page }) => {
