@@ -160,7 +160,6 @@ export function previewImage(o: { urls: string[]; current?: number | string }): 
     images: o.urls,
     startPosition: Math.min(at, o.urls.length - 1),
     closeOnPopstate: false,
-    zIndex: SYSTEM_LAYER,
     onClose: () => stopBack(),
   }) as { close?: () => void } | undefined
   stopBack = addBackInterceptor(() => {

@@ -138,4 +138,13 @@ describe('my tasks', () => {
     t.changeItem({ resultTxt: '电话催款' }, null)
     expect(h.push).toHaveBeenCalledWith({ route: expect.objectContaining({ path: '/pages/intentional_customer/customer_detail' }), query: { task_line_id: '9' } })
   })
+
+  it('a first page that fails offers to ask again instead of a blank list', async () => {
+    h.index.mockRejectedValueOnce({ statusCode: 0 })
+    const t = useMyTasks()
+    await fire('load', { onlyMe: '1' })
+    expect([t.hk.failed, t.groups.value.length]).toEqual([true, 0])
+    await t.retryGroups()
+    expect([t.hk.failed, t.groups.value.length]).toEqual([false, 2])
+  })
 })

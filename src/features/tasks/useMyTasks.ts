@@ -21,6 +21,7 @@ import {
   setNavigationBarTitle,
   showActionSheet,
   showLoading,
+  showToast,
   stopPullDownRefresh,
 } from '@/runtime'
 import { lineAction, lineActionMenu } from './lineActions'
@@ -161,7 +162,8 @@ export function useMyTasks() {
 
   // collection mode: a page merges into the groups by customer code
   const groups = ref<ShownGroup[]>([])
-  const hk = reactive({ page: 0, hasNext: null as string | null, loadMoreText: LOADING_MORE, loaded: false, loading: false })
+  // failed: the first page never came, so the page offers to ask again rather than stand blank
+  const hk = reactive({ page: 0, hasNext: null as string | null, loadMoreText: LOADING_MORE, loaded: false, loading: false, failed: false })
   const lastOpened = ref<{ tlids: unknown; card_code: unknown } | null>(null)
   let hkSeq = 0
 
@@ -190,7 +192,12 @@ export function useMyTasks() {
     if (page === 1) stopPullDownRefresh()
     if (mine !== hkSeq) return
     hk.loading = false
-    if (!body || !isSuccess(body.code)) return
+    if (!body || !isSuccess(body.code)) {
+      if (!hk.loaded) hk.failed = true
+      if (body?.message) showToast({ title: body.message, icon: 'none' })
+      return
+    }
+    hk.failed = false
     const rows = (Array.isArray(body.data?.data) ? body.data.data : []) as TaskCustomerGroup[]
     const fresh = page === 1 && opts.keep === undefined
     if (fresh) hk.loadMoreText = LOADING_MORE
@@ -231,6 +238,10 @@ export function useMyTasks() {
     if (goods.value) return goodsPaged.reload({ indicator })
     hk.loadMoreText = LOADING_MORE
     return loadGroups(1, { indicator })
+  }
+
+  function retryGroups(): Promise<void> {
+    return loadGroups(1, { indicator: true })
   }
 
   const network = useNetworkGuardPage({ reload: () => reloadShown(true) })
@@ -370,6 +381,7 @@ export function useMyTasks() {
     menuList,
     endTid,
     bindDrawer,
+    retryGroups,
     subCheck,
     sortClick,
     switchTask,
