@@ -235,7 +235,7 @@ export default function tasks(app: FastifyInstance, ctx: ServerContext) {
     const rows = inScope(acc, stateOf(ctx).goodsRows, q.onlyMe)
       .filter((r) => matches(q.search_key, r.name, r.content?.pName ?? ''))
       .filter((r) => (!q.taskStatus || r.taskStatus === q.taskStatus) && goodsResult(r, q.taskResult))
-      .filter((r) => !q.is_look || (q.is_look === '1') === r.id % 2 === 0)
+      .filter((r) => !q.is_look || (q.is_look === '1') === (r.id % 2 === 0))
       .sort(SORTERS[text(q.sorter)] ?? SORTERS['1'])
       .map(({ owner: _o, finish_at: _f, commission: _c, ...r }) => r)
     return ok(paged(rows, q, '/api/app/s4Task/getGoodTaskList'))
