@@ -20,6 +20,11 @@ interface Seen {
   deletedSchedules: number[]
 }
 
+/** the title bar of the page on top, once it alone shows */
+function titleBar(page: Page, path: string): Locator {
+  return page.locator(`[data-page-frame="${path}"]:visible .qev-titlebar`)
+}
+
 /** scrolls the page from its middle to its bottom, as a finger does, so that the page sees the bottom reached */
 async function scrollToBottom(root: Locator): Promise<void> {
   await root.evaluate(async (el) => {
@@ -60,7 +65,7 @@ test('a salesperson: task tab → collection card → a group → 结束任务 �
   await cards.first().click()
   const list = onPage(page, MY_TASK)
   await expect(list).toBeVisible()
-  await expect(page.locator('.qev-titlebar:visible')).toContainText('我的任务')
+  await expect(titleBar(page, MY_TASK)).toContainText('我的任务')
   const [index] = await received(page, '/api/app/task/getTaskIndex')
   expect(index.query.get('onlyMe')).toBe('1')
   expect(index.query.get('taskType')).toBe('回款')
@@ -152,7 +157,7 @@ test('an administrator sees the four fixed rows; 年度目标 without an id says
   // 催款任务 opens all tasks, with the scope menu in the drawer
   await rows.first().click()
   await expect(onPage(page, MY_TASK)).toBeVisible()
-  await expect(page.locator('.qev-titlebar:visible')).toContainText('全部任务')
+  await expect(titleBar(page, MY_TASK)).toContainText('全部任务')
   await tapTitleButton(page, MY_TASK, 1)
   const drawer = page.locator('[data-test="filter-drawer"]:visible')
   await expect(drawer.locator('[data-menu="onlyMe"]')).toContainText('任务范围')
@@ -190,7 +195,7 @@ test('goods mode: the count, the sort, rows by date across pages, and a row open
   await onTaskTab(page, 'sales')
   await onPage(page, HUB).locator('[data-test="hub-card"]').nth(2).click()
   const list = onPage(page, MY_TASK)
-  await expect(page.locator('.qev-titlebar:visible')).toContainText('商品任务')
+  await expect(titleBar(page, MY_TASK)).toContainText('商品任务')
   await expect(list.getByText('共12个任务')).toBeVisible()
   const rows = list.locator('[data-test="goods-row"]')
   await expect(rows).toHaveCount(10)
@@ -274,7 +279,7 @@ test('the goods task list: figures, bars, owner menu, the choices sent, and its 
   await search.getByPlaceholder('请输入搜索内容').press('Enter')
   const results = onPage(page, MY_TASK)
   await expect(results.locator('[data-test="goods-row"]').first()).toContainText('得力')
-  await expect(page.locator('.qev-titlebar:visible')).toContainText('商品任务')
+  await expect(titleBar(page, MY_TASK)).toContainText('商品任务')
   const sent2 = (await received(page, '/api/app/s4Task/getGoodTaskList')).at(-1)
   expect([sent2?.query.get('search_key'), sent2?.query.get('onlyMe')]).toEqual(['得力', '1'])
   await page.goBack()
