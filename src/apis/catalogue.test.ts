@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as api from '@/apis'
 import { $api } from '@/apis/service'
+import { setBackOfficeToken } from '@/apis/backOfficeToken'
 import { setTokenProvider } from '@/apis/request'
 import { BO_TOKEN, catalogue, PROVIDER, variants } from './catalogue.fixture'
 import type { HttpRequest } from '@/platform'
@@ -16,6 +17,7 @@ const h = vi.hoisted(() => {
 vi.mock('@/platform', () => ({
   platform: {
     storage: { get: (k: string) => h.store.get(k), set: (k: string, v: unknown) => h.store.set(k, v), remove: (k: string) => h.store.delete(k) },
+    secure: { get: async () => null, set: async () => {}, remove: async () => {} },
     http: h.http,
   },
 }))
@@ -51,7 +53,7 @@ async function sent(name: string, args: unknown[]): Promise<HttpRequest> {
 
 beforeEach(() => {
   h.store.clear()
-  h.store.set('token', BO_TOKEN)
+  void setBackOfficeToken(BO_TOKEN)
   h.store.set('provider', PROVIDER)
   setTokenProvider(() => ({ token_type: 'Bearer', access_token: 'user-token' }))
   h.http.request.mockResolvedValue({ statusCode: 200, data: { code: '200', message: '', data: null }, header: {} })
@@ -133,10 +135,11 @@ describe('functions that choose their request by their arguments', () => {
     expect(received(await sent('logout', []))).toBeUndefined()
   })
 
-  it('the back-office token is read at each call', async () => {
-    h.store.set('token', 'first')
+  it('the back-office token is read at each call, from the held copy and never from plain storage', async () => {
+    h.store.set('token', 'plain')
+    void setBackOfficeToken('first')
     expect(received(await sent('editNum', [{ id: 1 }]))).toEqual({ id: 1, token: 'first' })
-    h.store.set('token', 'second')
+    void setBackOfficeToken('second')
     expect(received(await sent('deleteQuotation', [5]))).toEqual({ quotation_id: 5, token: 'second' })
   })
 })

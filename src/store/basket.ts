@@ -3,7 +3,7 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import type { Ref } from 'vue'
-import { readStored, writeStored } from './storage'
+import { readStored, removeStored, writeStored } from './storage'
 import type { BasketItem, PoolGoods, PoolType } from './types'
 
 interface Pool {
@@ -12,6 +12,8 @@ interface Pool {
   basketKey: string
   codesKey: string
 }
+
+export const BASKET_KEYS = ['heyueList', 'sapList', 'selectList1', 'selectList2'] as const
 
 export const useBasketStore = defineStore('basket', () => {
   // Empty at every launch; the goods-pool page reloads them from storage when it opens.
@@ -88,5 +90,14 @@ export const useBasketStore = defineStore('basket', () => {
     writeStored('sapList', sapList.value)
   }
 
-  return { heyueList, sapList, selectList1, selectList2, UPDATEGOOD, EDITGOODS, EDITNUM }
+  /** At sign-out: the baskets belong to the user who filled them. */
+  function CLEARBASKETS(): void {
+    heyueList.value = []
+    sapList.value = []
+    selectList1.value = []
+    selectList2.value = []
+    for (const key of BASKET_KEYS) removeStored(key)
+  }
+
+  return { heyueList, sapList, selectList1, selectList2, UPDATEGOOD, EDITGOODS, EDITNUM, CLEARBASKETS }
 })

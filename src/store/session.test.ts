@@ -188,18 +188,25 @@ describe('getUserInfo', () => {
 describe('TOLOGOUT', () => {
   it('signs out at once and removes the session, the profile and the back-office session, keeping role and inbox', async () => {
     h.secure.set(TOKEN_KEY, JSON.stringify(token))
-    for (const [k, v] of Object.entries({ userInfo: profile, token: 'bo-token', user_id: 12, provider: 'buyers', role: 'caigou_jl', messInfo: { UnreadCount: 1 } })) {
+    h.secure.set('token', 'bo-token')
+    const line = { code: 'A1', num: 2 }
+    const personal = { userInfo: profile, token: 'bo-token', user_id: 12, khcode: 'K9', heyueList: [line], selectList1: ['A1'], sapList: [line], selectList2: ['A1'] }
+    for (const [k, v] of Object.entries({ ...personal, provider: 'buyers', role: 'caigou_jl', messInfo: { UnreadCount: 1 } })) {
       localStorage.setItem(k, JSON.stringify(v))
     }
     const store = useStore()
     await store.restoreToken()
+    store.UPDATEGOOD({ poolType: 1, item: [] })
+    expect(store.heyueList).toHaveLength(1)
     const removal = store.TOLOGOUT()
     expect(store.hasLogin).toBe(false)
     expect(store.storekey).toBe('')
     expect(store.userInfo).toEqual({})
+    expect([store.heyueList, store.sapList, store.selectList1, store.selectList2]).toEqual([[], [], [], []])
     await removal
     expect(h.secure.has(TOKEN_KEY)).toBe(false)
-    expect(['userInfo', 'token', 'user_id'].map(stored)).toEqual([undefined, undefined, undefined])
+    expect(h.secure.has('token')).toBe(false)
+    expect(Object.keys(personal).map(stored)).toEqual(Object.keys(personal).map(() => undefined))
     expect(['provider', 'role'].map(stored)).toEqual(['buyers', 'caigou_jl'])
     expect(stored('messInfo')).toEqual({ UnreadCount: 1 })
   })

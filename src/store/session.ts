@@ -2,11 +2,13 @@
 import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
 import { editInfo, getUserInfo as fetchUserInfo, login } from '@/apis'
+import { dropBackOfficeToken } from '@/apis/backOfficeToken'
 import { isSuccess } from '@/apis/request'
 import { routes } from '@/config/routes'
 import { config, settings } from '@/config/settings'
 import { platform } from '@/platform'
 import { redirectTo, showToast } from '@/runtime'
+import { useBasketStore } from './basket'
 import { readStored, removeStored, writeStored } from './storage'
 import type { ApiResponse } from '@/apis/types'
 import type { LoginForm, LoginToken, StoredProfile, StoredToken, UserProfile } from './types'
@@ -77,11 +79,15 @@ export const useSessionStore = defineStore('session', () => {
     storekey.value = ''
     userInfo.value = {}
     removeStored('userInfo')
+    // an older build kept the back-office token in plain storage
     removeStored('token')
     removeStored('user_id')
-    return platform.secure.remove(TOKEN_KEY).catch((e: unknown) => {
+    removeStored('khcode')
+    useBasketStore().CLEARBASKETS()
+    const dropped = platform.secure.remove(TOKEN_KEY).catch((e: unknown) => {
       console.error('session.ts: token not removed', e)
     })
+    return Promise.all([dropped, dropBackOfficeToken()]).then(() => undefined)
   }
 
   async function getTokens(form: LoginForm): Promise<void> {
