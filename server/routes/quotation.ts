@@ -5,7 +5,6 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { ServerContext } from '../context.ts'
 import { requireAccount } from '../context.ts'
 import {
-  BINDABLE_ACCOUNT,
   PROJECTS_WITH_LOGO,
   backOfficeAccounts,
   demoContractCustomers,
@@ -196,12 +195,12 @@ export default function quotation(app: FastifyInstance, ctx: ServerContext) {
     return boOk(boPage(rows, { page: text(b.page), page_size: PAGE_SIZE }))
   })
 
-  app.post('/qev/getCompanyList', async (req) => {
+  app.post('/qev/getCompanyList', async () => {
     // an object of rows, as the back office sends it
     return boOk({ lists: Object.fromEntries(stateOf(ctx).projects.map((p) => [`p${p.project_id}`, p])) })
   })
 
-  app.post('/qev/getPoolTag', async (req) => {
+  app.post('/qev/getPoolTag', async () => {
     return boOk({ lists: poolTags })
   })
 

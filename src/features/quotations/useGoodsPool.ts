@@ -9,6 +9,7 @@ import type { LazyRow } from '@/components/customer/lazyImageLoader'
 import { routes } from '@/config/routes'
 import { navigateTo, setNavigationBarTitle, showToast } from '@/runtime'
 import { useStore } from '@/store'
+import { objParseUrlAndParam } from '@/utils/url'
 import { basketCount, POOL_TITLES, poolSearchParams, poolSetup } from './quotationRules'
 import { useBackOfficeList } from './useBackOfficeList'
 import type { PoolSetup } from './quotationRules'
@@ -178,7 +179,7 @@ export function useGoodsPool(container: Ref<HTMLElement | null>) {
 
   function openDetail(row: PoolRow, by: 'picture' | 'name'): void {
     const id = by === 'picture' ? row.pool_id : row.id
-    void navigateTo({ url: `${PRODUCT_DETAIL_PATH}?id=${encodeURIComponent(String(id ?? ''))}&code=${encodeURIComponent(row.code)}` })
+    void navigateTo({ url: objParseUrlAndParam(PRODUCT_DETAIL_PATH, { id: id === undefined ? '' : String(id), code: row.code }) })
   }
 
   /** the search hand-over: the customer, the pool and a quotation being extended */
