@@ -48,12 +48,13 @@ export function useQuotationBasket() {
   const basket = computed<BasketItem[]>(() => (q.value.poolType === 1 ? store.heyueList : store.sapList))
   const createText = computed(() => (q.value.quo_id ? '修改报价单' : '创建报价单'))
 
+  // at once, not before the next render: a stepper drawn without its value would put in its own 1
   watch(
     basket,
     (items) => {
       for (const item of items) if (qty[item.code] === undefined) qty[item.code] = item.num
     },
-    { immediate: true, deep: true },
+    { immediate: true, deep: true, flush: 'sync' },
   )
 
   function open(query: Record<string, string | undefined>): void {
