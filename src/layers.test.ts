@@ -1,3 +1,4 @@
+/// <reference types="node" />
 // Layers import downwards only and no modules import each other, type imports included.
 /// <reference types="node" />
 import { readdirSync, readFileSync, statSync, existsSync } from 'node:fs'

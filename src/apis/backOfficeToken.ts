@@ -1,41 +1,47 @@
-// The back-office session token of the current contract account. It is a credential, so it is kept
-// sealed in protected storage; requests read the memory copy, primed before the first page opens.
+// The back-office session token: kept in protected storage, with a memory copy that every back-office
+// request reads (the quotation pages set it after their own sign-in).
+import { USER_SECRET_KEYS } from '@/config/storageKeys'
 import { platform } from '@/platform'
+import { logFailure } from '@/utils/failure'
 
-export const BACK_OFFICE_TOKEN_KEY = 'token'
+export const BACK_OFFICE_TOKEN_KEY: (typeof USER_SECRET_KEYS)[number] = 'token'
 
 let held = ''
-// a token set or dropped while the stored one is read must not be overwritten by it
+// a token set or dropped during the restore must not be overwritten by the restored one
 let changed = false
 
-/** the token each back-office call puts into its body; '' when none is held */
+/** the token the requests carry, '' without a back-office session */
 export function backOfficeToken(): string {
   return held
 }
 
-/** Reads the stored token into memory; a token that cannot be read counts as none. */
-export async function primeBackOfficeToken(): Promise<void> {
+/** at start, before the first page loads */
+export async function restoreBackOfficeToken(): Promise<void> {
   try {
-    const stored = await platform.secure.get(BACK_OFFICE_TOKEN_KEY)
-    if (stored && !changed) held = stored
+    const v = await platform.secure.get(BACK_OFFICE_TOKEN_KEY)
+    if (v && !changed) held = v
   } catch (e) {
-    console.error('backOfficeToken.ts: stored token unreadable', e)
+    logFailure('backOfficeToken.ts: not restored', e)
   }
 }
 
-/** Makes a token current at once and seals it for the next start. */
-export function setBackOfficeToken(token: string): Promise<void> {
+/** Holds the token at once; the promise settles once protected storage has it (or has refused it). */
+export async function setBackOfficeToken(token: string | number): Promise<void> {
   changed = true
-  held = token
-  return platform.secure.set(BACK_OFFICE_TOKEN_KEY, token).catch((e: unknown) => {
-    console.error('backOfficeToken.ts: token not stored', e)
-  })
+  held = String(token)
+  try {
+    await platform.secure.set(BACK_OFFICE_TOKEN_KEY, held)
+  } catch (e) {
+    logFailure('backOfficeToken.ts: not stored', e)
+  }
 }
 
-export function dropBackOfficeToken(): Promise<void> {
+export async function clearBackOfficeToken(): Promise<void> {
   changed = true
   held = ''
-  return platform.secure.remove(BACK_OFFICE_TOKEN_KEY).catch((e: unknown) => {
-    console.error('backOfficeToken.ts: token not removed', e)
-  })
+  try {
+    await platform.secure.remove(BACK_OFFICE_TOKEN_KEY)
+  } catch (e) {
+    logFailure('backOfficeToken.ts: not removed', e)
+  }
 }

@@ -5,6 +5,7 @@ import { logout } from '@/apis'
 import { routes } from '@/config/routes'
 import { reLaunch, showModal } from '@/runtime'
 import { useStore } from '@/store'
+import { logFailure } from '@/utils/failure'
 
 export interface SignOutOptions {
   /** ask "是否退出登录" first (default true) */
@@ -21,7 +22,7 @@ export async function signOut(options: SignOutOptions = {}): Promise<boolean> {
   try {
     logout().catch(() => undefined)
   } catch (e) {
-    console.error('signOut.ts: sign-out notice not sent', e)
+    logFailure('signOut.ts: sign-out notice not sent', e)
   }
   await useStore().TOLOGOUT()
   await reLaunch({ url: routes.login.path }).catch(() => undefined)

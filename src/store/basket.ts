@@ -3,8 +3,10 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import type { Ref } from 'vue'
-import { readStored, removeStored, writeStored } from './storage'
+import { readStored, writeStored } from './storage'
 import type { BasketItem, PoolGoods, PoolType } from './types'
+
+const BASKET_KEYS = { 1: { basketKey: 'heyueList', codesKey: 'selectList1' }, 2: { basketKey: 'sapList', codesKey: 'selectList2' } } as const
 
 interface Pool {
   basket: Ref<BasketItem[]>
@@ -12,8 +14,6 @@ interface Pool {
   basketKey: string
   codesKey: string
 }
-
-export const BASKET_KEYS = ['heyueList', 'sapList', 'selectList1', 'selectList2'] as const
 
 export const useBasketStore = defineStore('basket', () => {
   // Empty at every launch; the goods-pool page reloads them from storage when it opens.
@@ -23,8 +23,8 @@ export const useBasketStore = defineStore('basket', () => {
   const selectList2 = ref<string[]>([])
 
   function pool(poolType: PoolType): Pool | undefined {
-    if (poolType === 1) return { basket: heyueList, codes: selectList1, basketKey: 'heyueList', codesKey: 'selectList1' }
-    if (poolType === 2) return { basket: sapList, codes: selectList2, basketKey: 'sapList', codesKey: 'selectList2' }
+    if (poolType === 1) return { basket: heyueList, codes: selectList1, ...BASKET_KEYS[1] }
+    if (poolType === 2) return { basket: sapList, codes: selectList2, ...BASKET_KEYS[2] }
     return undefined
   }
 
@@ -90,14 +90,13 @@ export const useBasketStore = defineStore('basket', () => {
     writeStored('sapList', sapList.value)
   }
 
-  /** At sign-out: the baskets belong to the user who filled them. */
-  function CLEARBASKETS(): void {
+  /** at sign-out (the stored baskets go with the user's keys) */
+  function reset(): void {
     heyueList.value = []
     sapList.value = []
     selectList1.value = []
     selectList2.value = []
-    for (const key of BASKET_KEYS) removeStored(key)
   }
 
-  return { heyueList, sapList, selectList1, selectList2, UPDATEGOOD, EDITGOODS, EDITNUM, CLEARBASKETS }
+  return { heyueList, sapList, selectList1, selectList2, UPDATEGOOD, EDITGOODS, EDITNUM, reset }
 })

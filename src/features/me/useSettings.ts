@@ -4,12 +4,12 @@ import { computed, ref } from 'vue'
 import { readUpdated, UPDATED_KEY, useQevUpdate } from '@/features/update/update'
 import { signOut } from '@/common/signOut'
 import { settings } from '@/config/settings'
+import { SAVED_FILES_KEY } from '@/config/storageKeys'
 import { platform } from '@/platform'
 import { getSubNVueById, onLoad, showToast } from '@/runtime'
 import { useStore } from '@/store'
 
-/** storage key of the saved quotation documents */
-export const SAVED_FILES_KEY = 'filePath'
+export { SAVED_FILES_KEY }
 
 const CARD_ID = 'mepopup'
 

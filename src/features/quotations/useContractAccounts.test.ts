@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { backOfficeToken, dropBackOfficeToken } from '@/apis/backOfficeToken'
+import { backOfficeToken, clearBackOfficeToken } from '@/apis/backOfficeToken'
 import { useBindAccount, useQuotationEntry } from './useContractAccounts'
 
 const h = vi.hoisted(() => ({
@@ -45,7 +45,7 @@ const accounts = [
 ]
 
 beforeEach(async () => {
-  await dropBackOfficeToken()
+  await clearBackOfficeToken()
   vi.clearAllMocks()
   vi.useRealTimers()
   h.secure.clear()

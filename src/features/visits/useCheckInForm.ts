@@ -7,6 +7,7 @@ import { mRouter } from '@/common/router'
 import { queryFlag, queryText } from './visitMode'
 import type { VisitSet } from './visitMode'
 import { coordinate, eventTypes } from './visitRules'
+import { withoutPosition } from './photoPosition'
 import { routes } from '@/config/routes'
 import { platform } from '@/platform'
 import { onUnload, previewImage, showModal, showToast } from '@/runtime'
@@ -175,11 +176,11 @@ export function useCheckInForm(set: VisitSet, overlay: Ref<Overlay | null | unde
       if (photos.value.length) {
         const fields: Record<string, FormValue> = {}
         for (const [k, v] of Object.entries(form)) fields[k] = v as FormValue
-        const r = await uploadFiles(path, indexedParts(photos.value), fields)
+        const r = await uploadFiles(path, indexedParts(await Promise.all(photos.value.map(withoutPosition))), fields)
         overlay.value?.close()
         if (r.ok) return void (await succeed())
         if (r.expired) return
-        toast(r.error !== undefined ? '请求出错！' : messageOf(r.res))
+        toast(r.refused ?? (r.error !== undefined ? '请求出错！' : messageOf(r.res)))
         return
       }
       let res

@@ -91,12 +91,12 @@ function guarded(ms: number) {
       ctrl.abort()
     },
     stop: () => clearTimeout(timer),
-    error(e: unknown, url: string): PlatformError {
+    error(e: unknown): PlatformError {
       if (e instanceof PlatformError) return e
-      if (why === 'timeout') return new PlatformError('timeout', `请求超时（${Math.round(ms / 1000)} 秒未响应）：${url}`)
+      // texts reach toasts and logs: they name no URL, query or token
+      if (why === 'timeout') return new PlatformError('timeout', `请求超时（${Math.round(ms / 1000)} 秒未响应）`)
       if (why === 'abort') return new PlatformError('cancel', '请求已取消')
-      const detail = e instanceof Error && e.message ? `（${e.message}）` : ''
-      return new PlatformError('network', `网络连接失败，请检查网络${detail}`)
+      return new PlatformError('network', '网络连接失败，请检查网络')
     },
   }
 }
@@ -109,8 +109,8 @@ async function blobOf(file: LocalFile, f: typeof fetch): Promise<Blob> {
     const res = await f(file.path)
     if (!res.ok) throw new Error(`HTTP ${res.status}`)
     return await res.blob()
-  } catch (e) {
-    throw new PlatformError('failed', `无法读取文件 ${file.name}：${e instanceof Error ? e.message : String(e)}`)
+  } catch {
+    throw new PlatformError('failed', `无法读取文件 ${file.name}`)
   }
 }
 
@@ -151,7 +151,7 @@ export function createWebHttp(deps: WebHttpDeps): Http {
         const text = await res.text()
         return { statusCode: res.status, data: parse(text, req.responseType ?? 'json') as T, header: headersOf(res) }
       } catch (e) {
-        throw g.error(e, url)
+        throw g.error(e)
       } finally {
         g.stop()
       }
@@ -171,7 +171,7 @@ export function createWebHttp(deps: WebHttpDeps): Http {
         const text = await res.text()
         return { statusCode: res.status, data: parse(text, 'json') as T | string, header: headersOf(res) }
       } catch (e) {
-        throw g.error(e, req.url)
+        throw g.error(e)
       } finally {
         g.stop()
       }
@@ -209,7 +209,7 @@ export function createWebHttp(deps: WebHttpDeps): Http {
           const name = fileNameFromDisposition(res.headers.get('content-disposition')) ?? nameFromUrl(req.url)
           return { statusCode: res.status, tempFilePath: putTemp(blob, name) }
         } catch (e) {
-          throw g.error(e, req.url)
+          throw g.error(e)
         } finally {
           g.stop()
         }
