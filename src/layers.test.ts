@@ -1,6 +1,5 @@
 /// <reference types="node" />
 // Layers import downwards only and no modules import each other, type imports included.
-/// <reference types="node" />
 import { readdirSync, readFileSync, statSync, existsSync } from 'node:fs'
 import { dirname, join, normalize } from 'node:path'
 import { describe, expect, it } from 'vitest'

@@ -109,7 +109,17 @@ export function useQuotationEntry() {
     card.last_login_at = account.last_login_at
   }
 
-  async function load(): Promise<void> {
+  let running: Promise<void> | null = null
+
+  /** one load at a time: a pull-down during the first one must not ask for a second token */
+  function load(): Promise<void> {
+    running ??= loadOnce().finally(() => {
+      running = null
+    })
+    return running
+  }
+
+  async function loadOnce(): Promise<void> {
     const got = await fetchAccounts()
     if (typeof got === 'string') return
     accounts.value = got
