@@ -11,7 +11,6 @@ import { routes } from '@/config/routes'
 import { config } from '@/config/settings'
 import { registerSubViewComponent, setLaunchGuard, setStartGate, startPages } from '@/runtime'
 import { pinia, storeReady, useStore } from '@/store'
-import { filters } from '@/utils/filters'
 import { mUtils } from '@/utils/url'
 import App from './App.vue'
 import './styles/index.css'
@@ -43,8 +42,11 @@ Object.assign(app.config.globalProperties, services)
 mRouter.beforeEach(routeGuard)
 setLaunchGuard(guardLaunch)
 
-// 5. value filters under their own names
-Object.assign(app.config.globalProperties, filters, { $filters: filters })
+// 5. value filters under their own names; they carry dayjs and decimal.js, so they come in their own
+// chunk and the first page waits for them
+const filtersReady = import('@/utils/filters').then(({ filters }) => {
+  Object.assign(app.config.globalProperties, filters, { $filters: filters })
+})
 
 // The whole API table is not needed for the first screen: pages import their functions by name.
 void import('@/apis/service').then((m) => {
@@ -54,10 +56,11 @@ void import('@/apis/service').then((m) => {
 // 6. mount; the first page opens once the session is back from storage
 app.mount('#app')
 setStartGate(storeReady)
+setStartGate(filtersReady)
 void startPages()
 
 type Services = typeof services
-type FilterSet = typeof filters
+type FilterSet = typeof import('@/utils/filters').filters
 
 declare module 'vue' {
   interface ComponentCustomProperties extends Services, FilterSet {

@@ -6,7 +6,8 @@ import { isSuccess } from '@/apis/request'
 import { mRouter } from '@/common/router'
 import { routes } from '@/config/routes'
 import { platform } from '@/platform'
-import { getCurrentPages, navigateBack, showModal } from '@/runtime'
+import { writeBack } from '@/composables/useOpenerWriteBack'
+import { navigateBack, showModal } from '@/runtime'
 import type { ApiCall, SalesTaskRef } from '@/apis/types'
 import type { Query } from '@/runtime'
 import type { CallStorageKey } from '@/composables/useCallCapture'
@@ -153,9 +154,7 @@ export function useCallRecordForm(mode: 'customer' | 'lead') {
   }
 
   function markOpenerFresh(): void {
-    const pages = getCurrentPages()
-    const opener = pages[pages.length - 2]
-    if (opener) opener.$vm.isload = true
+    writeBack({ isload: true })
   }
 
   async function submit(overlay: Overlay): Promise<void> {
