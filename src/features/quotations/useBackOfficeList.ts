@@ -1,6 +1,7 @@
 // A paged back-office list: page 1 on opening and on pull-down, the next page at the bottom while the
 // answer names one. Only the newest request may change the rows (a filter chosen meanwhile makes
-// older answers stale); a refused answer changes nothing.
+// older answers stale). A page that failed or was refused keeps the rows as they were and sets
+// `loadError` until `retry()` (or any later load) brings it; `viewState` feeds LoadState.
 import { computed, ref } from 'vue'
 import type { Ref } from 'vue'
 import { createPaging } from '@/apis/request'
@@ -34,11 +35,25 @@ export function useBackOfficeList<Raw, Row = Raw, Extra = object>(opts: BackOffi
   /** rows held before the latest page was appended */
   const currentLength = ref(0)
   const showFoot = computed(() => list.value.length > 0 && list.value.length >= perPage.value)
+  const loadError = ref<'first' | 'next' | null>(null)
+  let failedLoad: { page: number; indicator: boolean } | null = null
+  const viewState = computed<'loading' | 'error' | 'empty' | 'ready'>(() => {
+    if (list.value.length) return 'ready'
+    if (loadError.value === 'first') return 'error'
+    return loaded.value ? 'empty' : 'loading'
+  })
   let seq = 0
+
+  function failedAt(page: number, indicator: boolean): false {
+    loadError.value = page <= 1 ? 'first' : 'next'
+    failedLoad = { page, indicator }
+    return false
+  }
 
   async function load(page = 1, o: { indicator?: boolean } = {}): Promise<boolean> {
     const mine = ++seq
     loading.value = true
+    loadError.value = null
     if (o.indicator) showLoading({ title: '加载中', mask: true })
     let res: Awaited<ReturnType<typeof opts.fetch>> | undefined
     let failed = false
@@ -53,10 +68,11 @@ export function useBackOfficeList<Raw, Row = Raw, Extra = object>(opts: BackOffi
     stopPullDownRefresh()
     if (failed) {
       showToast({ title: NETWORK_FAILED, icon: 'none' })
-      return false
+      return failedAt(page, Boolean(o.indicator))
     }
     const body = res?.data
-    if (!body || body.success !== true || !body.result) return false
+    if (!body || body.success !== true || !body.result) return failedAt(page, Boolean(o.indicator))
+    failedLoad = null
     const result = body.result
     const raw = Array.isArray(result.lists) ? result.lists : []
     const rows = opts.prepare ? opts.prepare(raw) : (raw as unknown as Row[])
@@ -80,6 +96,12 @@ export function useBackOfficeList<Raw, Row = Raw, Extra = object>(opts: BackOffi
     return reload()
   }
 
+  function retry(): Promise<boolean> {
+    if (!failedLoad) return Promise.resolve(false)
+    const { page, indicator } = failedLoad
+    return page <= 1 ? reload({ indicator }) : load(page, { indicator })
+  }
+
   async function reachBottom(): Promise<void> {
     if (loading.value || !loaded.value) return
     if (paging.next_page_url) await load(paging.page + 1)
@@ -91,5 +113,5 @@ export function useBackOfficeList<Raw, Row = Raw, Extra = object>(opts: BackOffi
     onReachBottom(() => void reachBottom())
   }
 
-  return { list, loaded, loading, loadMoreText, showFoot, total, currentLength, paging, load, reload, refresh, reachBottom }
+  return { list, loaded, loading, loadError, viewState, loadMoreText, showFoot, total, currentLength, paging, load, reload, refresh, retry, reachBottom }
 }

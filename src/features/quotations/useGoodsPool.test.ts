@@ -116,4 +116,18 @@ describe('the goods pool', () => {
     expect(h.showToast).toHaveBeenLastCalledWith({ title: '请求出错，请重试！', icon: 'none' })
     expect(pool.list.value).toHaveLength(3)
   })
+
+  it.each([
+    ['not reached', () => h.getProductLists.mockRejectedValueOnce({ statusCode: 0 })],
+    ['refused', () => h.getProductLists.mockResolvedValueOnce({ statusCode: 200, data: { success: false, result: null, msg: 'x' } })],
+  ])('a first page %s shows the error state, and retry brings it', async (_what, answer) => {
+    answer()
+    const pool = useGoodsPool(ref(null))
+    pool.open({ user_id: '7' }, '')
+    await vi.waitFor(() => expect(pool.viewState.value).toBe('error'))
+    await pool.retry()
+    expect(pool.viewState.value).toBe('ready')
+    expect(h.getProductLists).toHaveBeenCalledTimes(2)
+    expect(sentForms()[1]).toMatchObject({ page: 1, user_id: '7' })
+  })
 })

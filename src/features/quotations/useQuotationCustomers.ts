@@ -1,6 +1,6 @@
 // The two customer choosers of the quotation area: contract customers page by page, API projects in
 // one answer filtered here. Opening a customer's quotations remembers its code as `khcode`.
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { getCompanyList, getHeYueList, getProjectLogoImg } from '@/apis'
 import { backOfficeToken } from '@/apis/backOfficeToken'
 import { mRouter } from '@/common/router'
@@ -61,6 +61,15 @@ export function useProjectCustomers() {
   const rows = ref<ProjectRow[]>([])
   const logos = ref<Record<string, string>>({})
   const loaded = ref(false)
+  /** the last request failed or was refused, with no rows to show */
+  const failed = ref(false)
+  const answered = ref(false)
+  const viewState = computed<'loading' | 'error' | 'empty' | 'ready'>(() => {
+    if (rows.value.length) return 'ready'
+    if (failed.value) return 'error'
+    if (!answered.value) return 'loading'
+    return loaded.value ? 'empty' : 'ready'
+  })
 
   async function loadLogos(list: ProjectRow[]): Promise<void> {
     try {
@@ -81,6 +90,7 @@ export function useProjectCustomers() {
       body = (await getCompanyList()).data
     } catch {
       showToast({ title: '请求出错！', icon: 'none' })
+      failed.value = true
       return
     } finally {
       if (indicator) hideLoading()
@@ -88,8 +98,11 @@ export function useProjectCustomers() {
     }
     if (!body || body.success !== true) {
       showToast({ title: body?.message || body?.msg || '请求出错！', icon: 'none' })
+      failed.value = true
       return
     }
+    failed.value = false
+    answered.value = true
     all.value = rowsOf<ProjectRow>(body.result?.lists)
     rows.value = filterProjects(all.value, searchText.value)
     // with no search text every row shows and the empty panel never does
@@ -110,5 +123,5 @@ export function useProjectCustomers() {
     mRouter.push({ route: routes.product_pool, query: { project_user_id: row.user_id, project_name: row.project_name } })
   }
 
-  return { searchText, rows, loaded, load, logoOf, openQuotations, newQuotation }
+  return { searchText, rows, loaded, viewState, load, logoOf, openQuotations, newQuotation }
 }
