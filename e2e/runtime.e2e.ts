@@ -76,7 +76,7 @@ test('the browser back is the back key: a lone page opened from the address goes
 
   await page.goBack()
   await expect(onPage(page, ERROR_PAGE)).toHaveCount(0)
-  // the error page goes at once; the entry page shows once its code has loaded
+  // the entry page loads after the error page has gone
   await expect.poll(() => pagesSeen(page)).toContain('pages/guide/index')
   // still the app, with the hash on its top page
   await expect(page.locator('[data-page]:visible').last()).toBeVisible()

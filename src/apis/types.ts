@@ -172,16 +172,106 @@ export interface CustomerDetail {
   [field: string]: unknown
 }
 
+/** top category -> middle category -> small categories */
+export type CategoryTree = Record<string, Record<string, string[]>>
+
+/** A buyer of a supplier, as a list row. */
+export interface BuyerRow {
+  id: Id
+  name?: string
+  avatar?: string
+  [field: string]: unknown
+}
+
+/** A buyer's card. */
+export interface BuyerCard {
+  name?: string
+  position?: string
+  company?: string
+  tel?: string
+  avatar?: string
+  /** an empty tree may come as [] */
+  category?: CategoryTree | unknown[] | null
+  [field: string]: unknown
+}
+
 /** A supplier. */
 export interface SupplierRecord {
   lifnr: string
   name1?: string
+  /** supplier type */
+  ktokkname?: string
   verkf?: string
   phone?: string
-  is_stop?: unknown
-  category?: unknown
+  /** 1 (number or text) marks a stopped supplier */
+  is_stop?: number | string | null
+  created_at?: string
+  availableProducts?: number | string
+  /** payment term */
+  text1?: string
+  zbrand?: string
+  zinvoice?: string
+  stras?: string
+  contact_info?: ContactInfo[]
+  category?: CategoryTree | unknown[] | null
+  procurementSpecialist?: BuyerRow[]
+  /** 1 to 3 */
   service_level?: number | string
   reason?: string
+  [field: string]: unknown
+}
+
+/** A customer of the public pool. */
+export interface PoolCustomer {
+  KUNNR: string
+  KUNNR_DEC?: string
+  /** company code, lower-case key here */
+  bukrs?: string
+  ERDAT_K?: string
+  latest_sale_time?: string
+  latest_sale?: string | number
+  industry_name?: string
+  latest_visit_picture?: string[] | null
+  latest_visit_time?: string
+  [field: string]: unknown
+}
+
+/** An industry line of the pool chooser. */
+export interface IndustryLine {
+  code: string
+  name?: string
+  avatar?: string
+  [field: string]: unknown
+}
+
+/** The project and telephone a report on a pool customer starts with. */
+export interface PoolProjectTel {
+  project_id?: Id
+  project_name?: string
+  tel?: string
+  [field: string]: unknown
+}
+
+/** A customer's sales figures of one period with their trend lines. */
+export interface CustomerOrderStatistic {
+  statistic?: {
+    sales_total?: number | string | null
+    cost_total?: number | string | null
+    buy_count?: number | string | null
+    latest_active_time?: string | null
+    latest_visit_time?: string | null
+    visit_count?: number | string | null
+    [field: string]: unknown
+  }
+  line_data?: ChartData
+  [field: string]: unknown
+}
+
+/** The goods a customer bought in one year, with the brands' shares. */
+export interface CustomerGoodsYear {
+  goods?: { FrgnName?: string; itemCode?: string; unitMsr?: string; sales?: number | string; [field: string]: unknown }[]
+  /** `data` comes as a number or as numeric text */
+  brand?: { name: string; data: number | string; [field: string]: unknown }[]
   [field: string]: unknown
 }
 
@@ -359,25 +449,87 @@ export interface DepartmentRow {
   [field: string]: unknown
 }
 
-/** Receivable totals. */
-export interface ReceivableTotals {
-  ysk_total?: number | string
-  yhk_total?: number | string
-  whk_total?: number | string
-  [field: string]: unknown
+/** an amount or day count as the server formats it: a number, or a text that may carry thousands commas */
+export type ServerFigure = number | string
+
+/** A customer of a receivables or collections list: `whk` on "ysk" lists, `yhk` on "yhk" lists. */
+export interface ReceivableCustomerRow {
+  CardCode: string
+  CardName: string
+  whk?: ServerFigure
+  yhk?: ServerFigure
+}
+
+/** A page of the own receivables with the user's three totals. */
+export interface ReceivableTotals extends PageResult<ReceivableCustomerRow> {
+  /** receivable */
+  ysk_total?: ServerFigure
+  /** written off */
+  yhk_total?: ServerFigure
+  /** not yet cleared */
+  whk_total?: ServerFigure
+}
+
+/** A repayment written off against a document. */
+export interface RepaymentRecord {
+  DMBTR2?: ServerFigure
+  HXDAT?: string
+  /** signed whole days */
+  overDays?: ServerFigure
 }
 
 /** An invoice document with its repayments. */
 export interface ReceivableDocument {
   DocEntry: Id
+  /** YYYY-MM-DD, maybe followed by a blank and a time */
   DocDate?: string
   DocDueDate?: string
-  ysk?: number | string
-  whk?: number | string
-  restDays?: number | string
-  paymentDays?: number | string
-  hk_arr?: ApiRecord[]
-  [field: string]: unknown
+  U_CarNo?: string
+  ysk?: ServerFigure
+  whk?: ServerFigure
+  /** days left until due, 0 or below once passed */
+  restDays?: ServerFigure
+  paymentDays?: ServerFigure
+  hk_arr?: RepaymentRecord[]
+}
+
+/** An industry line of the company receivables. */
+export interface ReceivableIndustryLine extends DepartmentRow {
+  LATEST_HK_DATE?: string
+  YSK_TOTAL?: ServerFigure
+  YHK_TOTAL?: ServerFigure
+  WHK_TOTAL?: ServerFigure
+}
+
+/** The company receivables: totals, industry lines and the time they were computed up to. */
+export interface ReceivablesSummary {
+  summary_data?: { YSK?: ServerFigure; YHK?: ServerFigure; WHK?: ServerFigure }
+  industry_data?: ReceivableIndustryLine[]
+  time?: string
+}
+
+/** A customer of an industry line. */
+export interface IndustryCustomerRow {
+  /** handed to the invoice page */
+  code?: string
+  CardCode: string
+  CardName: string
+  /** relative to the user's base_url, may be empty */
+  avatar?: string
+  last_time?: string
+  ysk?: ServerFigure
+  yhk?: ServerFigure
+  whk?: ServerFigure
+}
+
+/** A salesperson of an industry line. */
+export interface SalespersonReceivableRow {
+  UNION_CODE: string
+  UNION_CODE_NAME?: string
+  LATEST_HK_DATE?: string
+  YSK?: ServerFigure
+  YHK?: ServerFigure
+  WHK?: ServerFigure
 }
 
 /** The delivery analysis of the company or of one salesperson. */
@@ -408,5 +560,29 @@ export interface PoolGoods {
   attribute?: unknown
   img_url?: string
   avatar?: string
+  [field: string]: unknown
+}
+
+/** A contract-platform customer of the back office. */
+export interface ContractCustomerRow {
+  id: Id
+  user_code?: string
+  created_at?: string
+  company_name?: string
+  mobile?: string
+  name?: string
+  account_type?: string
+  quotation_count?: number | string
+  [field: string]: unknown
+}
+
+/** One quotation as the back office lists it. */
+export interface QuotationRow {
+  id: Id
+  name?: string
+  /** the pool it was built from: 1 contract goods, 2 ERP goods */
+  type?: number | string
+  created_at?: string
+  num?: number | string
   [field: string]: unknown
 }
