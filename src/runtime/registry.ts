@@ -53,13 +53,24 @@ export function createRegistry(opts: {
   }
 }
 
-function appLoaders(): Record<string, PageLoader> {
-  const files = import.meta.glob('../pages/**/*.vue')
+// The first screen's pages (FIRST_SCREEN in config/pageList) load straight away; every other page
+// through the page table, which comes with the page kit.
+const firstScreenFiles = import.meta.glob(['../pages/guide/index.vue', '../pages/login/login.vue'])
+
+function firstScreenLoaders(): Record<string, PageLoader> {
   const out: Record<string, PageLoader> = {}
-  for (const [file, loader] of Object.entries(files)) {
-    out[file.replace(/^\.\.\//, '').replace(/\.vue$/, '')] = loader
-  }
+  for (const [file, loader] of Object.entries(firstScreenFiles)) out[file.replace(/^\.\.\//, '').replace(/\.vue$/, '')] = loader
   return out
+}
+
+/** a page past the first screen: its code from the page table; a page without code fails to load */
+function laterLoader(path: string): PageLoader {
+  return () =>
+    import('./pageLoaders').then(({ pageLoaders }) => {
+      const loader = pageLoaders[path]
+      if (!loader) throw new Error(`no page component for ${path}`)
+      return loader()
+    })
 }
 
 let kit: (() => Promise<unknown>) | null = null
@@ -87,9 +98,10 @@ let entries: PageEntry[] | null = null
 
 export function registry(): PageRegistry {
   if (!current) {
-    const loaders = appLoaders()
-    for (const path of Object.keys(loaders)) loaders[path] = withKit(path, loaders[path])
     entries = readPageList(pageList, firstScreenStyles)
+    const first = firstScreenLoaders()
+    const loaders: Record<string, PageLoader> = {}
+    for (const { path } of entries) loaders[path] = withKit(path, first[path] ?? laterLoader(path))
     current = createRegistry({ pages: entries, loaders, windowDefaults, tabBar })
   }
   return current
