@@ -7,6 +7,7 @@ import Fastify from 'fastify'
 import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from './context.ts'
 import { demoAccounts } from './data/accounts.ts'
+import faults from './faults.ts'
 
 const here = dirname(fileURLToPath(import.meta.url))
 
@@ -41,6 +42,9 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
     }
   })
 
+  // before the routes, so that a fault or a repeated submission is decided ahead of every handler
+  const weakNetwork = faults(app, ctx)
+
   const routesDir = join(here, 'routes')
   for (const f of readdirSync(routesDir).filter((n) => /\.ts$/.test(n) && !n.endsWith('.test.ts')).sort()) {
     const mod = (await import(pathToFileURL(join(routesDir, f)).href)) as { default: (a: FastifyInstance, c: ServerContext) => void | Promise<void> }
@@ -50,6 +54,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
   // Test hooks: what the app sent, and a reset of the run's state.
   app.get('/__test/received', async () => ctx.received)
   app.post('/__test/reset', async () => {
+    weakNetwork.endHung()
     ctx.received.length = 0
     ctx.state.clear()
     ctx.tokens.clear()

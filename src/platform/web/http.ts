@@ -71,32 +71,43 @@ function parse(text: string, as: 'json' | 'text'): unknown {
 
 const headersOf = (res: Response) => Object.fromEntries([...res.headers.entries()].map(([k, v]) => [k.toLowerCase(), v]))
 
-/** a fetch under a time-out; abort() of the caller and the time-out are told apart */
-function guarded(ms: number) {
+/** the texts users read when no answer came; the detail goes to the debug log only */
+export const TIMEOUT_TEXT = '网络超时，请稍后重试'
+export const NETWORK_TEXT = '网络连接失败，请检查网络'
+export const CANCEL_TEXT = '请求已取消'
+
+/** a fetch under a time-out and the caller's abort, told apart */
+function guarded(ms: number, signal?: AbortSignal) {
   const ctrl = new AbortController()
   let why: 'timeout' | 'abort' | undefined
   let timer: ReturnType<typeof setTimeout> | undefined
+  const abort = () => {
+    why ??= 'abort'
+    ctrl.abort()
+  }
+  if (signal?.aborted) abort()
+  else signal?.addEventListener('abort', abort, { once: true })
   const arm = () => {
     clearTimeout(timer)
     timer = setTimeout(() => {
-      why = 'timeout'
+      why ??= 'timeout'
       ctrl.abort()
     }, ms)
   }
   return {
     signal: ctrl.signal,
     arm,
-    abort() {
-      why ??= 'abort'
-      ctrl.abort()
+    abort,
+    stop: () => {
+      clearTimeout(timer)
+      signal?.removeEventListener('abort', abort)
     },
-    stop: () => clearTimeout(timer),
     error(e: unknown, url: string): PlatformError {
       if (e instanceof PlatformError) return e
-      if (why === 'timeout') return new PlatformError('timeout', `请求超时（${Math.round(ms / 1000)} 秒未响应）：${url}`)
-      if (why === 'abort') return new PlatformError('cancel', '请求已取消')
-      const detail = e instanceof Error && e.message ? `（${e.message}）` : ''
-      return new PlatformError('network', `网络连接失败，请检查网络${detail}`)
+      if (why === 'abort') return new PlatformError('cancel', CANCEL_TEXT)
+      console.debug(why === 'timeout' ? `http: no answer in ${ms} ms` : 'http: no answer', url, e)
+      if (why === 'timeout') return new PlatformError('timeout', TIMEOUT_TEXT)
+      return new PlatformError('network', NETWORK_TEXT)
     },
   }
 }
@@ -110,7 +121,8 @@ async function blobOf(file: LocalFile, f: typeof fetch): Promise<Blob> {
     if (!res.ok) throw new Error(`HTTP ${res.status}`)
     return await res.blob()
   } catch (e) {
-    throw new PlatformError('failed', `无法读取文件 ${file.name}：${e instanceof Error ? e.message : String(e)}`)
+    console.debug('http: picked file unreadable', file.path, e)
+    throw new PlatformError('failed', `无法读取文件 ${file.name}`)
   }
 }
 
@@ -144,7 +156,7 @@ export function createWebHttp(deps: WebHttpDeps): Http {
         const { body, header } = encodeBody(req.data, req.header ?? {})
         init = { method, headers: header, body }
       }
-      const g = guarded(req.timeout ?? timeouts().request)
+      const g = guarded(req.timeout ?? timeouts().request, req.signal)
       g.arm()
       try {
         const res = await f(url, { ...init, signal: g.signal })
@@ -163,7 +175,7 @@ export function createWebHttp(deps: WebHttpDeps): Http {
         if (v !== undefined && v !== null) form.append(k, String(v))
       }
       for (const part of req.files) form.append(part.name, await blobOf(part.file, f), part.file.name)
-      const g = guarded(req.timeout ?? timeouts().uploadFile)
+      const g = guarded(req.timeout ?? timeouts().uploadFile, req.signal)
       g.arm()
       try {
         // the browser writes the multipart boundary into the content type itself
