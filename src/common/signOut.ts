@@ -2,9 +2,11 @@
 // waiting for it, the session goes locally, and the sign-in page opens alone. It never fails for
 // the user, with or without a network.
 import { logout } from '@/apis'
+import { DRAFT_KEYS } from '@/config/drafts'
 import { routes } from '@/config/routes'
 import { reLaunch, showModal } from '@/runtime'
 import { useStore } from '@/store'
+import { removeStored } from '@/store/storage'
 
 export interface SignOutOptions {
   /** ask "是否退出登录" first (default true) */
@@ -24,6 +26,8 @@ export async function signOut(options: SignOutOptions = {}): Promise<boolean> {
     console.error('signOut.ts: sign-out notice not sent', e)
   }
   await useStore().TOLOGOUT()
+  // the next person on the phone must not find this user's unsent texts
+  for (const key of Object.values(DRAFT_KEYS)) removeStored(key)
   await reLaunch({ url: routes.login.path }).catch(() => undefined)
   return true
 }

@@ -3,6 +3,8 @@ import { computed, reactive, ref } from 'vue'
 import type { Ref } from 'vue'
 import { setUnreadBadges } from '@/features/inbox/push'
 import { mRouter } from '@/common/router'
+import { CANCELLED, underOverlay } from '@/composables/blockingCall'
+import type { BlockingOverlay } from '@/composables/blockingCall'
 import { storedRoleChoice } from './signInRoles'
 import { pages } from '@/config/pages'
 import { routes } from '@/config/routes'
@@ -15,10 +17,7 @@ import type { LoginForm, MessageStore, UserProfile } from '@/store'
 import { check, formChecker, loginRule } from '@/utils/formChecker'
 
 /** What a page's loading overlay (ref `loading`) offers. */
-export interface OverlayHandle {
-  open(): void
-  close(): void
-}
+export type OverlayHandle = BlockingOverlay
 
 export interface Landing {
   route: RouteEntry
@@ -180,20 +179,23 @@ export function useSignIn({ admin, loading }: SignInOptions) {
       return
     }
     busy = true
-    loading.value?.open()
-    await pushClient
-    let profile: UserProfile
+    let profile: UserProfile | typeof CANCELLED
     try {
-      profile = await store.getUserInfo(formdt)
+      profile = await underOverlay(loading.value, async (signal) => {
+        await pushClient
+        return store.getUserInfo(formdt, { signal })
+      })
     } catch {
       // the store has told the user why
-      loading.value?.close()
       busy = false
       return
     }
-    loading.value?.close()
+    if (profile === CANCELLED) {
+      busy = false
+      return
+    }
     try {
-      platform.storage.set(nameKey, formdt.username)
+      platform.storage.set(nameKey, formdt.username.trim())
     } catch (e) {
       console.error('useSignIn.ts: user name not kept', e)
     }

@@ -31,6 +31,8 @@ vi.mock('@/runtime', () => ({
     h.backs.push(o.delta)
   },
   getCurrentPages: () => h.pages,
+  onUnload: () => {},
+  showToast: () => {},
 }))
 
 const CALL = {
@@ -85,7 +87,7 @@ describe('the customer call record', () => {
     f.formParam.s4_task_id = 77
     const o = overlay()
     await f.submit(o)
-    expect(h.addTelRecord).toHaveBeenCalledWith({ ...CALL, type: 2, brand: 'HUAWEI-P40', remark: '补货', s4_task_id: 77 })
+    expect(h.addTelRecord).toHaveBeenCalledWith({ ...CALL, type: 2, brand: 'HUAWEI-P40', remark: '补货', s4_task_id: 77 }, { signal: expect.any(AbortSignal) })
     expect([o.open.mock.calls.length, o.close.mock.calls.length]).toEqual([1, 1])
     expect(h.modals).toEqual(['记录已提交！'])
     expect(h.backs).toEqual([1])
@@ -152,7 +154,7 @@ describe('the lead call record', () => {
       remark: '',
       brand: 'HUAWEI-P40',
       record_length: '0',
-    })
+    }, { signal: expect.any(AbortSignal) })
     expect(h.pages[0].$vm.isload).toBe(true)
     expect(h.store.has('callsInfo2')).toBe(false)
     expect(h.backs).toEqual([1])

@@ -2,13 +2,17 @@
 // and the lead form (`saveRecord`).
 import { computed, reactive, ref } from 'vue'
 import { addTelRecord, saveRecord } from '@/apis'
-import { isSuccess } from '@/apis/request'
+import { isSuccess, noAnswerText } from '@/apis/request'
 import { mRouter } from '@/common/router'
+import { DRAFT_KEYS } from '@/config/drafts'
 import { routes } from '@/config/routes'
 import { platform } from '@/platform'
-import { getCurrentPages, navigateBack, showModal } from '@/runtime'
+import { getCurrentPages, navigateBack, onUnload, showModal } from '@/runtime'
 import type { ApiCall, SalesTaskRef } from '@/apis/types'
 import type { Query } from '@/runtime'
+import { CANCELLED, underOverlay } from '@/composables/blockingCall'
+import type { BlockingOverlay } from '@/composables/blockingCall'
+import { useDraft } from '@/composables/useDraft'
 import type { CallStorageKey } from '@/composables/useCallCapture'
 
 export interface EventType {
@@ -56,7 +60,7 @@ export function forgetPendingCall(keys: CallStorageKey[], sent: { tel?: unknown;
   }
 }
 
-type Overlay = { open(): void; close(): void } | null | undefined
+type Overlay = BlockingOverlay | null | undefined
 
 export function useCallRecordForm(mode: 'customer' | 'lead') {
   const form = reactive({
@@ -80,6 +84,7 @@ export function useCallRecordForm(mode: 'customer' | 'lead') {
   const formParam = reactive<{ s4_task_id: string | number }>({ s4_task_id: '' })
   const submitting = ref(false)
   const done = ref(false)
+  let draft: ReturnType<typeof useDraft> | null = null
 
   const typeLabel = computed(() => options.value.find((o) => o.value === form.type)?.label ?? EVENT_TYPES[0].label)
   /** the length as shown: a call whose length could not be read says so */
@@ -93,6 +98,9 @@ export function useCallRecordForm(mode: 'customer' | 'lead') {
     form.end_time = text(query, 'end_time')
     form.record_length = text(query, 'record_length')
     form.brand = readBrand()
+    // the remark belongs to this one call
+    draft = useDraft({ key: mode === 'lead' ? DRAFT_KEYS.leadCallRecord : DRAFT_KEYS.callRecord, notice: '已保存备注...', scope: `${form.tel}|${form.call_time}` })
+    form.remark = draft.initial
     if (mode === 'lead') {
       form.ic_id = text(query, 'ic_id')
       return
@@ -107,6 +115,11 @@ export function useCallRecordForm(mode: 'customer' | 'lead') {
     } else if (text(query, 'type') !== '' && EVENT_TYPES.some((o) => o.value === preset)) {
       form.type = preset
     }
+  }
+
+  function changeRemark(value: string): void {
+    form.remark = value
+    draft?.change(value)
   }
 
   function chooseType(choice: { checkArr: number }): void {
@@ -161,21 +174,28 @@ export function useCallRecordForm(mode: 'customer' | 'lead') {
   async function submit(overlay: Overlay): Promise<void> {
     if (submitting.value || done.value) return
     submitting.value = true
+    draft?.cancelNotice()
     const sent = record()
-    overlay?.open()
     let answer: { code?: unknown; message?: string } | undefined
+    let failure: unknown
     let failed = false
     try {
-      const call: ApiCall<unknown> = mode === 'lead' ? saveRecord(sent) : addTelRecord(sent)
-      answer = (await call).data
-    } catch {
+      const res = await underOverlay(overlay, (signal) => {
+        const call: ApiCall<unknown> = mode === 'lead' ? saveRecord(sent, { signal }) : addTelRecord(sent, { signal })
+        return call
+      })
+      if (res === CANCELLED) {
+        submitting.value = false
+        return
+      }
+      answer = res.data
+    } catch (e) {
       failed = true
-    } finally {
-      overlay?.close()
+      failure = e
     }
     try {
       if (failed || !answer) {
-        await showModal({ title: '提示', content: SAVE_FAILED_TEXT, showCancel: false })
+        await showModal({ title: '提示', content: noAnswerText(failure, SAVE_FAILED_TEXT), showCancel: false })
         return
       }
       if (!isSuccess(answer.code)) {
@@ -183,6 +203,7 @@ export function useCallRecordForm(mode: 'customer' | 'lead') {
         return
       }
       done.value = true
+      draft?.remove()
       if (mode === 'lead') markOpenerFresh()
       else forgetPendingCall(CUSTOMER_CALL_KEYS, sent)
       await showModal({ title: '提示', content: '记录已提交！', showCancel: false })
@@ -193,7 +214,9 @@ export function useCallRecordForm(mode: 'customer' | 'lead') {
     }
   }
 
-  return { form, options, task_info, formParam, typeLabel, lengthText, submitting, load, chooseType, openTaskPicker, record, submit }
+  onUnload(() => draft?.cancelNotice())
+
+  return { form, options, task_info, formParam, typeLabel, lengthText, submitting, load, changeRemark, chooseType, openTaskPicker, record, submit }
 }
 
 /** what a call-record page hands its form */

@@ -2,14 +2,17 @@
 // as JSON without photos or as a multipart upload with them.
 import { computed, reactive, ref } from 'vue'
 import { recordCheckIn, yxkhCheckin } from '@/apis'
-import { indexedParts, isSuccess, uploadFiles } from '@/apis/request'
+import { indexedParts, isSuccess, noAnswerText, uploadFiles } from '@/apis/request'
 import { mRouter } from '@/common/router'
 import { queryFlag, queryText } from './visitMode'
 import type { VisitSet } from './visitMode'
 import { coordinate, eventTypes } from './visitRules'
+import { DRAFT_KEYS as DRAFTS } from '@/config/drafts'
 import { routes } from '@/config/routes'
 import { platform } from '@/platform'
 import { onUnload, previewImage, showModal, showToast } from '@/runtime'
+import { CANCELLED, underOverlay } from '@/composables/blockingCall'
+import type { BlockingOverlay } from '@/composables/blockingCall'
 import { useDraft } from '@/composables/useDraft'
 import type { CheckInForm } from '@/apis/types'
 import type { LocalFile } from '@/platform'
@@ -19,7 +22,7 @@ import type { Ref } from 'vue'
 export const MAX_PHOTOS = 4
 
 /** Draft keys by page set. The supplier form keeps its own, so that no remark shows up at the wrong kind of subject. */
-export const DRAFT_KEYS: Record<VisitSet, string> = { customer: 'remark', supplier: 'supplierRemark', lead: 'remark2' }
+export const DRAFT_KEYS: Record<VisitSet, string> = { customer: DRAFTS.checkIn, supplier: DRAFTS.supplierCheckIn, lead: DRAFTS.leadCheckIn }
 
 const PATHS = { checkIn: '/api/app/recordCheckIn', report: '/api/app/customerReportCheckIn', lead: '/api/app/yxkh/checkIn' }
 
@@ -29,11 +32,6 @@ export interface SalesTaskInfo {
   pName: string
   img_url: string
   unit: string
-}
-
-interface Overlay {
-  open(): void
-  close(): void
 }
 
 type FormValue = string | number | boolean | null | undefined
@@ -47,7 +45,7 @@ function messageOf(body: unknown): string {
   return typeof m === 'string' && m ? m : '请求出错！'
 }
 
-export function useCheckInForm(set: VisitSet, overlay: Ref<Overlay | null | undefined>) {
+export function useCheckInForm(set: VisitSet, overlay: Ref<BlockingOverlay | null | undefined>) {
   const draft = useDraft({ key: DRAFT_KEYS[set], notice: '已保存备注...' })
 
   const formParam = ref<CheckInForm>({})
@@ -161,36 +159,30 @@ export function useCheckInForm(set: VisitSet, overlay: Ref<Overlay | null | unde
 
   /** "提交" */
   async function submit(): Promise<void> {
-    if (sending) return
-    overlay.value?.open()
+    if (sending || picking) return
     draft.cancelNotice()
     const form: CheckInForm = { ...formParam.value, remark: remark.value }
     const path = set === 'lead' ? PATHS.lead : report.value ? PATHS.report : PATHS.checkIn
-    if (picking) {
-      overlay.value?.close()
-      return
-    }
     sending = true
     try {
       if (photos.value.length) {
         const fields: Record<string, FormValue> = {}
         for (const [k, v] of Object.entries(form)) fields[k] = v as FormValue
-        const r = await uploadFiles(path, indexedParts(photos.value), fields)
-        overlay.value?.close()
+        const r = await underOverlay(overlay.value, (signal) => uploadFiles(path, indexedParts(photos.value), fields, { signal }))
+        if (r === CANCELLED) return
         if (r.ok) return void (await succeed())
         if (r.expired) return
-        toast(r.error !== undefined ? '请求出错！' : messageOf(r.res))
+        toast(r.error !== undefined ? noAnswerText(r.error, '请求出错！') : messageOf(r.res))
         return
       }
       let res
       try {
-        res = set === 'lead' ? await yxkhCheckin(form) : await recordCheckIn(report.value, form)
-      } catch {
-        overlay.value?.close()
-        toast('请求出错！')
+        res = await underOverlay(overlay.value, (signal) => (set === 'lead' ? yxkhCheckin(form, { signal }) : recordCheckIn(report.value, form, { signal })))
+      } catch (e) {
+        toast(noAnswerText(e, '请求出错！'))
         return
       }
-      overlay.value?.close()
+      if (res === CANCELLED) return
       // an expired session has its own dialog
       if (res.statusCode === 402) return
       if (isSuccess(res.data?.code)) await succeed()

@@ -15,7 +15,7 @@ const h = vi.hoisted(() => ({
 
 vi.mock('@/apis', () => ({ getCheckInDetail: h.detail, check_out: h.checkOut }))
 vi.mock('@/platform', () => ({ platform: { location: { get: h.location, distance: h.distance }, map: { openLocation: h.openLocation } } }))
-vi.mock('@/runtime', () => ({ showModal: h.showModal, showToast: h.showToast, showLoading: vi.fn(), hideLoading: vi.fn(), previewImage: vi.fn() }))
+vi.mock('@/runtime', () => ({ showModal: h.showModal, showToast: h.showToast, showLoading: vi.fn(), hideLoading: vi.fn(), previewImage: vi.fn(), onUnload: vi.fn() }))
 vi.mock('@/store', () => ({ useStore: () => ({ userInfo: h.user }) }))
 vi.mock('@/common/router', () => ({ mRouter: { redirectTo: h.redirectTo } }))
 
@@ -112,7 +112,7 @@ describe('"签退"', () => {
     expect(h.checkOut).not.toHaveBeenCalled()
     expect(c.warning).toMatchObject({ show: true, data: { title: '提示', content: warning, cancelText: '取消', confirmColor: '#999999' } })
     await c.confirmWarning()
-    expect(h.checkOut).toHaveBeenCalledWith({ id: '1001', remark: '签到时的备注', latitude: HERE.latitude, longitude: HERE.longitude, distance: metres })
+    expect(h.checkOut).toHaveBeenCalledWith({ id: '1001', remark: '签到时的备注', latitude: HERE.latitude, longitude: HERE.longitude, distance: metres }, { signal: expect.any(AbortSignal) })
     expect(h.showModal).toHaveBeenLastCalledWith({ title: '提示', content: '签退成功！', showCancel: false })
     expect(h.redirectTo).toHaveBeenCalledWith({ route: expect.objectContaining({ path: '/pages/customer_list/checkin_list' }), query: { checkoutCount: 1 } })
   })
@@ -123,7 +123,7 @@ describe('"签退"', () => {
     c.remark.value = '签退时改过'
     await c.checkOut()
     expect(c.warning.show).toBe(false)
-    expect(h.checkOut).toHaveBeenCalledWith(expect.objectContaining({ remark: '签退时改过', distance: 3000 }))
+    expect(h.checkOut).toHaveBeenCalledWith(expect.objectContaining({ remark: '签退时改过', distance: 3000 }), expect.anything())
   })
 
   it('the same point as the check-in measures 0 without asking the phone', async () => {
@@ -131,7 +131,7 @@ describe('"签退"', () => {
     const { c } = await page()
     await c.checkOut()
     expect(h.distance).not.toHaveBeenCalled()
-    expect(h.checkOut).toHaveBeenCalledWith(expect.objectContaining({ distance: 0 }))
+    expect(h.checkOut).toHaveBeenCalledWith(expect.objectContaining({ distance: 0 }), expect.anything())
   })
 
   it('"取消" sends nothing; the next tap locates and measures again', async () => {
