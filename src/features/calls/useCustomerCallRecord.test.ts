@@ -172,3 +172,28 @@ describe('the lead call record', () => {
     expect(h.pages[0].$vm.isload).toBeUndefined()
   })
 })
+
+describe('the remark of a call while it is written', () => {
+  it.each([
+    ['customer', 'callRemark', () => h.addTelRecord],
+    ['lead', 'leadCallRemark', () => h.saveRecord],
+  ] as const)('%s: kept for this call under %s through a failed try, gone after the record went', async (mode, key, send) => {
+    send().mockRejectedValueOnce({ statusCode: 0, data: { message: '' } }).mockResolvedValueOnce(ok)
+    const f = useCallRecordForm(mode)
+    f.load({ ...CALL, ic_id: '5003' })
+    f.changeRemark('客户说月底下单')
+    await f.submit(overlay())
+    expect(h.modals).toEqual(['保存记录出错,请反馈给管理员'])
+
+    const again = useCallRecordForm(mode)
+    again.load({ ...CALL, ic_id: '5003' })
+    expect(again.form.remark).toBe('客户说月底下单')
+    const other = useCallRecordForm(mode)
+    other.load({ ...CALL, ic_id: '5003', call_time: '2024-03-06 09:00:00' })
+    expect(other.form.remark).toBe('')
+
+    await again.submit(overlay())
+    expect(send()).toHaveBeenLastCalledWith(expect.objectContaining({ remark: '客户说月底下单' }), expect.anything())
+    expect(h.store.has(key)).toBe(false)
+  })
+})

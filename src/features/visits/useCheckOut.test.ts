@@ -11,10 +11,17 @@ const h = vi.hoisted(() => ({
   showToast: vi.fn(),
   redirectTo: vi.fn(),
   user: { id: 2, base_url: 'https://img.example.cn' } as Record<string, unknown>,
+  kv: new Map<string, unknown>(),
 }))
 
 vi.mock('@/apis', () => ({ getCheckInDetail: h.detail, check_out: h.checkOut }))
-vi.mock('@/platform', () => ({ platform: { location: { get: h.location, distance: h.distance }, map: { openLocation: h.openLocation } } }))
+vi.mock('@/platform', () => ({
+  platform: {
+    location: { get: h.location, distance: h.distance },
+    map: { openLocation: h.openLocation },
+    storage: { get: (k: string) => h.kv.get(k), set: (k: string, v: unknown) => h.kv.set(k, v), remove: (k: string) => h.kv.delete(k) },
+  },
+}))
 vi.mock('@/runtime', () => ({ showModal: h.showModal, showToast: h.showToast, showLoading: vi.fn(), hideLoading: vi.fn(), previewImage: vi.fn(), onUnload: vi.fn() }))
 vi.mock('@/store', () => ({ useStore: () => ({ userInfo: h.user }) }))
 vi.mock('@/common/router', () => ({ mRouter: { redirectTo: h.redirectTo } }))
@@ -49,6 +56,7 @@ async function page(visit: Record<string, unknown> = VISIT, minutesLater = 30) {
 
 beforeEach(() => {
   vi.clearAllMocks()
+  h.kv.clear()
   h.user = { id: 2, base_url: 'https://img.example.cn' }
   h.location.mockResolvedValue(HERE)
   h.distance.mockReturnValue(1000)
@@ -167,5 +175,25 @@ describe('"签退"', () => {
     expect(h.showToast).toHaveBeenCalledWith({ title: message, icon: 'none' })
     expect(h.redirectTo).not.toHaveBeenCalled()
     expect(c.overlayText.value).toBe('')
+  })
+})
+
+describe('the remark while it is written', () => {
+  it('comes back when the same visit opens again, not at another visit, and goes once the check-out went through', async () => {
+    const first = (await page()).c
+    first.changeRemark('客户要求下周再来')
+    expect((await page()).c.remark.value).toBe('客户要求下周再来')
+    expect((await page({ ...VISIT, id: 1002 })).c.remark.value).toBe('签到时的备注')
+
+    h.checkOut.mockRejectedValueOnce({ statusCode: 0, data: { message: '网络连接失败，请检查网络' } })
+    const { c } = await page()
+    await c.checkOut()
+    expect(h.showToast).toHaveBeenCalledWith({ title: '请求出错，请重试！', icon: 'none' })
+    expect(h.checkOut).toHaveBeenLastCalledWith(expect.objectContaining({ remark: '客户要求下周再来' }), expect.anything())
+    expect((await page()).c.remark.value).toBe('客户要求下周再来')
+
+    await c.checkOut()
+    expect(h.showModal).toHaveBeenLastCalledWith({ title: '提示', content: '签退成功！', showCancel: false })
+    expect((await page()).c.remark.value).toBe('签到时的备注')
   })
 })
