@@ -53,7 +53,7 @@
 // ('telephony.dial'); anything not listed falls back to the web implementation. A shell that
 // gives no list answers every native method; the entries marked * then stay with the web view.
 // A failed call rejects with { code, message }; code is one of the PlatformError codes.
-import { isWebUrl } from './web/device'
+import { isWebUrl, notAppLink, notWebUrl } from './web/device'
 import { isAppLink, PlatformError } from './types'
 import type { IosCallEvent, IosCallState, Platform, PlatformErrorCode, QevBridge, Unsubscribe } from './types'
 
@@ -231,7 +231,7 @@ export function createBridgePlatform(bridge: QevBridge, web: Platform): Platform
       openURL: nativeOr(
         'app.openURL',
         async (url: string) => {
-          if (!isWebUrl(url)) throw new PlatformError('unsupported', `只能打开 http 或 https 链接：${url}`)
+          if (!isWebUrl(url)) throw notWebUrl(url)
           await call('app.openURL', { url })
         },
         web.app.openURL,
@@ -239,7 +239,7 @@ export function createBridgePlatform(bridge: QevBridge, web: Platform): Platform
       openAppLink: nativeOr(
         'app.openAppLink',
         async (url: string) => {
-          if (!isAppLink(url)) throw new PlatformError('unsupported', `不支持的应用链接：${url}`)
+          if (!isAppLink(url)) throw notAppLink(url)
           await call('app.openAppLink', { url })
         },
         web.app.openAppLink,

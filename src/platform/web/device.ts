@@ -3,6 +3,17 @@ import { isAppLink, PlatformError } from '../types'
 import type { AppRuntimeApi, ClipboardApi, NetworkApi, NetworkType, PushApi, ShareApi, SpeechApi, SystemInfoApi, TelephonyApi } from '../types'
 
 const unsupported = (what: string) => new PlatformError('unsupported', `浏览器不支持${what}`)
+
+/** a refused link: the address goes to the debug log, the user reads plain words */
+export function notWebUrl(url: string): PlatformError {
+  console.debug('openURL: not http(s)', url)
+  return new PlatformError('unsupported', '只能打开网页链接')
+}
+
+export function notAppLink(url: string): PlatformError {
+  console.debug('openAppLink: not an app link', url)
+  return new PlatformError('unsupported', '不支持的应用链接')
+}
 const noop = () => {}
 
 export function createWebSystem(): SystemInfoApi {
@@ -144,11 +155,11 @@ export function createWebApp(installed: () => { version: string; versionCode: nu
       location.reload()
     },
     async openURL(url) {
-      if (!isWebUrl(url)) throw new PlatformError('unsupported', `只能打开 http 或 https 链接：${url}`)
+      if (!isWebUrl(url)) throw notWebUrl(url)
       window.open(url, '_blank', 'noopener,noreferrer')
     },
     async openAppLink(url) {
-      if (!isAppLink(url)) throw new PlatformError('unsupported', `不支持的应用链接：${url}`)
+      if (!isAppLink(url)) throw notAppLink(url)
       // a browser cannot tell whether an app took the link
       const a = document.createElement('a')
       a.href = url
@@ -178,7 +189,8 @@ export function createWebShare(): ShareApi {
         await navigator.share(opts)
       } catch (e) {
         if (e instanceof DOMException && e.name === 'AbortError') throw new PlatformError('cancel', '已取消分享')
-        throw new PlatformError('failed', `分享失败：${e instanceof Error ? e.message : String(e)}`)
+        console.debug('share: failed', e)
+        throw new PlatformError('failed', '分享失败')
       }
     },
   }
@@ -189,7 +201,10 @@ export function createWebClipboard(): ClipboardApi {
     if (!navigator.clipboard) throw unsupported('剪贴板')
     return navigator.clipboard
   }
-  const denied = (e: unknown) => new PlatformError('denied', `无法使用剪贴板：${e instanceof Error ? e.message : String(e)}`)
+  const denied = (e: unknown) => {
+    console.debug('clipboard: refused', e)
+    return new PlatformError('denied', '无法使用剪贴板')
+  }
   return {
     async set(text) {
       await api().writeText(text).catch((e: unknown) => Promise.reject(denied(e)))
@@ -235,7 +250,10 @@ export function createWebSpeech(): SpeechApi {
         r.onerror = (e) => {
           if (e.error === 'not-allowed' || e.error === 'service-not-allowed') reject(new PlatformError('denied', '麦克风权限被拒绝'))
           else if (e.error === 'no-speech' || e.error === 'aborted') reject(new PlatformError('cancel', '没有听到声音'))
-          else reject(new PlatformError('failed', `语音识别失败：${e.error}`))
+          else {
+            console.debug('speech: failed', e.error)
+            reject(new PlatformError('failed', '语音识别失败'))
+          }
         }
         r.onend = () => {
           if (heard !== undefined) resolve(heard)

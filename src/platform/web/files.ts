@@ -9,7 +9,10 @@ export interface StoredFile extends SavedFile {
   blob: Blob
 }
 
-const missing = (path: string) => new PlatformError('failed', `文件不存在：${path}`)
+const missing = (path: string) => {
+  console.debug('files: not saved', path)
+  return new PlatformError('failed', '文件不存在')
+}
 
 /** The app's saved files live in IndexedDB; the saved path keeps the original file name at its end. */
 export function createWebFiles(store: IdbStore<StoredFile> = idbStore<StoredFile>('qev-files', 'saved')): FilesApi {
@@ -18,7 +21,8 @@ export function createWebFiles(store: IdbStore<StoredFile> = idbStore<StoredFile
     try {
       return await store.get(path)
     } catch (e) {
-      throw new PlatformError('failed', `文件存储不可用：${e instanceof Error ? e.message : String(e)}`)
+      console.debug('files: store unreadable', e)
+      throw new PlatformError('failed', '文件存储不可用')
     }
   }
   const blobOf = async (path: string): Promise<Blob> => {
