@@ -66,7 +66,9 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
     await app.register(fastifyStatic, { root: dist, index: ['index.html'] })
   }
   app.setNotFoundHandler((req, reply) => {
-    void reply.code(404).send({ code: '404', message: `没有这个接口: ${req.method} ${req.url.split('?')[0]}`, data: null })
+    // the app may show `message`: the path goes to the server's log only
+    if (!opts.quiet) console.log(`no route: ${req.method} ${req.url.split('?')[0]}`)
+    void reply.code(404).send({ code: '404', message: '没有这个接口', data: null })
   })
   return { app, ctx }
 }

@@ -9,6 +9,7 @@ import { registerGlobalComponents } from '@/components/globals'
 import { assetsPath } from '@/config/assets'
 import { routes } from '@/config/routes'
 import { config } from '@/config/settings'
+import { keepPagesOffline } from '@/platform/web/offline'
 import { registerSubViewComponent, setLaunchGuard, setStartGate, startPages } from '@/runtime'
 import { pinia, storeReady, useStore } from '@/store'
 import { filters } from '@/utils/filters'
@@ -55,6 +56,9 @@ void import('@/apis/service').then((m) => {
 app.mount('#app')
 setStartGate(storeReady)
 void startPages()
+
+// only the built app: a development server's code must always be fresh
+if (import.meta.env.PROD) keepPagesOffline()
 
 type Services = typeof services
 type FilterSet = typeof filters

@@ -1,6 +1,8 @@
 // Page stack operations. Paths are page-list paths with a leading "/", query values encoded once.
+import { showToast } from './dialogs'
 import { parseUrl } from './query'
 import type { PageTarget } from './query'
+import { registry } from './registry'
 import { back, open, pageKeepsBack, relaunch, replace, rt, toTab, topPage } from './stack'
 import type { NavOptions, PageHandle } from './types'
 
@@ -27,20 +29,42 @@ function attempt(fn: () => void): Promise<void> {
   }
 }
 
+/**
+ * The page's code, fetched before the move: when it cannot come (offline, and not cached), the user
+ * stays where they are instead of losing their place to the error page.
+ */
+async function codeOf(t: PageTarget): Promise<void> {
+  const loading = registry().load(t.path)
+  // a path without a page moves on to the error page
+  if (!loading) return
+  try {
+    await loading
+  } catch (e) {
+    console.debug('navigation: page code not loaded', t.path, e)
+    showToast({ title: '网络不可用，页面暂时无法打开', icon: 'none' })
+    throw e
+  }
+}
+
+function move(t: PageTarget, fn: (t: PageTarget) => void): Promise<void> {
+  return codeOf(t).then(() => attempt(() => fn(t)))
+}
+
 export function navigateTo(o: NavOptions): Promise<void> {
-  return attempt(() => open(target(o.url), o))
+  return move(target(o.url), (t) => open(t, o))
 }
 
 export function redirectTo(o: NavOptions): Promise<void> {
-  return attempt(() => replace(target(o.url)))
+  return move(target(o.url), replace)
 }
 
 export function reLaunch(o: NavOptions): Promise<void> {
-  return attempt(() => relaunch(target(o.url)))
+  return move(target(o.url), relaunch)
 }
 
 export function switchTab(o: { url: string }): Promise<void> {
-  return attempt(() => toTab(target(o.url).path))
+  const t = target(o.url)
+  return move({ path: t.path, query: {} }, (to) => toTab(to.path))
 }
 
 export function navigateBack(o?: { delta?: number; animationType?: string; animationDuration?: number }): Promise<void> {
