@@ -15,6 +15,13 @@ afterEach(async () => {
   open = undefined
 })
 
+/** a fetch that settles once the whole answer is in, as the app reads it */
+async function fetchAnswer(url: string, init: RequestInit): Promise<Response> {
+  const res = await fetch(url, init)
+  const body = await res.text()
+  return new Response(res.status === 204 || res.status === 304 ? null : body, { status: res.status, headers: res.headers })
+}
+
 /** a listening stand-in (the faults act on the real connection), signed in as "sales" */
 async function standIn() {
   let hung: { endHung(): void } | undefined
@@ -23,7 +30,7 @@ async function standIn() {
   const base = await app.listen({ port: 0, host: '127.0.0.1' })
   const token = (await (await fetch(`${base}/oauth/token`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ grant_type: 'password', username: 'sales', password: 'pw' }) })).json()).access_token as string
   const send = (path: string, body: unknown, key?: string) =>
-    fetch(base + path, {
+    fetchAnswer(base + path, {
       method: 'POST',
       headers: { 'content-type': 'application/json', authorization: `Bearer ${token}`, ...(key ? { 'idempotency-key': key } : {}) },
       body: JSON.stringify(body),

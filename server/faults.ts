@@ -55,6 +55,17 @@ function takeFault(ctx: ServerContext, path: string): FaultKind | undefined {
 }
 
 const spoiled = new WeakSet<FastifyRequest>()
+
+/**
+ * Ends the connection in the middle of an answer. A connection closed before any answer would be sent
+ * again by the browser on its own (it takes a reused connection for a stale one); a broken answer is not.
+ */
+function cutOff(req: FastifyRequest, reply: FastifyReply): void {
+  reply.hijack()
+  const socket = req.raw.socket
+  socket.write('HTTP/1.1 200 OK\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: 4096\r\n\r\n{"code":')
+  socket.destroy()
+}
 const toRemember = new WeakMap<FastifyRequest, string>()
 
 /** Installs the fault switch and the submissions' memory; `endHung` ends the requests left hanging. */
@@ -84,8 +95,7 @@ export default function faults(app: FastifyInstance, ctx: ServerContext): { endH
         req.raw.socket.once('close', () => hung.delete(req.raw.socket))
         return reply
       case 'drop':
-        reply.hijack()
-        req.raw.socket.destroy()
+        cutOff(req, reply)
         return reply
       case 'acted-then-drop':
         spoiled.add(req)
@@ -118,11 +128,8 @@ export default function faults(app: FastifyInstance, ctx: ServerContext): { endH
         keysOf(ctx).set(key, { path: pathOf(req), statusCode: 200, contentType: String(reply.getHeader('content-type') ?? 'application/json'), payload })
       }
     }
-    if (spoiled.has(req)) {
-      // the work is done; the answer never reaches the phone
-      reply.hijack()
-      req.raw.socket.destroy()
-    }
+    // the work is done; the answer never reaches the phone
+    if (spoiled.has(req)) cutOff(req, reply)
     return payload
   })
 
