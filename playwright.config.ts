@@ -42,7 +42,7 @@ export default defineConfig({
   // one stand-in server per worker (see e2e/support/test.ts)
   webServer: Array.from({ length: workers }, (_, i) => ({
     command: `node_modules/.bin/tsx server/main.ts`,
-    env: { PORT: String(port + i), QEV_QUIET: '1', ...(process.env.QEV_DIST_DIR ? { QEV_DIST_DIR: process.env.QEV_DIST_DIR } : {}) },
+    env: { PORT: String(port + i), QEV_QUIET: '1', QEV_TEST_HOOKS: '1', ...(process.env.QEV_DIST_DIR ? { QEV_DIST_DIR: process.env.QEV_DIST_DIR } : {}) },
     url: `http://127.0.0.1:${port + i}/`,
     reuseExistingServer: false,
     timeout: 60_000,

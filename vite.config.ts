@@ -1,33 +1,58 @@
 import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
-import { defineConfig } from 'vite'
+import { defineConfig, loadEnv } from 'vite'
+import type { Plugin } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
+import { contentPolicy, policyMeta } from './scripts/contentPolicy.ts'
+import { readEnvFile, releaseProblems, releaseRefusal } from './scripts/releaseSettings.ts'
 import { rpxPlugin } from './scripts/rpx.ts'
 import { vantIconFont } from './scripts/vantIconFont.ts'
 
-export default defineConfig({
-  base: './',
-  envPrefix: ['VITE_', 'QEV_'],
-  plugins: [
-    vue(),
-    vantIconFont(),
-    // a service worker that precaches the whole build; the app registers it itself (src/platform/web/offline.ts)
-    VitePWA({
-      injectRegister: false,
-      manifest: false,
-      filename: 'sw.js',
-      workbox: {
-        globPatterns: ['**/*.{js,css,html,png,jpg,jpeg,gif,svg,webp,ico,ttf,woff,woff2}'],
-        // the chart and map chunks are large and must open offline too
-        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-        cleanupOutdatedCaches: true,
-        clientsClaim: true,
-        navigateFallback: null,
-      },
-    }),
-  ],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  css: { postcss: { plugins: [rpxPlugin()] } },
-  build: { outDir: 'dist', manifest: true, chunkSizeWarningLimit: 1200 },
-  server: { port: 5173 },
+/** index.html carries the content policy of the settings it was built with */
+function contentPolicyMeta(env: Record<string, string>): Plugin {
+  const meta = policyMeta(contentPolicy(env))
+  return {
+    name: 'qev-content-policy',
+    apply: 'build',
+    transformIndexHtml: (html) => html.replace(/(<meta charset="[^"]*"\s*\/?>)/i, `$1\n    ${meta}`),
+  }
+}
+
+// `vite build` (mode production) is the release build and refuses demo settings; `vite build --mode demo`
+// (npm run build) and the dev server use .env.demo.
+export default defineConfig(({ command, mode }) => {
+  const effective = command === 'serve' && mode === 'development' ? 'demo' : mode
+  const env = loadEnv(effective, process.cwd(), 'QEV_')
+  if (command === 'build' && mode === 'production') {
+    const problems = releaseProblems(env, readEnvFile(fileURLToPath(new URL('./.env.demo', import.meta.url))))
+    if (problems.length) throw new Error(releaseRefusal(problems))
+  }
+  return {
+    base: './',
+    mode: effective,
+    envPrefix: ['VITE_', 'QEV_'],
+    plugins: [
+      vue(),
+      vantIconFont(),
+      contentPolicyMeta(env),
+      // a service worker that precaches the whole build; the app registers it itself (src/platform/web/offline.ts)
+      VitePWA({
+        injectRegister: false,
+        manifest: false,
+        filename: 'sw.js',
+        workbox: {
+          globPatterns: ['**/*.{js,css,html,png,jpg,jpeg,gif,svg,webp,ico,ttf,woff,woff2}'],
+          // the chart and map chunks are large and must open offline too
+          maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+          cleanupOutdatedCaches: true,
+          clientsClaim: true,
+          navigateFallback: null,
+        },
+      }),
+    ],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    css: { postcss: { plugins: [rpxPlugin()] } },
+    build: { outDir: 'dist', manifest: true, chunkSizeWarningLimit: 1200 },
+    server: { port: 5173 },
+  }
 })

@@ -162,8 +162,9 @@ test('sign-out clears the session and lands on sign-in, also with the server dow
   expect(notices).toBe(1)
   await expect.poll(() => stored(page, 'qev.protected:STOREKEY_LOGIN')).toBeNull()
   expect(await stored(page, 'userInfo')).toBeNull()
-  // the role stays for the next sign-in
-  expect(JSON.parse((await stored(page, 'provider')) ?? 'null')).toBe('admin')
+  // the user's role goes; the role tile stays for the next sign-in
+  expect(await stored(page, 'provider')).toBeNull()
+  expect(JSON.parse((await stored(page, 'provider2')) ?? 'null')).toBe('admin')
 
   // no way back into the app without signing in again
   await page.goBack()

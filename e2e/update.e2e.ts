@@ -4,12 +4,12 @@ import { dialog, laterStart, onPage, openWithSession, resetStandIn, stored, toas
 import { installPhone } from './support/phone'
 import type { Phone } from './support/phone'
 
-// The stand-in signs its demo package with its test key; the app must be built with the matching
-// public key (QEV_UPDATE_PUBLIC_KEY, see server/data/update/README.md) for verification to pass.
+// The stand-in signs the manifests of its demo packages with its test key; the app must be built with the
+// matching public key (QEV_UPDATE_PUBLIC_KEY, see server/data/update/README.md) for verification to pass.
 
 const card = (page: Page, id: string) => page.locator(`[data-subview="${id}"]:visible [data-testid="qev-update"]`)
 
-type Edition = { mode: 'latest' | 'optional' | 'forced' | 'silent'; package?: 'wgt' | 'apk' | 'store'; signature?: 'good' | 'bad' | 'missing'; status?: number }
+type Edition = { mode: 'latest' | 'optional' | 'forced' | 'silent'; package?: 'wgt' | 'apk' | 'store'; signature?: 'good' | 'bad' | 'missing'; status?: number; version?: string }
 
 /** this page's version checks answer the given edition (the stand-in reads it from the check's query) */
 async function offer(page: Page, edition: Edition): Promise<void> {
@@ -89,6 +89,17 @@ test('a forced update has one button and no way out; a package with a bad signat
   expect(await phone.installs()).toEqual([])
   expect(await stored(page, 'updated')).toBeNull()
   // the card offers its button again
+  await expect(c.getByRole('button', { name: '立即更新' })).toBeVisible()
+})
+
+test('a signed package of an older version than the installed 2.9.5 is refused', async ({ page }) => {
+  await offer(page, { mode: 'optional', version: '2.9.4' })
+  const phone = await openSignIn(page)
+  const c = card(page, 'loginpopup')
+  await c.getByRole('button', { name: '立即更新' }).click()
+  await expect(toast(page, '更新包校验失败')).toBeVisible()
+  expect(await phone.installs()).toEqual([])
+  expect(await stored(page, 'updated')).toBeNull()
   await expect(c.getByRole('button', { name: '立即更新' })).toBeVisible()
 })
 

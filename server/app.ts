@@ -1,10 +1,11 @@
-import { existsSync, readdirSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import Fastify from 'fastify'
 import type { FastifyInstance } from 'fastify'
+import { contentPolicy, policyOfHtml } from '../scripts/contentPolicy.ts'
 import type { ServerContext } from './context.ts'
 import { demoAccounts } from './data/accounts.ts'
 import faults from './faults.ts'
@@ -15,6 +16,8 @@ export interface ServerOptions {
   password?: string
   distDir?: string
   quiet?: boolean
+  /** answer the /__test/* hooks; by default only when QEV_TEST_HOOKS=1 (the end-to-end set-up sets it) */
+  testHooks?: boolean
 }
 
 /** The stand-in application server and back office. Each file in routes/ registers one family. */
@@ -27,6 +30,23 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
     received: [],
     state: new Map(),
   }
+
+  const dist = opts.distDir ?? process.env.QEV_DIST_DIR ?? join(here, '..', 'dist')
+  const indexHtml = join(dist, 'index.html')
+  // the policy the served build carries; without a build, the one the settings would give it
+  const policy = (existsSync(indexHtml) ? policyOfHtml(readFileSync(indexHtml, 'utf8')) : undefined) ?? contentPolicy(process.env)
+  app.addHook('onSend', async (_req, reply) => {
+    reply.header('content-security-policy', policy)
+    reply.header('x-content-type-options', 'nosniff')
+  })
+
+  // the test hooks tell typed passwords and SMS codes and wipe sessions: never on a plain start
+  const testHooks = opts.testHooks ?? process.env.QEV_TEST_HOOKS === '1'
+  app.addHook('onRequest', async (req, reply) => {
+    if (!testHooks && (req.url === '/__test' || req.url.startsWith('/__test/'))) {
+      return reply.code(404).send({ code: '404', message: '没有这个接口', data: null })
+    }
+  })
 
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 20 } })
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
@@ -61,7 +81,6 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
     return { ok: true }
   })
 
-  const dist = opts.distDir ?? process.env.QEV_DIST_DIR ?? join(here, '..', 'dist')
   if (existsSync(dist)) {
     await app.register(fastifyStatic, { root: dist, index: ['index.html'] })
   }

@@ -1,10 +1,11 @@
+/// <reference types="node" />
 // Layers import downwards only and no modules import each other, type imports included.
 import { readdirSync, readFileSync, statSync, existsSync } from 'node:fs'
 import { dirname, join, normalize } from 'node:path'
 import { describe, expect, it } from 'vitest'
 
 const RANK: Record<string, number> = {
-  'main.ts': 7, 'App.vue': 7,
+  'main.ts': 7, 'App.vue': 7, 'test-setup.ts': 7,
   pages: 6,
   features: 5,
   components: 4, composables: 4,

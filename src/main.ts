@@ -12,7 +12,6 @@ import { config } from '@/config/settings'
 import { keepPagesOffline } from '@/platform/web/offline'
 import { registerSubViewComponent, setLaunchGuard, setStartGate, startPages } from '@/runtime'
 import { pinia, storeReady, useStore } from '@/store'
-import { filters } from '@/utils/filters'
 import { mUtils } from '@/utils/url'
 import App from './App.vue'
 import './styles/index.css'
@@ -44,8 +43,11 @@ Object.assign(app.config.globalProperties, services)
 mRouter.beforeEach(routeGuard)
 setLaunchGuard(guardLaunch)
 
-// 5. value filters under their own names
-Object.assign(app.config.globalProperties, filters, { $filters: filters })
+// 5. value filters under their own names; they carry dayjs and decimal.js, so they come in their own
+// chunk and the first page waits for them
+const filtersReady = import('@/utils/filters').then(({ filters }) => {
+  Object.assign(app.config.globalProperties, filters, { $filters: filters })
+})
 
 // The whole API table is not needed for the first screen: pages import their functions by name.
 void import('@/apis/service').then((m) => {
@@ -55,13 +57,14 @@ void import('@/apis/service').then((m) => {
 // 6. mount; the first page opens once the session is back from storage
 app.mount('#app')
 setStartGate(storeReady)
+setStartGate(filtersReady)
 void startPages()
 
 // only the built app: a development server's code must always be fresh
 if (import.meta.env.PROD) keepPagesOffline()
 
 type Services = typeof services
-type FilterSet = typeof filters
+type FilterSet = typeof import('@/utils/filters').filters
 
 declare module 'vue' {
   interface ComponentCustomProperties extends Services, FilterSet {

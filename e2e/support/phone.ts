@@ -76,7 +76,7 @@ export interface PhoneRecord {
 
 type Config = Required<Omit<PhoneOptions, 'system' | 'capabilities'>> & { system: SystemInfo; capabilities: string[] }
 
-export const NATIVE_CAPABILITIES = ['system', 'network', 'location', 'map', 'media', 'telephony', 'push', 'app', 'share', 'speech']
+export const NATIVE_CAPABILITIES = ['system', 'network', 'location', 'map', 'media', 'telephony', 'push', 'app', 'share', 'speech', 'secure']
 
 /** a fix in the middle of the demo places of the stand-in map service */
 export const ZHANGJIANG_FIX: GeoFix = {
@@ -127,6 +127,8 @@ export class Phone {
   private cfg: Config
   private log: PhoneRecord[] = []
   private failures = new Map<string, PhoneFailure>()
+  /** the phone's key store */
+  private keyStore = new Map<string, string>()
   private waiters: (() => void)[] = []
 
   constructor(
@@ -320,6 +322,11 @@ export class Phone {
     this.log = []
   }
 
+  /** what the phone's key store holds */
+  secrets(): Record<string, string> {
+    return Object.fromEntries(this.keyStore)
+  }
+
   // --- the bridge, as the page reaches it --------------------------------------------------
 
   /** @internal answers one bridge call from the page */
@@ -400,6 +407,14 @@ export class Phone {
         return value(c.iosNotificationTypes)
       case 'app.restart':
         return { reload: c.reloadOnRestart }
+      case 'secure.get':
+        return value(this.keyStore.get(String(a.key)) ?? null)
+      case 'secure.set':
+        this.keyStore.set(String(a.key), String(a.value))
+        return value(undefined)
+      case 'secure.remove':
+        this.keyStore.delete(String(a.key))
+        return value(undefined)
       case 'speech.recognize':
         return c.speech === null ? new Failure({ code: 'cancel', message: '没有听到声音' }) : value(c.speech)
       case 'telephony.dial':

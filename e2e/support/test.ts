@@ -1,6 +1,7 @@
 // Each worker talks to a stand-in server of its own, so one test's reset or seeded state never
-// reaches a test running beside it.
-import { test as base } from '@playwright/test'
+// reaches a test running beside it. Every test runs under the app's content policy and fails on
+// anything the policy refused.
+import { expect, test as base } from '@playwright/test'
 import { e2ePort } from './ports'
 
 export { expect } from '@playwright/test'
@@ -10,5 +11,13 @@ export const test = base.extend({
   // eslint-disable-next-line no-empty-pattern
   baseURL: async ({}, use, testInfo) => {
     await use(`http://127.0.0.1:${e2ePort() + testInfo.parallelIndex}`)
+  },
+  page: async ({ page }, use) => {
+    const refused: string[] = []
+    page.on('console', (m) => {
+      if (m.type() === 'error' && /Content Security Policy/i.test(m.text())) refused.push(m.text())
+    })
+    await use(page)
+    expect(refused, 'requests or code the content policy refused').toEqual([])
   },
 })

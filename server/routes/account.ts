@@ -13,6 +13,7 @@ import {
   setPassword,
 } from '../data/account.ts'
 import { fail, ok } from '../envelope.ts'
+import { pictureType } from '../pictures.ts'
 
 type Body = Record<string, unknown>
 
@@ -148,7 +149,7 @@ export default function account(app: FastifyInstance, ctx: ServerContext) {
   app.get('/uploads/avatar/:file', async (req, reply) => {
     const a = accountState(ctx).avatars.get((req.params as { file: string }).file)
     if (!a) return reply.code(404).send({ code: '404', message: '图片不存在', data: null })
-    return reply.type(a.type).send(a.data)
+    return reply.type(pictureType(a.type)).send(a.data)
   })
 
   // demo and tests: the last code sent to a number

@@ -7,6 +7,7 @@ import { requireAccount } from '../context.ts'
 import { avatarSvg, customerDetail, customerRow, dayText, demoCustomers } from '../data/customers.ts'
 import type { DemoCustomer } from '../data/customers.ts'
 import { fail, ok, paged } from '../envelope.ts'
+import { pictureType } from '../pictures.ts'
 
 type Query = Record<string, string | undefined>
 type Body = Record<string, unknown>
@@ -166,7 +167,7 @@ export default function customers(app: FastifyInstance, ctx: ServerContext) {
     const m = /^(\d+)-(\d+)\.jpg$/.exec((req.params as { file: string }).file)
     const up = m ? stateOf(ctx).avatars[Number(m[2]) - 1] : undefined
     if (!up || up.KUNNR !== m?.[1]) return reply.code(404).send()
-    return reply.type(up.type || 'image/jpeg').send(up.bytes)
+    return reply.type(pictureType(up.type)).send(up.bytes)
   })
 
   app.post('/api/app/visitStatistic/recordCallMessage', async (req, reply) => {

@@ -1,13 +1,18 @@
 import { describe, expect, it } from 'vitest'
-import { publicKeyBase64, signingKey } from '../data/update/package.ts'
+import { createHash } from 'node:crypto'
+import { manifestText, publicKeyBase64, signingKey } from '../data/update/package.ts'
+import type { UpdateManifest } from '../data/update/package.ts'
 import { routeServer } from '../testkit.ts'
 import update from './update.ts'
 
 const server = () => routeServer([update])
 
-async function verifies(pkg: Buffer, sigB64: string): Promise<boolean> {
+/** the manifest's signature holds for the test key and its fields describe the package */
+async function verifies(pkg: Buffer, manifestJson: string): Promise<boolean> {
+  const m = JSON.parse(manifestJson) as UpdateManifest
   const key = await crypto.subtle.importKey('raw', new Uint8Array(Buffer.from(publicKeyBase64(signingKey()), 'base64')), { name: 'Ed25519' }, false, ['verify'])
-  return crypto.subtle.verify({ name: 'Ed25519' }, key, new Uint8Array(Buffer.from(sigB64, 'base64')), new Uint8Array(pkg))
+  const signed = await crypto.subtle.verify({ name: 'Ed25519' }, key, new Uint8Array(Buffer.from(m.signature, 'base64')), new TextEncoder().encode(manifestText(m)))
+  return signed && m.size === pkg.length && m.sha256 === createHash('sha256').update(pkg).digest('hex')
 }
 
 const edition = async (app: Awaited<ReturnType<typeof server>>['app']) =>
@@ -36,23 +41,36 @@ describe('version check stand-in', () => {
     expect(body.data.info.length).toBeGreaterThan(0)
   })
 
-  it.each([['wgt'], ['apk']])('serves the %s package with a signature of the test key', async (kind) => {
+  it.each([['wgt'], ['apk']])('serves the %s package with a manifest signed by the test key', async (kind) => {
     const { app } = await server()
     await app.inject({ method: 'POST', url: '/__test/appEdition', payload: { mode: 'optional', package: kind } })
     const path = new URL((await edition(app)).data.url).pathname
     const pkg = await app.inject({ url: path })
     expect(pkg.statusCode).toBe(200)
-    const sig = await app.inject({ url: `${path}.sig` })
-    expect(await verifies(pkg.rawPayload, sig.body)).toBe(true)
+    const manifest = await app.inject({ url: `${path}.manifest` })
+    expect(JSON.parse(manifest.body)).toMatchObject({ version: '2.9.6' })
+    expect(await verifies(pkg.rawPayload, manifest.body)).toBe(true)
+  })
+
+  it('offers an older version as a signed package of that version', async () => {
+    const { app } = await server()
+    await app.inject({ method: 'POST', url: '/__test/appEdition', payload: { mode: 'optional', version: '2.9.4' } })
+    const { url, version } = (await edition(app)).data
+    expect(version).toBe('2.9.4')
+    const path = new URL(url).pathname
+    expect(path).toBe('/update/qev-2.9.4.wgt')
+    const manifest = (await app.inject({ url: `${path}.manifest` })).body
+    expect(JSON.parse(manifest).version).toBe('2.9.4')
+    expect(await verifies((await app.inject({ url: path })).rawPayload, manifest)).toBe(true)
   })
 
   it('can spoil the signature, drop it, or fail the download', async () => {
     const { app } = await server()
     const url = '/update/qev-2.9.6.wgt'
     await app.inject({ method: 'POST', url: '/__test/appEdition', payload: { mode: 'optional', signature: 'bad' } })
-    expect(await verifies((await app.inject({ url })).rawPayload, (await app.inject({ url: `${url}.sig` })).body)).toBe(false)
+    expect(await verifies((await app.inject({ url })).rawPayload, (await app.inject({ url: `${url}.manifest` })).body)).toBe(false)
     await app.inject({ method: 'POST', url: '/__test/appEdition', payload: { signature: 'missing', status: 500 } })
-    expect((await app.inject({ url: `${url}.sig` })).statusCode).toBe(404)
+    expect((await app.inject({ url: `${url}.manifest` })).statusCode).toBe(404)
     expect((await app.inject({ url })).statusCode).toBe(500)
   })
 
@@ -63,16 +81,18 @@ describe('version check stand-in', () => {
     expect(mode).toBe(2)
     const link = new URL(url)
     expect((await app.inject({ url: link.pathname + link.search })).statusCode).toBe(500)
-    const sig = (await app.inject({ url: `${link.pathname}.sig${link.search}` })).body
+    const manifest = (await app.inject({ url: `${link.pathname}.manifest${link.search}` })).body
     const pkg = (await app.inject({ url: link.pathname })).rawPayload
-    expect(await verifies(pkg, sig)).toBe(false)
+    expect(await verifies(pkg, manifest)).toBe(false)
     // the run's setting is untouched
     expect((await edition(app)).code).toBe('6004')
   })
 
   it('refuses an unknown setting', async () => {
     const { app } = await server()
-    expect((await app.inject({ method: 'POST', url: '/__test/appEdition', payload: { mode: 'sometimes' } })).statusCode).toBe(400)
+    for (const payload of [{ mode: 'sometimes' }, { version: '2.9.6-beta' }]) {
+      expect((await app.inject({ method: 'POST', url: '/__test/appEdition', payload })).statusCode).toBe(400)
+    }
   })
 
   it('signs with the key documented for the app setting', () => {

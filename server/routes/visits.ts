@@ -19,6 +19,7 @@ import {
 } from '../data/visits.ts'
 import type { StoredPhoto, Visit } from '../data/visits.ts'
 import { fail, ok, paged } from '../envelope.ts'
+import { pictureType } from '../pictures.ts'
 
 type Fields = Record<string, string>
 
@@ -151,7 +152,7 @@ export default function visits(app: FastifyInstance, ctx: ServerContext) {
     const p = req.params as { id: string; index: string }
     const photo = photoOf(ctx, p.id, p.index)
     if (!photo) return reply.code(404).send({ code: '404', message: '图片不存在', data: null })
-    return reply.type(photo.type || 'image/jpeg').send(photo.data)
+    return reply.type(pictureType(photo.type)).send(photo.data)
   })
 
   // the tests' clock: { seconds, id? } makes the visit (else the user's newest open one) that much older

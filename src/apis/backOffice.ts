@@ -1,14 +1,11 @@
 // The back office of the quotation area: POST only, its own base URL, its session token in the body.
 import { config } from '@/config/settings'
-import { platform } from '@/platform'
+import { backOfficeToken } from './backOfficeToken'
 import { request } from './request'
 import type { ApiRecord, BackOfficeCall, BackOfficeLogin, BackOfficePage, Id, Params, PoolGoods, RequestResult } from './types'
 
 /** the back-office session token, read at each call (the quotation pages replace it) */
-function storedToken(): string {
-  const token = platform.storage.get<unknown>('token')
-  return typeof token === 'string' || typeof token === 'number' ? String(token) : ''
-}
+const storedToken = backOfficeToken
 
 function post<T>(url: string, data: Params | undefined): Promise<RequestResult<T>> {
   return request({ url, method: 'post', data, header: { Accept: 'application/json' }, baseUrl: config.b2bBaseUrl, isB2b: true })

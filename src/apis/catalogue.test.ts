@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as api from '@/apis'
 import { $api } from '@/apis/service'
+import { setBackOfficeToken } from '@/apis/backOfficeToken'
 import { setTokenProvider } from '@/apis/request'
 import { BO_TOKEN, catalogue, PROVIDER, variants } from './catalogue.fixture'
 import type { HttpRequest } from '@/platform'
@@ -16,6 +17,7 @@ const h = vi.hoisted(() => {
 vi.mock('@/platform', () => ({
   platform: {
     storage: { get: (k: string) => h.store.get(k), set: (k: string, v: unknown) => h.store.set(k, v), remove: (k: string) => h.store.delete(k) },
+    secure: { set: async () => {}, remove: async () => {} },
     http: h.http,
   },
 }))
@@ -51,7 +53,7 @@ async function sent(name: string, args: unknown[]): Promise<HttpRequest> {
 
 beforeEach(() => {
   h.store.clear()
-  h.store.set('token', BO_TOKEN)
+  void setBackOfficeToken(BO_TOKEN)
   h.store.set('provider', PROVIDER)
   setTokenProvider(() => ({ token_type: 'Bearer', access_token: 'user-token' }))
   h.http.request.mockResolvedValue({ statusCode: 200, data: { code: '200', message: '', data: null }, header: {} })
@@ -133,10 +135,11 @@ describe('functions that choose their request by their arguments', () => {
     expect(received(await sent('logout', []))).toBeUndefined()
   })
 
-  it('the back-office token is read at each call', async () => {
-    h.store.set('token', 'first')
+  it('the back-office token is read at each call, from its memory copy, never from plain storage', async () => {
+    void setBackOfficeToken('first')
+    h.store.set('token', 'plain')
     expect(received(await sent('editNum', [{ id: 1 }]))).toEqual({ id: 1, token: 'first' })
-    h.store.set('token', 'second')
+    void setBackOfficeToken('second')
     expect(received(await sent('deleteQuotation', [5]))).toEqual({ quotation_id: 5, token: 'second' })
   })
 })
@@ -150,16 +153,26 @@ describe('encoding of path parameters and query values', () => {
     ['%', '%25'],
     ['?', '%3F'],
     ['空 格', '%E7%A9%BA%20%E6%A0%BC'],
-  ])('%j is encoded once and arrives intact', async (text, encoded) => {
+  ])('%j in a query value is encoded once and arrives intact', async (text, encoded) => {
     const value = `a${text}b`
-    const inPath = await sent('getWxRecord', [value])
-    expect(inPath.url).toBe(`https://app.test/api/app/wxRecord/a${encoded}b`)
-    expect(decodeURIComponent(new URL(inPath.url).pathname.split('/').pop() ?? '')).toBe(value)
-
     const inQuery = await sent('getCustomerList', [{ search_key: value, page: 1 }])
     expect(inQuery.url).toBe(`https://app.test/api/app/getCustomerList2?search_key=a${encoded}b&page=1`)
     expect(received(inQuery)).toEqual({ search_key: value, page: '1' })
   })
+
+  it.each([['12'], [12], ['S4-2024_07'], ['abcXYZ']])('path segment %j goes as it is', async (id) => {
+    expect((await sent('getWxRecord', [id])).url).toBe(`https://app.test/api/app/wxRecord/${id}`)
+  })
+
+  it.each([['..'], ['.'], ['../../oauth/token'], ['a/b'], ['a%2Fb'], ['a?b=1'], ['a#b'], ['空格'], ['a b'], ['']])(
+    'path segment %j is refused with a clear error and nothing is sent',
+    async (id) => {
+      h.http.request.mockClear()
+      await expect(api.getWxRecord(id)).rejects.toMatchObject({ statusCode: 0, data: { message: '请求参数不正确' } })
+      await expect(api.getLogisticsInfo(id)).rejects.toMatchObject({ statusCode: 0 })
+      expect(h.http.request).not.toHaveBeenCalled()
+    },
+  )
 
   it('a form-encoded body encodes its values the same way', async () => {
     const req = await sent('create', [{ name: 'A&B=C', 'tags[0]': '50%' }])

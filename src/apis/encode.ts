@@ -1,8 +1,18 @@
 // Every query value and path segment is encoded exactly once, here.
+import type { RequestFailure } from './types'
 
-/** one path segment: "/", "&", "=", "#", "%" and the rest reach the server as they were */
+/**
+ * One path segment: letters, digits, "_" and "-" only, so a value can never climb ("..") or reach
+ * another route. Anything else throws a RequestFailure; the API functions that use it are async, so
+ * their request rejects with it and nothing is sent.
+ */
 export function segment(value: string | number): string {
-  return encodeURIComponent(String(value))
+  const text = String(value)
+  if (!/^[A-Za-z0-9_-]+$/.test(text)) {
+    const failure: RequestFailure = { statusCode: 0, data: { message: '请求参数不正确' }, error: new RangeError('path segment refused') }
+    throw failure
+  }
+  return text
 }
 
 /**

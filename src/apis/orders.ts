@@ -42,7 +42,7 @@ export function getOrderGoods(query?: PageQuery): PageCall<ApiRecord> {
 }
 
 /** 发货单物流轨迹 */
-export function getLogisticsInfo(id: Id): Promise<RequestResult<LogisticsAnswer>> {
+export async function getLogisticsInfo(id: Id): Promise<RequestResult<LogisticsAnswer>> {
   return request({ url: '/api/app/getLogisticsInfo/' + segment(id), method: 'get' })
 }
 

@@ -9,7 +9,7 @@ export function getPartnersList(query?: PageQuery): PageCall<PartnerRecord> {
 }
 
 /** 某合伙人的下级合伙人分页列表 */
-export function getChildPartnersList(partnerId: Id, query?: PageQuery): PageCall<PartnerRecord> {
+export async function getChildPartnersList(partnerId: Id, query?: PageQuery): PageCall<PartnerRecord> {
   return request({ url: '/api/app/getChildPartnersList/' + segment(partnerId), method: 'get', data: query })
 }
 
@@ -24,11 +24,11 @@ export function setChildPartnerPoint(form: Params): ApiCall<unknown> {
 }
 
 /** 用户的邀请海报数据（管理员的编号前加 "a"） */
-export function getInviteCode2(userId: Id): ApiCall<ApiRecord> {
+export async function getInviteCode2(userId: Id): ApiCall<ApiRecord> {
   return request({ url: '/api/app/getInviteCode2/' + segment(userId), method: 'get' })
 }
 
 /** 各项目及本人分成比例分页列表 */
-export function getProjectsRatio(query: PageQuery, userId: Id): PageCall<ApiRecord> {
+export async function getProjectsRatio(query: PageQuery, userId: Id): PageCall<ApiRecord> {
   return request({ url: '/api/app/getProjectsRatio/' + segment(userId), method: 'post', data: query })
 }

@@ -321,6 +321,27 @@ describe('uploadFiles', () => {
     expect(h.showModal).not.toHaveBeenCalled()
   })
 
+  it.each<[string, Partial<LocalFile>, string]>([
+    ['a photo over 20 MB', { size: 20 * 1024 * 1024 + 1 }, '文件过大'],
+    ['a picture whose bytes are over 20 MB', { blob: new Blob([new Uint8Array(20 * 1024 * 1024 + 1)], { type: 'image/jpeg' }) }, '文件过大'],
+    ['a page passed off as a picture', { type: 'text/html', name: 'a.html' }, '文件格式不正确'],
+    ['a drawing that can carry script', { type: 'image/svg+xml', name: 'a.svg' }, '文件格式不正确'],
+    ['a file without type or picture name', { type: '', name: 'notes.txt' }, '文件格式不正确'],
+  ])('%s is refused with %j before anything is sent', async (_what, over, refused) => {
+    const r = await uploadFiles('/api/app/submitFeedback', indexedParts([file, { ...file, ...over }]))
+    expect(r).toEqual({ ok: false, expired: false, refused })
+    expect(h.http.upload).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    [{ size: 20 * 1024 * 1024 }],
+    [{ type: 'image/png', name: 'a.png' }],
+    [{ type: '', name: 'IMG_0001.HEIC' }],
+  ])('lets %j through', async (over) => {
+    h.http.upload.mockResolvedValue({ statusCode: 200, data: '{"code":"200"}', header: {} })
+    expect(await uploadFiles('/api/app/submitFeedback', indexedParts([{ ...file, ...over }]))).toMatchObject({ ok: true })
+  })
+
   it('HTTP 402 shows only the expired-login dialog, then relaunches sign-in', async () => {
     h.http.upload.mockResolvedValue({ statusCode: 402, data: '{"code":"402","message":"x"}', header: {} })
     const [a, b] = await Promise.all([uploadFiles('/api/app/editInfo', parts), uploadFiles('/api/app/editInfo', parts)])

@@ -4,6 +4,7 @@ import { platform } from '@/platform'
 import { PlatformError } from '@/platform/types'
 import { reLaunch, showModal } from '@/runtime'
 import { encodeFields, joinUrl, withQuery } from './encode'
+import { logFailure } from '@/utils/failure'
 import { IDEMPOTENCY_HEADER, keyFor, spend } from './idempotency'
 import { SUBMITTING_UPLOADS } from './submissions'
 import type { HttpMethod, HttpResponse, LocalFile } from '@/platform'
@@ -55,7 +56,7 @@ function sessionExpired(): void {
     try {
       await handler()
     } catch (e) {
-      console.error('request.ts: expired session not handled', e)
+      logFailure('request.ts: expired session not handled', e)
     } finally {
       expiring = null
     }
@@ -216,7 +217,20 @@ export function createPaging(pageSize = 10): Paging {
 
 export type UploadResult<T> =
   | { ok: true; res: ApiResponse<T>; statusCode?: number }
-  | { ok: false; expired: boolean; res?: ApiResponse<T>; error?: unknown; statusCode?: number }
+  /** `refused`: the files were not sent, and this is what to tell the user */
+  | { ok: false; expired: boolean; res?: ApiResponse<T>; error?: unknown; statusCode?: number; refused?: string }
+
+/** the largest photo or file an upload carries */
+export const MAX_UPLOAD_BYTES = 20 * 1024 * 1024
+const PICTURE_TYPE = /^image\/(jpeg|png|gif|webp|heic|heif|bmp)$/i
+const PICTURE_NAME = /\.(jpe?g|png|gif|webp|heic|heif|bmp)$/i
+
+/** why these pictures may not go up ("文件过大" / "文件格式不正确"), or undefined */
+export function uploadRefusal(files: LocalFile[]): string | undefined {
+  if (files.some((f) => !(f.type ? PICTURE_TYPE.test(f.type) : PICTURE_NAME.test(f.name)))) return '文件格式不正确'
+  if (files.some((f) => (f.blob?.size ?? f.size) > MAX_UPLOAD_BYTES)) return '文件过大'
+  return undefined
+}
 
 /** Several pictures go as "files[0]", "files[1]" ... in the order they were added. */
 export function indexedParts(files: LocalFile[]): { name: string; file: LocalFile }[] {
@@ -245,6 +259,9 @@ export async function uploadFiles<T = unknown>(
   formData?: Record<string, string | number | boolean | null | undefined>,
   opts: Pick<RequestOptions, 'signal'> = {},
 ): Promise<UploadResult<T>> {
+  // every upload of the app carries pictures
+  const refused = uploadRefusal(parts.map((p) => p.file))
+  if (refused) return { ok: false, expired: false, refused }
   const auth = authorization()
   const url = joinUrl(config.baseUrl, path)
   const header: Record<string, string> = { Accept: 'application/json', ...(auth ? { Authorization: auth } : {}) }

@@ -9,12 +9,12 @@ export function searchList(query?: PageQuery): PageCall<SalesTaskRef> {
 }
 
 /** 单个销售、商品或年度目标任务 */
-export function xsTaskGetDetail(taskId: Id): ApiCall<ApiRecord> {
+export async function xsTaskGetDetail(taskId: Id): ApiCall<ApiRecord> {
   return request({ url: '/api/app/s4Task/detail/' + segment(taskId), method: 'get' })
 }
 
 /** 销售任务结算（佣金） */
-export function xsTaskGetTlement(taskId: Id): ApiCall<ApiRecord> {
+export async function xsTaskGetTlement(taskId: Id): ApiCall<ApiRecord> {
   return request({ url: '/api/app/s4Task/settlement/' + segment(taskId), method: 'get' })
 }
 
@@ -24,27 +24,27 @@ export function xsTaskGetList(query?: PageQuery): PageCall<ApiRecord> {
 }
 
 /** 销售任务进度记录分页列表 */
-export function xsTaskGetProgress(taskId: Id, query?: PageQuery): PageCall<ApiRecord> {
+export async function xsTaskGetProgress(taskId: Id, query?: PageQuery): PageCall<ApiRecord> {
   return request({ url: '/api/app/s4Task/progress/' + segment(taskId), method: 'get', data: query })
 }
 
 /** 销售任务的员工排名 */
-export function xsTaskGetPartnerRank(taskId: Id): ApiCall<ApiRecord[]> {
+export async function xsTaskGetPartnerRank(taskId: Id): ApiCall<ApiRecord[]> {
   return request({ url: '/api/app/s4Task/partnerRank/' + segment(taskId), method: 'get' })
 }
 
 /** 销售任务的行业线排名 */
-export function xsTaskGetIndustryRank(taskId: Id): ApiCall<ApiRecord[]> {
+export async function xsTaskGetIndustryRank(taskId: Id): ApiCall<ApiRecord[]> {
   return request({ url: '/api/app/s4Task/industryRank/' + segment(taskId), method: 'get' })
 }
 
 /** 年度目标任务的销售额与达成率 */
-export function salesAmount(taskId: Id): ApiCall<ApiRecord> {
+export async function salesAmount(taskId: Id): ApiCall<ApiRecord> {
   return request({ url: '/api/app/s4Task/salesAmount/' + segment(taskId), method: 'get' })
 }
 
 /** 年度目标任务的月度毛利目标与完成 */
-export function taskProfit(taskId: Id): ApiCall<ApiRecord> {
+export async function taskProfit(taskId: Id): ApiCall<ApiRecord> {
   return request({ url: '/api/app/s4Task/profit/' + segment(taskId), method: 'get' })
 }
 

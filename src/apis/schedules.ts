@@ -14,16 +14,16 @@ export function postTaskSchedule(schedule: ScheduleRecord): ApiCall<unknown> {
 }
 
 /** 编辑用的单个日程 */
-export function getTaskSchedule(id: Id): ApiCall<ScheduleRecord> {
+export async function getTaskSchedule(id: Id): ApiCall<ScheduleRecord> {
   return request({ url: '/api/app/taskSchedule/' + segment(id) + '/edit', method: 'GET' })
 }
 
 /** 修改日程：id 进路径，param 作请求体 */
-export function editTaskSchedule(change: { id: Id; param: Params }): ApiCall<unknown> {
+export async function editTaskSchedule(change: { id: Id; param: Params }): ApiCall<unknown> {
   return request({ url: '/api/app/taskSchedule/' + segment(change.id), method: 'PUT', data: change.param })
 }
 
 /** 删除日程 */
-export function delTaskSchedule(id: Id): ApiCall<unknown> {
+export async function delTaskSchedule(id: Id): ApiCall<unknown> {
   return request({ url: '/api/app/taskSchedule/' + segment(id), method: 'DELETE' })
 }

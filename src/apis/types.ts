@@ -122,7 +122,7 @@ export interface RequestResult<T> {
   header: Record<string, string>
 }
 
-/** The rejection when no answer came (network failure, time-out). */
+/** The rejection when no answer came (network failure, time-out), or a request was refused before it went. */
 export interface RequestFailure {
   statusCode: 0
   data: { message: string }

@@ -9,6 +9,6 @@ export function createWxRecord(query?: Params): ApiCall<ApiRecord & { contacts?:
 }
 
 /** 单条微信拜访记录及点评 */
-export function getWxRecord(id: Id): ApiCall<ApiRecord> {
+export async function getWxRecord(id: Id): ApiCall<ApiRecord> {
   return request({ url: '/api/app/wxRecord/' + segment(id), method: 'get' })
 }

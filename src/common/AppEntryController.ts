@@ -7,6 +7,7 @@ import { platform } from '@/platform'
 import { reLaunch, redirectTo, switchTab } from '@/runtime'
 import { storeReady, useStore } from '@/store'
 import { readStoredText } from '@/store/storage'
+import { logFailure } from '@/utils/failure'
 import type { QueryInput } from '@/utils/url'
 
 export const GUIDE_FLAG_KEY = 'launchFlag'
@@ -21,7 +22,7 @@ function closeSplash(): void {
   try {
     platform.app.closeSplashscreen()
   } catch (e) {
-    console.error('AppEntryController.ts: splash not closed', e)
+    logFailure('AppEntryController.ts: splash not closed', e)
   }
 }
 
@@ -85,7 +86,7 @@ export function useGuideSlides(count: number) {
     try {
       platform.storage.set(GUIDE_FLAG_KEY, true)
     } catch (e) {
-      console.error('AppEntryController.ts: launchFlag not stored', e)
+      logFailure('AppEntryController.ts: launchFlag not stored', e)
       return
     }
     await switchTab({ url: HOME })

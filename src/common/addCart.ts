@@ -1,6 +1,7 @@
 // $addCart: puts goods into a shop customer's cart and tells the user.
 import { addToCart } from '@/apis'
 import { showToast } from '@/runtime'
+import { logFailure } from '@/utils/failure'
 
 export interface AddCartRequest {
   user_id: number | string
@@ -31,7 +32,7 @@ export async function addCart(req: AddCartRequest): Promise<void> {
     if (rej && Number(rej.errno) === 503) {
       showToast({ title: rej.info || rej.data?.message || '', icon: 'none', mask: true })
     } else {
-      console.error('addCart.ts: request failed', e)
+      logFailure('addCart.ts: request failed', e)
     }
     throw e
   }

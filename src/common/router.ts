@@ -5,6 +5,7 @@ import type { RouteEntry } from '@/config/routes'
 import { navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from '@/runtime'
 import { useStore } from '@/store'
 import { objParseUrlAndParam } from '@/utils/url'
+import { logFailure } from '@/utils/failure'
 import type { QueryInput } from '@/utils/url'
 
 /** What a page hands the route service: a route table entry (absent for an unknown key) and a query. */
@@ -22,7 +23,7 @@ const tabPaths = new Set(pages.filter((p) => p.isTabBar).map((p) => `/${p.path}`
 
 // Navigation answers later; a refused navigation is logged, the page that asked stays.
 function settle(p: Promise<void>): void {
-  p.catch((e: unknown) => console.error('router.ts: navigation failed', e))
+  p.catch((e: unknown) => logFailure('router.ts: navigation failed', e))
 }
 
 function perform(kind: NavOperation, path: string, query?: QueryInput): void {

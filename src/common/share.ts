@@ -10,6 +10,7 @@ import 'vant/es/share-sheet/index.css'
 import { config } from '@/config/settings'
 import { platform } from '@/platform'
 import { showToast } from '@/runtime'
+import { logFailure } from '@/utils/failure'
 
 export interface ShareOptions {
   /** the share provider, WeChat */
@@ -51,7 +52,7 @@ export async function doShare(opts: ShareOptions = {}): Promise<void> {
       webUrl: req.miniProgram.webUrl,
     })
   } catch (e) {
-    console.error('share.ts: share failed', e)
+    logFailure('share.ts: share failed', e)
     showToast({ title: '分享失败！', icon: 'none' })
     throw e
   }

@@ -27,9 +27,6 @@ vi.mock('@/runtime', () => ({
     h.reLaunch(o)
   },
 }))
-vi.mock('@/store/storage', () => ({
-  removeStored: (key: string) => h.steps.push(`remove ${key}`),
-}))
 vi.mock('@/store', () => ({
   useStore: () => ({
     TOLOGOUT: async () => {
@@ -64,20 +61,13 @@ describe('sign-out', () => {
     h.logout.mockImplementation(answer)
     expect(await signOut()).toBe(true)
     await flushPromises()
-    expect(h.steps.filter((s) => !s.startsWith('remove '))).toEqual(['logout with Bearer t1', 'TOLOGOUT', 'reLaunch /pages/login/login'])
+    expect(h.steps).toEqual(['logout with Bearer t1', 'TOLOGOUT', 'reLaunch /pages/login/login'])
   })
 
   it('signs out without asking when told so', async () => {
     h.logout.mockResolvedValue({})
     await signOut({ confirm: false })
     expect(h.modal).not.toHaveBeenCalled()
-    expect(h.steps.filter((s) => !s.startsWith('remove '))).toHaveLength(3)
-  })
-
-  it('removes every unsent text of the user before sign-in opens', async () => {
-    h.logout.mockResolvedValue({})
-    await signOut({ confirm: false })
-    const removed = h.steps.slice(h.steps.indexOf('TOLOGOUT') + 1, h.steps.indexOf('reLaunch /pages/login/login'))
-    expect(removed).toEqual(['remark', 'remark2', 'supplierRemark', 'checkoutRemark', 'callRemark', 'leadCallRemark', 'problemRemark'].map((k) => `remove ${k}`))
+    expect(h.steps).toHaveLength(3)
   })
 })

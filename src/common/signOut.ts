@@ -2,11 +2,10 @@
 // waiting for it, the session goes locally, and the sign-in page opens alone. It never fails for
 // the user, with or without a network.
 import { logout } from '@/apis'
-import { DRAFT_KEYS } from '@/config/drafts'
 import { routes } from '@/config/routes'
 import { reLaunch, showModal } from '@/runtime'
 import { useStore } from '@/store'
-import { removeStored } from '@/store/storage'
+import { logFailure } from '@/utils/failure'
 
 export interface SignOutOptions {
   /** ask "是否退出登录" first (default true) */
@@ -23,11 +22,9 @@ export async function signOut(options: SignOutOptions = {}): Promise<boolean> {
   try {
     logout().catch(() => undefined)
   } catch (e) {
-    console.error('signOut.ts: sign-out notice not sent', e)
+    logFailure('signOut.ts: sign-out notice not sent', e)
   }
   await useStore().TOLOGOUT()
-  // the next person on the phone must not find this user's unsent texts
-  for (const key of Object.values(DRAFT_KEYS)) removeStored(key)
   await reLaunch({ url: routes.login.path }).catch(() => undefined)
   return true
 }

@@ -1,8 +1,9 @@
 // The group chooser of a `multipleSelect` field: the user ticks options, and "确定" writes the
 // chosen indexes into the form page beneath it, then goes back to it.
 import { computed, ref } from 'vue'
-import { getCurrentPages, navigateBack, setNavigationBarTitle } from '@/runtime'
+import { navigateBack, setNavigationBarTitle } from '@/runtime'
 import { fieldKey, parseCustomFieldDef, withEntry } from '@/utils/customFields'
+import { writeBack } from './useOpenerWriteBack'
 import type { CustomFieldDef } from '@/utils/customFields'
 import type { Query } from '@/runtime'
 
@@ -11,13 +12,10 @@ import type { Query } from '@/runtime'
  * page beneath (fresh objects, so that its form shows the change), then goes back one page.
  */
 export function writeBackGroupChoice(key: string, indexes: number[]): Promise<void> {
-  const pages = getCurrentPages()
-  const opener = pages[pages.length - 2]
-  if (opener) {
-    const vm = opener.$vm
+  writeBack((vm) => {
     vm.subform = withEntry(vm.subform, key, [...indexes])
     vm.createForm = withEntry(vm.createForm, key, [...indexes])
-  }
+  })
   return navigateBack({ delta: 1 })
 }
 

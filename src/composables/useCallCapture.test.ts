@@ -24,15 +24,18 @@ const phone = vi.hoisted(() => {
     pushes: [] as { route: { path: string }; query: Record<string, unknown> }[],
     notices: [] as unknown[],
     loading: [] as string[],
+    toasts: [] as string[],
   }
 })
 
-vi.mock('@/platform', () => {
+vi.mock('@/platform', async () => {
+  const dialRule = await vi.importActual<typeof import('@/platform/dial')>('@/platform/dial')
   const on = (set: Set<(e: unknown) => void>) => (cb: (e: unknown) => void) => {
     set.add(cb)
     return () => set.delete(cb)
   }
   return {
+    ...dialRule,
     platform: {
       system: { get: async () => ({ platform: phone.os }) },
       storage: {
@@ -58,6 +61,7 @@ vi.mock('@/runtime', () => ({
   onShow: () => {},
   onUnload: () => {},
   showLoading: () => phone.loading.push('show'),
+  showToast: (o: { title: string }) => phone.toasts.push(o.title),
   hideLoading: () => phone.loading.push('hide'),
   showActionSheet: async (o: { itemList: string[] }) => {
     phone.sheets.push(o.itemList)
@@ -153,6 +157,7 @@ beforeEach(() => {
   phone.pushes = []
   phone.notices = []
   phone.loading = []
+  phone.toasts = []
   phone.dial.mockClear()
   phone.requestPermissions.mockClear()
   overlay.open.mockClear()
@@ -206,6 +211,15 @@ describe('dialling', () => {
     await capture.isAction()
     expect(stored()).toBeUndefined()
     expect(phone.sheets).toHaveLength(1)
+  })
+
+  it('refuses a number outside the dial rule: "号码格式不正确", nothing dialled, watched or told', async () => {
+    const { capture } = await open('android', { offers: () => [{ text: '电话1:**21*13800000000#', number: '**21*13800000000#' }] })
+    await capture.isAction()
+    expect(phone.toasts).toEqual(['号码格式不正确'])
+    expect(phone.dial).not.toHaveBeenCalled()
+    expect(phone.notices).toEqual([])
+    expect(capture.state.isoutgoing).toBe(false)
   })
 
   it('on the web dials through the browser and captures nothing', async () => {

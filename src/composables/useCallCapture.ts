@@ -11,8 +11,8 @@ import { dateFormat, timeLength } from './callTime'
 import { sameNumber } from './callNumbers'
 import type { NumberOffer } from './callNumbers'
 import { mRouter } from '@/common/router'
-import { platform } from '@/platform'
-import { hideLoading, onLoad, onShow, onUnload, showActionSheet, showLoading, showModal } from '@/runtime'
+import { DIAL_REFUSED, isDialNumber, platform } from '@/platform'
+import { hideLoading, onLoad, onShow, onUnload, showActionSheet, showLoading, showModal, showToast } from '@/runtime'
 import type { DialNotice } from '@/apis/types'
 import type { RouteEntry } from '@/config/routes'
 import type { CallLogRow, IosCallEvent, OsName, PhoneState, Unsubscribe } from '@/platform'
@@ -187,10 +187,15 @@ export function createCallCapture(host: CallCaptureHost): CallCapture {
       return // cancelled
     }
     if (!picked) return
+    const dialled = host.dialNumber ? host.dialNumber(picked.number) : picked.number
+    // a number the phone would refuse is not watched for, and the server hears of no dialling
+    if (!isDialNumber(dialled)) {
+      showToast({ title: DIAL_REFUSED, icon: 'none' })
+      return
+    }
     state.isoutgoing = true
     state.callNum = picked.number
     dialledAt = Date.now()
-    const dialled = host.dialNumber ? host.dialNumber(picked.number) : picked.number
     platform.telephony.dial(dialled).catch((e: unknown) => log('dial failed', (e as { code?: unknown })?.code))
     recordCallMessage(host.dialNotice(picked.number)).then(
       (res) => log('recordCallMessage answered', res.data?.code),

@@ -5,6 +5,7 @@ import { ref } from 'vue'
 import { platform } from '@/platform'
 import { showToast } from '@/runtime'
 import { readStoredText } from '@/store/storage'
+import { logFailure } from '@/utils/failure'
 
 export interface DraftOptions {
   /** storage key of the draft */
@@ -59,7 +60,7 @@ export function useDraft(options: DraftOptions) {
       try {
         platform.storage.set(options.key, options.scope === undefined ? text : { scope: options.scope, text })
       } catch (e) {
-        console.error('useDraft.ts: draft not stored', options.key, e)
+        logFailure(`useDraft.ts: draft ${options.key} not stored`, e)
       }
       armNotice()
     } else {
@@ -74,7 +75,7 @@ export function useDraft(options: DraftOptions) {
       if (options.scope !== undefined && readDraft(options.key, options.scope) === '') return
       platform.storage.remove(options.key)
     } catch (e) {
-      console.error('useDraft.ts: draft not removed', options.key, e)
+      logFailure(`useDraft.ts: draft ${options.key} not removed`, e)
     }
   }
 

@@ -123,3 +123,76 @@ describe('usePagedList', () => {
     expect(l.page.value).toBe(1)
   })
 })
+
+describe('usePagedList failures', () => {
+  /** a server of 25 rows whose answers to the listed pages fail once: by a lost request or a refusal */
+  function flaky(fail: Record<number, 'lost' | 'refused'>) {
+    const ok = pages(25)
+    return vi.fn(async (page: number, size: number): Promise<Answer> => {
+      const how = fail[page]
+      delete fail[page]
+      if (how === 'lost') throw new Error('offline')
+      if (how === 'refused') return { statusCode: 200, header: {}, data: { code: '500', message: '服务繁忙', data: null } }
+      return ok(page, size)
+    })
+  }
+
+  it.each([
+    ['lost', '请求失败！'],
+    ['refused', '服务繁忙'],
+  ] as const)('a first page %s shows the error state and retry() loads it', async (how, toast) => {
+    const fetch = flaky({ 1: how })
+    const l = usePagedList({ fetch })
+    expect(l.viewState.value).toBe('loading')
+    await l.load(1, { indicator: true })
+    expect([l.loadError.value, l.viewState.value, l.list.value, l.page.value]).toEqual(['first', 'error', [], 0])
+    expect(rt.calls).toContain(`toast:${toast}`)
+    rt.calls = []
+    const again = l.retry()
+    expect(l.viewState.value).toBe('loading')
+    await again
+    expect(rt.calls[0]).toBe('loading:加载中')
+    expect([l.loadError.value, l.viewState.value, l.list.value.length]).toEqual([null, 'ready', 10])
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 1])
+  })
+
+  it('a next page that fails keeps the rows and the paging; retry() asks the same page', async () => {
+    const fetch = flaky({ 2: 'lost' })
+    const l = usePagedList({ fetch })
+    await l.load()
+    await l.reachBottom()
+    expect([l.loadError.value, l.footState.value, l.list.value.length, l.page.value, l.hasNext.value]).toEqual(['next', 'error', 10, 1, '/x?page=2'])
+    expect(l.viewState.value).toBe('ready')
+    await l.retry()
+    expect([l.loadError.value, l.footState.value, l.list.value.length, l.page.value]).toEqual([null, 'more', 20, 2])
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 2, 2])
+    await l.reachBottom()
+    await l.reachBottom()
+    expect(l.footState.value).toBe('end')
+  })
+
+  it('a failed pull-down keeps the rows shown, and an empty answer is the empty state', async () => {
+    const fetch = flaky({})
+    const l = usePagedList({ fetch })
+    await l.load()
+    fetch.mockRejectedValueOnce(new Error('offline'))
+    await l.refresh()
+    expect([l.loadError.value, l.viewState.value, l.list.value.length]).toEqual(['first', 'ready', 10])
+
+    const none = usePagedList({ fetch: pages(0) })
+    await none.load()
+    expect(none.viewState.value).toBe('empty')
+    expect(await none.retry()).toBeUndefined()
+  })
+
+  it('a stale failure does not mark the newer list', async () => {
+    let release: () => void = () => {}
+    const slow = vi.fn((page: number, size: number): Promise<Answer> => (page === 1 && slow.mock.calls.length === 1 ? new Promise((_, reject) => { release = () => reject(new Error('late')) }) : pages(25)(page, size)))
+    const l = usePagedList({ fetch: slow })
+    const first = l.load()
+    await l.load()
+    release()
+    await first
+    expect([l.loadError.value, l.list.value.length]).toEqual([null, 10])
+  })
+})

@@ -1,5 +1,7 @@
 // A paged list of the app API: page 1 on opening and on pull-down, the next page on reaching the bottom
-// while the server names one, and the foot line "加载中..." / "没有更多数据了!".
+// while the server names one, and the foot line "加载中..." / "没有更多数据了!". A page that failed or
+// was refused keeps the rows and paging as they were and sets `loadError` ('first' or 'next') until
+// `retry()` (or any later load) brings it; `viewState` and `footState` feed LoadState and ListFoot.
 import { computed, ref } from 'vue'
 import type { Ref } from 'vue'
 import { isSuccess } from '@/apis/request'
@@ -41,6 +43,14 @@ export interface PagedList<Row> {
   loading: Ref<boolean>
   /** the foot line shows once the list holds a page of rows */
   showFoot: Ref<boolean>
+  /** the last load failed or was refused: page 1 ('first') or a later page ('next'); null once one arrives */
+  loadError: Ref<'first' | 'next' | null>
+  /** for LoadState: nothing arrived yet, page 1 failed with no rows to show, no rows, or rows */
+  viewState: Ref<'loading' | 'error' | 'empty' | 'ready'>
+  /** for ListFoot */
+  footState: Ref<'loading' | 'more' | 'end' | 'error'>
+  /** loads the page that failed again (page 1 with the indicator when it was asked with it) */
+  retry(): Promise<void>
   /** loads a page (1 by default); page 1 replaces the rows, later pages append */
   load(page?: number, opts?: LoadOptions): Promise<void>
   /** page 1 again, the foot line back to "加载中..." */
@@ -59,12 +69,25 @@ export function usePagedList<Raw, Row = Raw>(opts: PagedListOptions<Raw, Row>): 
   const isNoData = ref(false)
   const loading = ref(false)
   const showFoot = computed(() => list.value.length >= pageSize)
+  const loadError = ref<'first' | 'next' | null>(null)
+  let failedLoad: { page: number; opts: LoadOptions } | null = null
+  const viewState = computed<'loading' | 'error' | 'empty' | 'ready'>(() => {
+    if (list.value.length) return 'ready'
+    if (loadError.value === 'first') return 'error'
+    return isNoData.value ? 'empty' : 'loading'
+  })
+  const footState = computed<'loading' | 'more' | 'end' | 'error'>(() => {
+    if (loadError.value === 'next') return 'error'
+    if (loadMoreText.value === NO_MORE) return 'end'
+    return loading.value ? 'loading' : 'more'
+  })
   // only the newest request may change the list: a filter chosen meanwhile makes older answers stale
   let seq = 0
 
   async function load(p = 1, o: LoadOptions = {}): Promise<void> {
     const mine = ++seq
     loading.value = true
+    loadError.value = null
     if (o.indicator) showLoading({ title: '加载中' })
     let res: RequestResult<ApiResponse<PageResult<Raw> | null | undefined>> | undefined
     let failed = false
@@ -78,14 +101,13 @@ export function usePagedList<Raw, Row = Raw>(opts: PagedListOptions<Raw, Row>): 
     loading.value = false
     if (p === 1) stopPullDownRefresh()
     const body = res?.data
-    if (failed || !body) {
-      showToast({ title: '请求失败！', icon: 'none' })
+    if (failed || !body || !isSuccess(body.code)) {
+      loadError.value = p === 1 ? 'first' : 'next'
+      failedLoad = { page: p, opts: o }
+      showToast({ title: (body && !failed && body.message) || '请求失败！', icon: 'none' })
       return
     }
-    if (!isSuccess(body.code)) {
-      showToast({ title: body.message || '请求失败！', icon: 'none' })
-      return
-    }
+    failedLoad = null
     const raw = Array.isArray(body.data?.data) ? body.data.data : []
     const rows = opts.prepare ? opts.prepare(raw) : (raw as unknown as Row[])
     page.value = p
@@ -105,6 +127,12 @@ export function usePagedList<Raw, Row = Raw>(opts: PagedListOptions<Raw, Row>): 
     return reload()
   }
 
+  function retry(): Promise<void> {
+    if (!failedLoad) return Promise.resolve()
+    const { page: p, opts: o } = failedLoad
+    return p === 1 ? reload(o) : load(p, o)
+  }
+
   async function reachBottom(): Promise<void> {
     if (loading.value) return
     if (hasNext.value) await load(page.value + 1)
@@ -120,5 +148,5 @@ export function usePagedList<Raw, Row = Raw>(opts: PagedListOptions<Raw, Row>): 
     })
   }
 
-  return { list, page, hasNext, loadMoreText, isNoData, loading, showFoot, load, reload, refresh, reachBottom }
+  return { list, page, hasNext, loadMoreText, isNoData, loading, showFoot, loadError, viewState, footState, load, reload, refresh, reachBottom, retry }
 }

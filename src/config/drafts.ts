@@ -1,5 +1,5 @@
-// Storage keys of the texts kept while they are written. They belong to the signed-in user, so
-// sign-out removes every one of them.
+// Storage keys of the texts kept while they are written (each is on the user's key list, which
+// sign-out removes).
 export const DRAFT_KEYS = {
   checkIn: 'remark',
   leadCheckIn: 'remark2',

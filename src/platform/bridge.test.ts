@@ -75,12 +75,58 @@ describe('bridge platform', () => {
     expect(p.http).toBe(web.http)
     expect(p.files).toBe(web.files)
     expect(p.mapService).toBe(web.mapService)
-    await p.secure.set('STOREKEY_LOGIN', 'x')
     await p.network.getType()
     await p.clipboard.set('x')
     await p.map.create(document.createElement('div'), { center: { latitude: 0, longitude: 0 } })
-    expect(calls).toEqual(['secure.set', 'network.getType', 'clipboard.set', 'map.create'])
+    expect(calls).toEqual(['network.getType', 'clipboard.set', 'map.create'])
     expect(bridge.call).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['gives no list', undefined],
+    ['lists secure', ['secure']],
+  ])('keeps secrets in the phone\'s key store when the shell %s', async (_what, caps) => {
+    const { web, calls } = fakeWeb()
+    const { bridge } = fakeBridge(caps, (m) => (m === 'secure.get' ? 'sealed' : undefined))
+    const p = createBridgePlatform(bridge, web)
+    expect(p.secure.available()).toBe(true)
+    await p.secure.set('STOREKEY_LOGIN', 'x')
+    expect(await p.secure.get('STOREKEY_LOGIN')).toBe('sealed')
+    await p.secure.remove('token')
+    expect(vi.mocked(bridge.call).mock.calls).toEqual([
+      ['secure.set', { key: 'STOREKEY_LOGIN', value: 'x' }],
+      ['secure.get', { key: 'STOREKEY_LOGIN' }],
+      ['secure.remove', { key: 'token' }],
+    ])
+    expect(calls).toEqual([])
+  })
+
+  it('never falls back to web storage for secrets when the shell has no key store', async () => {
+    const { web, calls } = fakeWeb()
+    const { bridge } = fakeBridge(['telephony', 'app'])
+    const p = createBridgePlatform(bridge, web)
+    expect(p.secure.available()).toBe(false)
+    for (const attempt of [p.secure.set('STOREKEY_LOGIN', 'x'), p.secure.get('STOREKEY_LOGIN'), p.secure.remove('token')]) {
+      await expect(attempt).rejects.toMatchObject({ code: 'unsupported', message: '手机缺少安全存储' })
+    }
+    expect(calls).toEqual([])
+    expect(bridge.call).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['the shell dials', undefined],
+    ['the web view dials', ['push']],
+  ])('refuses a number outside the dial rule before anything is dialled, where %s', async (_where, caps) => {
+    const { web, calls } = fakeWeb()
+    const { bridge } = fakeBridge(caps)
+    const p = createBridgePlatform(bridge, web)
+    for (const number of ['**21*13800000000#', '10086;1', 'tel:10086', '*#06#']) {
+      await expect(p.telephony.dial(number)).rejects.toMatchObject({ code: 'invalid', message: '号码格式不正确' })
+    }
+    expect(bridge.call).not.toHaveBeenCalled()
+    expect(calls).toEqual([])
+    await p.telephony.dial('+86 138-0000-0000')
+    expect([...vi.mocked(bridge.call).mock.calls, ...calls]).toEqual([caps ? 'telephony.dial' : ['telephony.dial', { number: '+86 138-0000-0000' }]])
   })
 
   it('asks the shell only for what it lists, by capability or by method', async () => {

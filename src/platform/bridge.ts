@@ -43,22 +43,29 @@
 // | share.miniProgram             | call   | { id, path, title, summary?, imageUrl?, webUrl }   | –                                      |
 // | share.system                  | call   | { title?, text?, url? }                            | –                                      |
 // | speech.recognize              | call   | { lang? }                                          | text                                   |
-// | secure.get *                  | call   | { key }                                            | text or null (the phone's key store)   |
-// | secure.set *                  | call   | { key, value }                                     | –                                      |
-// | secure.remove *               | call   | { key }                                            | –                                      |
+// | secure.get                    | call   | { key }                                            | text or null (the phone's key store)   |
+// | secure.set                    | call   | { key, value }                                     | –                                      |
+// | secure.remove                 | call   | { key }                                            | –                                      |
 // | clipboard.get *               | call   | –                                                  | text                                   |
 // | clipboard.set *               | call   | { text }                                           | –                                      |
 //
 // `capabilities` lists what the shell answers, by capability ('telephony') or by method
-// ('telephony.dial'); anything not listed falls back to the web implementation. A shell that
-// gives no list answers every native method; the entries marked * then stay with the web view.
-// A failed call rejects with { code, message }; code is one of the PlatformError codes.
-import { isWebUrl, notAppLink, notWebUrl } from './web/device'
+// ('telephony.dial'); anything not listed falls back to the web implementation, except protected
+// storage: secrets live in the phone's key store or nowhere, so without `secure` its calls reject
+// 'unsupported'. A shell that gives no list answers every native method; the entries marked * then
+// stay with the web view. A failed call rejects with { code, message }; code is one of the
+// PlatformError codes.
+//
+// Arguments are the app's own and are checked here as the web side checks them before they reach the
+// shell (numbers to dial, URLs to open); the shell checks them again (see QevBridge in types.ts).
+import { checkedDialNumber } from './dial'
+import { isWebUrl } from './web/device'
 import { isAppLink, PlatformError } from './types'
 import type { IosCallEvent, IosCallState, Platform, PlatformErrorCode, QevBridge, Unsubscribe } from './types'
 
-const CODES: PlatformErrorCode[] = ['unsupported', 'denied', 'cancel', 'timeout', 'network', 'failed']
-const WEB_VIEW_OWN = ['network', 'secure', 'clipboard']
+const CODES: PlatformErrorCode[] = ['unsupported', 'denied', 'cancel', 'timeout', 'network', 'failed', 'invalid']
+const WEB_VIEW_OWN = ['network', 'clipboard']
+const NO_KEY_STORE = '手机缺少安全存储'
 
 export function toPlatformError(e: unknown): PlatformError {
   if (e instanceof PlatformError) return e
@@ -128,6 +135,9 @@ export function createBridgePlatform(bridge: QevBridge, web: Platform): Platform
     }
   }
   const on = eventHub(bridge)
+  const noKeyStore = async (): Promise<never> => {
+    throw new PlatformError('unsupported', NO_KEY_STORE)
+  }
   const nativeOr = <A extends unknown[], R>(method: string, native: (...a: A) => Promise<R>, fallback: (...a: A) => Promise<R>) =>
     (...a: A): Promise<R> => (has(method) ? native(...a) : fallback(...a))
 
@@ -148,9 +158,10 @@ export function createBridgePlatform(bridge: QevBridge, web: Platform): Platform
     mapService: web.mapService,
 
     secure: {
-      get: nativeOr('secure.get', (key: string) => call<string | null>('secure.get', { key }), web.secure.get),
-      set: nativeOr('secure.set', (key: string, value: string) => call<void>('secure.set', { key, value }), web.secure.set),
-      remove: nativeOr('secure.remove', (key: string) => call<void>('secure.remove', { key }), web.secure.remove),
+      get: nativeOr('secure.get', (key: string) => call<string | null>('secure.get', { key }), noKeyStore),
+      set: nativeOr('secure.set', (key: string, value: string) => call<void>('secure.set', { key, value }), noKeyStore),
+      remove: nativeOr('secure.remove', (key: string) => call<void>('secure.remove', { key }), noKeyStore),
+      available: () => has('secure.get') && has('secure.set') && has('secure.remove'),
     },
 
     system: { get: nativeOr('system.info', () => call('system.info'), web.system.get) },
@@ -180,7 +191,10 @@ export function createBridgePlatform(bridge: QevBridge, web: Platform): Platform
     },
 
     telephony: {
-      dial: nativeOr('telephony.dial', (number: string) => call<void>('telephony.dial', { number }), web.telephony.dial),
+      dial: async (number: string) => {
+        const checked = checkedDialNumber(number)
+        return has('telephony.dial') ? call<void>('telephony.dial', { number: checked }) : web.telephony.dial(checked)
+      },
       checkPermissions: nativeOr('telephony.checkPermissions', () => call('telephony.checkPermissions'), web.telephony.checkPermissions),
       requestPermissionsResult: permissionsResult,
       requestPermissions: async () => (await permissionsResult()).granted,
@@ -231,7 +245,7 @@ export function createBridgePlatform(bridge: QevBridge, web: Platform): Platform
       openURL: nativeOr(
         'app.openURL',
         async (url: string) => {
-          if (!isWebUrl(url)) throw notWebUrl(url)
+          if (!isWebUrl(url)) throw new PlatformError('unsupported', '只能打开 http 或 https 链接')
           await call('app.openURL', { url })
         },
         web.app.openURL,
@@ -239,7 +253,7 @@ export function createBridgePlatform(bridge: QevBridge, web: Platform): Platform
       openAppLink: nativeOr(
         'app.openAppLink',
         async (url: string) => {
-          if (!isAppLink(url)) throw notAppLink(url)
+          if (!isAppLink(url)) throw new PlatformError('unsupported', '不支持的应用链接')
           await call('app.openAppLink', { url })
         },
         web.app.openAppLink,

@@ -4,6 +4,7 @@ import { createWebPlatform } from './web'
 import type { Platform } from './types'
 
 export * from './types'
+export { DIAL_REFUSED, isDialNumber } from './dial'
 
 function choose(): Platform {
   const web = createWebPlatform()

@@ -1,7 +1,8 @@
 // The typed seam to the phone. Pages and components reach the device only through these interfaces.
-// Every async call rejects with a PlatformError; what a device cannot do rejects with code 'unsupported'.
+// Every async call rejects with a PlatformError; what a device cannot do rejects with code 'unsupported',
+// an argument the app may not hand to the phone with code 'invalid' (nothing reached the phone).
 
-export type PlatformErrorCode = 'unsupported' | 'denied' | 'cancel' | 'timeout' | 'network' | 'failed'
+export type PlatformErrorCode = 'unsupported' | 'denied' | 'cancel' | 'timeout' | 'network' | 'failed' | 'invalid'
 
 export class PlatformError extends Error {
   constructor(
@@ -35,11 +36,17 @@ export interface KeyValueStorage {
   clear(): void
 }
 
-/** Protected storage for secrets such as the session token (encrypted at rest). */
+/**
+ * Protected storage for secrets such as the session token: on the web encrypted at rest, through the
+ * bridge the phone's key store. Where there is none, every call rejects 'unsupported'; nothing falls
+ * back to plain storage.
+ */
 export interface ProtectedStorage {
   get(key: string): Promise<string | null>
   set(key: string, value: string): Promise<void>
   remove(key: string): Promise<void>
+  /** false when this phone has no protected storage (the app says so at start) */
+  available(): boolean
 }
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH' | 'HEAD' | 'OPTIONS'
@@ -373,7 +380,21 @@ export interface Platform {
   speech: SpeechApi
 }
 
-/** What a native shell (or the scripted test phone) injects as window.qevBridge. */
+/**
+ * What a native shell (or the scripted test phone) injects as window.qevBridge.
+ *
+ * The shell's side of the contract:
+ * - It injects the bridge into the app's own top frame only, for pages of the app's own origin: never
+ *   into an iframe, a page opened from a link, or any other origin, so no other page can reach it.
+ * - It treats every argument as untrusted and checks it again before acting, whatever the app checked:
+ *   `telephony.dial` dials only digits with a leading "+", "-" and blanks, and dials nothing else
+ *   (no "*", "#", ";", letters or MMI codes); `app.openURL` opens only http and https; `app.openAppLink`
+ *   only the schemes of APP_LINK_SCHEMES; `app.install` installs only a package under the app's own
+ *   saved files that passes the shell's own signature check; paths stay inside the app's own files.
+ * - `secure.*` keeps values in the phone's key store (Android Keystore, iOS Keychain), never in plain
+ *   files or preferences; a shell without one leaves `secure` out of `capabilities`.
+ * - It answers a refused argument with `{ code: 'invalid', message }` and does nothing else.
+ */
 export interface QevBridge {
   call(method: string, args?: unknown): Promise<unknown>
   on(event: string, handler: (payload: unknown) => void): Unsubscribe | void

@@ -2,13 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Platform, SystemInfo } from '@/platform/types'
 import { tabBadges } from './chrome'
 import { appGlobals } from './globals'
-import { androidNotificationSettings, NOTIFY_CONTENT, NOTIFY_TITLE, runLaunch } from './launch'
+import { androidNotificationSettings, NO_KEY_STORE_CONTENT, NOTIFY_CONTENT, NOTIFY_TITLE, runLaunch } from './launch'
 import type { LaunchDeps } from './launch'
 
 type Fake = ReturnType<typeof fakePhone>
 
 /** A phone whose answers a test sets; it records what the launch asked of it. */
-function fakePhone(over: { system?: Partial<SystemInfo> | Error; enabled?: boolean; ios?: { settingsTypes: number | null; remoteTypes: number }; kind?: 'web' | 'bridge' } = {}) {
+function fakePhone(over: { system?: Partial<SystemInfo> | Error; enabled?: boolean; ios?: { settingsTypes: number | null; remoteTypes: number }; kind?: 'web' | 'bridge'; keyStore?: boolean } = {}) {
   const store = new Map<string, unknown>()
   const handlers: Record<string, (p: unknown) => void> = {}
   const info: SystemInfo = { brand: 'Xiaomi', model: 'MI 9', platform: 'android', system: 'Android 10', sdkLevel: 29, statusBarHeight: 24, screenWidth: 393, screenHeight: 851, windowWidth: 393, windowHeight: 851, pixelRatio: 2.75, ...(over.system instanceof Error ? {} : over.system) }
@@ -30,6 +30,7 @@ function fakePhone(over: { system?: Partial<SystemInfo> | Error; enabled?: boole
     system,
     app,
     push,
+    secure: { available: () => over.keyStore ?? true },
   } as unknown as Platform
   return { platform, store, app, push, system, handlers }
 }
@@ -67,6 +68,18 @@ describe('launch: system information', () => {
     expect(phone.app.lockOrientation).toHaveBeenCalledWith('portrait-primary')
     expect(phone.push.on).toHaveBeenCalledTimes(2)
     expect(finish).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('launch: protected storage', () => {
+  it.each([
+    [true, []],
+    [false, [{ title: '提示', content: NO_KEY_STORE_CONTENT, showCancel: false }]],
+  ])('with a key store %s, tells the user %j', async (keyStore, told) => {
+    const phone = fakePhone({ keyStore })
+    const d = deps(phone)
+    await runLaunch(d.all)
+    expect(d.showModal.mock.calls.map((c) => (c as unknown[])[0])).toEqual(told)
   })
 })
 

@@ -3,6 +3,7 @@ import type { NotificationSettingsTarget, Platform, SystemInfo } from '@/platfor
 import { setTabBarBadge } from './chrome'
 import { showModal as systemModal } from './dialogs'
 import { appGlobals } from './globals'
+import { logFailure } from '@/utils/failure'
 import type { ModalOptions } from './types'
 
 export interface LaunchDeps {
@@ -15,6 +16,8 @@ export interface LaunchDeps {
   finishPendingUpdate?: () => unknown
   showModal?: (o: ModalOptions) => Promise<{ confirm: boolean; cancel: boolean }>
 }
+
+export const NO_KEY_STORE_CONTENT = '手机缺少安全存储，登录信息不会保存在手机上，退出应用后需要重新登录'
 
 export const NOTIFY_TITLE = '通知权限开启提醒'
 export const NOTIFY_CONTENT = '您还没有开启通知权限，无法接受到消息通知，是否前往设置？'
@@ -78,9 +81,9 @@ function defaultBadges(p: Platform, count: number): void {
 function step(name: string, fn: () => unknown): void {
   try {
     const r = fn()
-    if (r instanceof Promise) r.catch((e: unknown) => console.error(`launch: ${name} failed`, e))
+    if (r instanceof Promise) r.catch((e: unknown) => logFailure(`launch: ${name} failed`, e))
   } catch (e) {
-    console.error(`launch: ${name} failed`, e)
+    logFailure(`launch: ${name} failed`, e)
   }
 }
 
@@ -113,6 +116,8 @@ export function runLaunch(deps: LaunchDeps): Promise<void> {
     p.push.on('receive', (payload) => intake(payload))
   })
   track('orientation', () => p.app.lockOrientation('portrait-primary'))
+  // secrets never fall back to plain storage: without a key store the session lasts this run only
+  track('protected storage', () => (p.secure.available() ? undefined : (deps.showModal ?? systemModal)({ title: '提示', content: NO_KEY_STORE_CONTENT, showCancel: false })))
   track('pending update', () => deps.finishPendingUpdate?.())
 
   return Promise.all(tasks).then(() => undefined)

@@ -4,6 +4,7 @@ import { parseUrl } from './query'
 import type { PageTarget } from './query'
 import { registry } from './registry'
 import { back, open, pageKeepsBack, relaunch, replace, rt, toTab, topPage } from './stack'
+import { logFailure } from '@/utils/failure'
 import type { NavOptions, PageHandle } from './types'
 
 /** "/pages/a/b?k=v"; a path without the leading "/" or "pages/" is taken relative to the top page's folder. */
@@ -24,7 +25,7 @@ function attempt(fn: () => void): Promise<void> {
     fn()
     return Promise.resolve()
   } catch (e) {
-    console.error(e)
+    logFailure('navigation failed', e)
     return Promise.reject(e)
   }
 }

@@ -83,6 +83,20 @@ describe('start-up from the address', () => {
     expect(location.hash).toBe(`#/pages/login/login?redirectUrl=${encodeURIComponent('/pages/q/target')}&data=${encodeURIComponent('{"a":"&"}')}`)
   })
 
+  it('opens on an address set while the start gate was still closed', async () => {
+    let open!: () => void
+    setStartGate(new Promise<void>((r) => { open = r }))
+    history.replaceState(null, '', '#/pages/q/target?n=1')
+    mountHost()
+    const started = startPages()
+    await settle()
+    history.replaceState(null, '', '#/pages/guide/index?from=typed')
+    open()
+    await started
+    await settle()
+    expect(getCurrentPages().map((p) => [p.route, p.query])).toEqual([['pages/guide/index', { from: 'typed' }]])
+  })
+
   it('opens the entry page without a hash', async () => {
     mountHost()
     await startPages()

@@ -169,8 +169,9 @@ function onResize(): void {
 export async function startPages(): Promise<void> {
   if (started) return
   started = true
-  const fromUrl = fromHash(location.hash)
   await Promise.allSettled(gates)
+  // read after the gates: an address set while the app was starting is the one it opens on
+  const fromUrl = fromHash(location.hash)
   const first = fromUrl ? await guarded(fromUrl) : { path: registry().entryPagePath, query: {} }
   installAddressBar()
   document.addEventListener('visibilitychange', onVisibility)

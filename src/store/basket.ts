@@ -6,6 +6,8 @@ import type { Ref } from 'vue'
 import { readStored, writeStored } from './storage'
 import type { BasketItem, PoolGoods, PoolType } from './types'
 
+const BASKET_KEYS = { 1: { basketKey: 'heyueList', codesKey: 'selectList1' }, 2: { basketKey: 'sapList', codesKey: 'selectList2' } } as const
+
 interface Pool {
   basket: Ref<BasketItem[]>
   codes: Ref<string[]>
@@ -21,8 +23,8 @@ export const useBasketStore = defineStore('basket', () => {
   const selectList2 = ref<string[]>([])
 
   function pool(poolType: PoolType): Pool | undefined {
-    if (poolType === 1) return { basket: heyueList, codes: selectList1, basketKey: 'heyueList', codesKey: 'selectList1' }
-    if (poolType === 2) return { basket: sapList, codes: selectList2, basketKey: 'sapList', codesKey: 'selectList2' }
+    if (poolType === 1) return { basket: heyueList, codes: selectList1, ...BASKET_KEYS[1] }
+    if (poolType === 2) return { basket: sapList, codes: selectList2, ...BASKET_KEYS[2] }
     return undefined
   }
 
@@ -88,5 +90,13 @@ export const useBasketStore = defineStore('basket', () => {
     writeStored('sapList', sapList.value)
   }
 
-  return { heyueList, sapList, selectList1, selectList2, UPDATEGOOD, EDITGOODS, EDITNUM }
+  /** at sign-out (the stored baskets go with the user's keys) */
+  function reset(): void {
+    heyueList.value = []
+    sapList.value = []
+    selectList1.value = []
+    selectList2.value = []
+  }
+
+  return { heyueList, sapList, selectList1, selectList2, UPDATEGOOD, EDITGOODS, EDITNUM, reset }
 })

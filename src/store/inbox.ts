@@ -12,5 +12,10 @@ export const useInboxStore = defineStore('inbox', () => {
     writeStored('messInfo', inbox)
   }
 
-  return { messInfo, UDMESS }
+  /** at sign-out: the inbox is the user's own */
+  function reset(): void {
+    messInfo.value = {}
+  }
+
+  return { messInfo, UDMESS, reset }
 })

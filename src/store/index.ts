@@ -1,5 +1,6 @@
 // The central store: one Pinia store per concern, composed under the names every page uses.
 import { createPinia, defineStore, setActivePinia, storeToRefs } from 'pinia'
+import { restoreBackOfficeToken } from '@/apis/backOfficeToken'
 import { setExpiredHandler, setTokenProvider } from '@/apis/request'
 import { routes } from '@/config/routes'
 import { reLaunch, showModal } from '@/runtime'
@@ -79,9 +80,9 @@ export const pinia = createPinia()
 setActivePinia(pinia)
 
 // The store is created when this module loads: the mirrors read their first values now,
-// and the token comes back from protected storage before the first page loads (await storeReady).
+// and both tokens come back from protected storage before the first page loads (await storeReady).
 const store = useStore(pinia)
-export const storeReady: Promise<void> = store.restoreToken()
+export const storeReady: Promise<void> = Promise.all([store.restoreToken(), restoreBackOfficeToken()]).then(() => undefined)
 
 setTokenProvider(() => useStore(pinia).storekey)
 

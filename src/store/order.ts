@@ -11,5 +11,10 @@ export const useOrderStore = defineStore('order', () => {
   function SET_ORDER_INFO(info: ShopOrderInfo): void { orderInfo.value = info }
   function SET_INVOICE(value: unknown): void { invoice.value = value }
 
-  return { orderInfo, invoice, get_invoice, SET_ORDER_INFO, SET_INVOICE }
+  function reset(): void {
+    orderInfo.value = {}
+    invoice.value = null
+  }
+
+  return { orderInfo, invoice, get_invoice, SET_ORDER_INFO, SET_INVOICE, reset }
 })

@@ -13,5 +13,11 @@ export const useScheduleStore = defineStore('schedule', () => {
   function SET_REMIND_TYPE(index: number): void { remindType.value = index }
   function Set_DiyDays(days: number | string): void { diyDays.value = days }
 
-  return { repeatType, remindType, diyDays, SET_REPEAT_TYPE, SET_REMIND_TYPE, Set_DiyDays }
+  function reset(): void {
+    repeatType.value = 0
+    remindType.value = 0
+    diyDays.value = ''
+  }
+
+  return { repeatType, remindType, diyDays, SET_REPEAT_TYPE, SET_REMIND_TYPE, Set_DiyDays, reset }
 })

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const h = vi.hoisted(() => ({
   secure: new Map<string, string>(),
+  removedFiles: [] as string[],
   login: vi.fn(),
   getUserInfo: vi.fn(),
   editInfo: vi.fn(),
@@ -24,6 +25,7 @@ vi.mock('@/platform', () => ({
       set: (k: string, v: unknown) => localStorage.setItem(k, JSON.stringify(v)),
       remove: (k: string) => localStorage.removeItem(k),
     },
+    files: { remove: async (p: string) => void h.removedFiles.push(p) },
     secure: {
       get: async (k: string) => h.secure.get(k) ?? null,
       set: async (k: string, v: string) => void h.secure.set(k, v),
@@ -59,6 +61,7 @@ vi.mock('@/runtime', () => ({
 }))
 
 const { pinia, storeReady, useStore, TOKEN_KEY } = await import('@/store')
+const { USER_KEYS } = await import('@/config/storageKeys')
 
 const token = { token_type: 'Bearer', access_token: 'abc', expires_in: 3600, refresh_token: 'r' }
 const profile = { id: 5, username: 'hq', role: 'group_headquarter', parent_id: 0 }
@@ -83,6 +86,8 @@ const stored = (k: string) => {
 
 beforeEach(() => {
   h.secure.clear()
+  h.removedFiles.length = 0
+  localStorage.clear()
   vi.clearAllMocks()
   setActivePinia(createPinia())
 })
@@ -219,22 +224,36 @@ describe('getUserInfo', () => {
 })
 
 describe('TOLOGOUT', () => {
-  it('signs out at once and removes the session, the profile and the back-office session, keeping role and inbox', async () => {
+  it('signs out at once and leaves nothing of the user: every user key, both tokens, saved documents and the stores', async () => {
     h.secure.set(TOKEN_KEY, JSON.stringify(token))
-    for (const [k, v] of Object.entries({ userInfo: profile, token: 'bo-token', user_id: 12, provider: 'buyers', role: 'caigou_jl', messInfo: { UnreadCount: 1 } })) {
-      localStorage.setItem(k, JSON.stringify(v))
-    }
+    h.secure.set('token', 'bo-token')
+    for (const key of USER_KEYS) localStorage.setItem(key, JSON.stringify(`${key} of hq`))
+    localStorage.setItem('filePath', JSON.stringify([{ filePath: '_doc/q1/报价单.pdf' }, { filePath: '_doc/q2/报价单.pdf' }]))
+    localStorage.setItem('token', JSON.stringify('bo-token in plain storage'))
+    const kept = { launchFlag: true, provider2: 'partners2', brand: 'HUAWEI-P40', updated: { completed: true, packgePath: '_doc/u/qev.wgt' } }
+    for (const [k, v] of Object.entries(kept)) localStorage.setItem(k, JSON.stringify(v))
     const store = useStore()
     await store.restoreToken()
+    store.UDMESS({ UnreadCount: 1, messArr: [], username: 'hq' })
+    store.UPDATEGOOD({ poolType: 1, item: { code: 'A' } })
+    store.SET_ORDER_INFO({ address: '上海' })
+    store.SET_INVOICE({ title: '青禾' })
+    store.SET_REPEAT_TYPE(2)
+    store.SET_CATEGORY({ 办公: { 纸: ['A4'] } })
+    store.IS_CHANGE(true)
+
     const removal = store.TOLOGOUT()
     expect(store.hasLogin).toBe(false)
     expect(store.storekey).toBe('')
     expect(store.userInfo).toEqual({})
     await removal
-    expect(h.secure.has(TOKEN_KEY)).toBe(false)
-    expect(['userInfo', 'token', 'user_id'].map(stored)).toEqual([undefined, undefined, undefined])
-    expect(['provider', 'role'].map(stored)).toEqual(['buyers', 'caigou_jl'])
-    expect(stored('messInfo')).toEqual({ UnreadCount: 1 })
+    expect([...h.secure.keys()]).toEqual([])
+    expect(USER_KEYS.filter((k) => localStorage.getItem(k) !== null)).toEqual([])
+    expect(stored('token')).toBeUndefined()
+    expect(h.removedFiles).toEqual(['_doc/q1/报价单.pdf', '_doc/q2/报价单.pdf'])
+    expect(Object.fromEntries(Object.keys(kept).map((k) => [k, stored(k)]))).toEqual(kept)
+    expect([store.messInfo, store.heyueList, store.selectList1, store.orderInfo, store.invoice]).toEqual([{}, [], [], {}, null])
+    expect([store.repeatType, store.category, store.dataChange]).toEqual([0, '', false])
   })
 
   it('is not undone by a token restore that finishes later', async () => {

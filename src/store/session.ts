@@ -2,16 +2,24 @@
 import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
 import { editInfo, getUserInfo as fetchUserInfo, login } from '@/apis'
+import { clearBackOfficeToken } from '@/apis/backOfficeToken'
 import { isCancelled, isSuccess, noAnswerText } from '@/apis/request'
 import { routes } from '@/config/routes'
 import { config, settings } from '@/config/settings'
+import { SAVED_FILES_KEY, USER_KEYS, USER_SECRET_KEYS } from '@/config/storageKeys'
 import { platform } from '@/platform'
 import { redirectTo, showToast } from '@/runtime'
+import { logFailure } from '@/utils/failure'
+import { useBasketStore } from './basket'
+import { useInboxStore } from './inbox'
+import { useOrderStore } from './order'
+import { useScheduleStore } from './schedule'
 import { readStored, removeStored, writeStored } from './storage'
+import { useSupplierStore } from './supplier'
 import type { ApiResponse, CallOptions } from '@/apis/types'
 import type { LoginForm, LoginToken, StoredProfile, StoredToken, UserProfile } from './types'
 
-export const TOKEN_KEY = 'STOREKEY_LOGIN'
+export const TOKEN_KEY: (typeof USER_SECRET_KEYS)[number] = 'STOREKEY_LOGIN'
 
 /** "admin2"/"admin3" sign in as admin, "partners2" as partners; "buyers" stays. */
 export function normaliseProvider(provider: string): string {
@@ -32,6 +40,15 @@ function isToken(v: unknown): v is LoginToken {
 
 function toast(title: string): void {
   showToast({ title, icon: 'none' })
+}
+
+/** the saved documents the user's `filePath` list names */
+function savedDocuments(): string[] {
+  const list = readStored<unknown>(SAVED_FILES_KEY)
+  if (!Array.isArray(list)) return []
+  return list
+    .map((e) => (e && typeof e === 'object' ? (e as { filePath?: unknown }).filePath : undefined))
+    .filter((p): p is string => typeof p === 'string' && p !== '')
 }
 
 export const useSessionStore = defineStore('session', () => {
@@ -57,7 +74,7 @@ export const useSessionStore = defineStore('session', () => {
       if (!raw || sessionChanged) return
       storekey.value = JSON.parse(raw) as LoginToken
     } catch (e) {
-      console.error('session.ts: stored token unreadable', e)
+      logFailure('session.ts: stored token unreadable', e)
     }
   }
 
@@ -66,7 +83,7 @@ export const useSessionStore = defineStore('session', () => {
     loginFlag.value = true
     storekey.value = token
     return platform.secure.set(TOKEN_KEY, JSON.stringify(token)).catch((e: unknown) => {
-      console.error('session.ts: token not stored', e)
+      logFailure('session.ts: token not stored', e)
     })
   }
 
@@ -75,18 +92,25 @@ export const useSessionStore = defineStore('session', () => {
     writeStored('userInfo', profile)
   }
 
-  /** Signs out locally; the back-office session goes too, so the next person on the phone does not inherit it. */
+  /**
+   * Signs out locally and leaves nothing of the user behind for the next person on the phone: every
+   * user key, the saved documents, both tokens, and the state of every store that holds the user's data.
+   */
   function TOLOGOUT(): Promise<void> {
     sessionChanged = true
     loginFlag.value = false
     storekey.value = ''
     userInfo.value = {}
-    removeStored('userInfo')
-    removeStored('token')
-    removeStored('user_id')
-    return platform.secure.remove(TOKEN_KEY).catch((e: unknown) => {
-      console.error('session.ts: token not removed', e)
-    })
+    const documents = savedDocuments()
+    for (const key of USER_KEYS) removeStored(key)
+    // earlier versions kept the back-office token in plain storage
+    for (const key of USER_SECRET_KEYS) removeStored(key)
+    for (const reset of [useInboxStore().reset, useBasketStore().reset, useOrderStore().reset, useScheduleStore().reset, useSupplierStore().reset]) reset()
+    return Promise.all([
+      platform.secure.remove(TOKEN_KEY).catch((e: unknown) => logFailure('session.ts: token not removed', e)),
+      clearBackOfficeToken(),
+      ...documents.map((path) => platform.files.remove(path).catch(() => undefined)),
+    ]).then(() => undefined)
   }
 
   async function getTokens(form: LoginForm, call: CallOptions = {}): Promise<void> {

@@ -1,5 +1,6 @@
 // Mirrors of store members in the key-value storage, each key under its own name.
 import { platform } from '@/platform'
+import { logFailure } from '@/utils/failure'
 
 /** the stored value, or '' for a missing key (what the basket and profile rules expect) */
 export function readStored<T>(key: string): T | '' {
@@ -25,7 +26,7 @@ export function writeStored(key: string, value: unknown): void {
   try {
     platform.storage.set(key, value)
   } catch (e) {
-    console.error('storage.ts: cannot store', key, e)
+    logFailure(`storage.ts: cannot store ${key}`, e)
   }
 }
 
@@ -33,6 +34,6 @@ export function removeStored(key: string): void {
   try {
     platform.storage.remove(key)
   } catch (e) {
-    console.error('storage.ts: cannot remove', key, e)
+    logFailure(`storage.ts: cannot remove ${key}`, e)
   }
 }

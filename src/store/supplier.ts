@@ -14,5 +14,10 @@ export const useSupplierStore = defineStore('supplier', () => {
     return Promise.resolve()
   }
 
-  return { category, dataChange, SET_CATEGORY, IS_CHANGE, setCategory }
+  function reset(): void {
+    category.value = ''
+    dataChange.value = false
+  }
+
+  return { category, dataChange, SET_CATEGORY, IS_CHANGE, setCategory, reset }
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { filters, phoneFormat, priceFormat, timeFormat } from './filters'
+import { filters, moneyAxisFormat, phoneFormat, priceFormat, timeFormat } from './filters'
 
 describe('priceFormat', () => {
   it.each([
@@ -110,9 +110,30 @@ describe('phoneFormat', () => {
   })
 })
 
+describe('moneyAxisFormat', () => {
+  it.each([
+    [0, '0元'],
+    [999.5, '1000元'],
+    [9999.999, '10000元'],
+    [10000, '1万'],
+    [12500, '1万'],
+    [55000, '6万'],
+    [15000, '2万'],
+    [-0.4, '0元'],
+    [-2.5, '-3元'],
+    ['180', '180元'],
+  ])('labels %j as %s', (v, want) => {
+    expect(moneyAxisFormat(v)).toBe(want)
+  })
+
+  it('labels no number with nothing', () => {
+    expect(moneyAxisFormat(NaN)).toBe('')
+  })
+})
+
 describe('filters', () => {
   it('offers every filter under its own name', () => {
-    expect(Object.keys(filters).sort()).toEqual(['phoneFormat', 'priceFormat', 'timeFormat'])
+    expect(Object.keys(filters).sort()).toEqual(['moneyAxisFormat', 'phoneFormat', 'priceFormat', 'timeFormat'])
     expect(filters.priceFormat(1, 2)).toBe('1.00')
   })
 })

@@ -1,5 +1,8 @@
 // Display filters for amounts, dates and mobile numbers. Plain functions of their arguments.
+// The app registers them lazily (they carry dayjs and decimal.js, which the first screen does not need);
+// code imports them by name.
 import dayjs from 'dayjs'
+import { Dec, toDecimal } from './exactMath'
 
 const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i
 
@@ -91,7 +94,20 @@ export function phoneFormat<T>(value: T): T | string {
   return MOBILE.test(text) ? `${text.slice(0, 3)}****${text.slice(7)}` : value
 }
 
+/**
+ * The money label of a chart's value axis: above 9999.999 the value in 万 with no decimals, else in
+ * 元 with no decimals, ties away from zero on the decimal value (999.5 → "1000元", 55000 → "6万").
+ * A value that is no number gives "".
+ */
+export function moneyAxisFormat(v: unknown): string {
+  const d = toDecimal(v)
+  if (!d) return ''
+  if (d.greaterThan('9999.999')) return `${d.dividedBy(10000).toDecimalPlaces(0, Dec.ROUND_HALF_UP).toFixed(0)}万`
+  const yuan = d.toDecimalPlaces(0, Dec.ROUND_HALF_UP)
+  return `${yuan.isZero() ? '0' : yuan.toFixed(0)}元`
+}
+
 /** Every filter under its own name, for templates (installed app-wide at start-up). */
-export const filters = { priceFormat, timeFormat, phoneFormat } as const
+export const filters = { priceFormat, timeFormat, phoneFormat, moneyAxisFormat } as const
 
 export type Filters = typeof filters

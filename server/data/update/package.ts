@@ -1,6 +1,6 @@
-// The demo update package of the stand-in server and its Ed25519 signature.
+// The demo update packages of the stand-in server and their signed manifests.
 // The signing key comes from QEV_UPDATE_SIGNING_KEY (PEM); without it the test key beside this file is used.
-import { createPrivateKey, createPublicKey, sign } from 'node:crypto'
+import { createHash, createPrivateKey, createPublicKey, sign } from 'node:crypto'
 import type { KeyObject } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -27,8 +27,8 @@ export function publicKeyBase64(key: KeyObject): string {
 }
 
 /** ~200 KB of deterministic bytes, enough for a download to report progress */
-export function demoPackage(kind: 'wgt' | 'apk'): Buffer {
-  const head = Buffer.from(`QEV demo ${kind === 'wgt' ? 'resource' : 'installation'} package ${OFFERED_VERSION}\n`)
+export function demoPackage(kind: 'wgt' | 'apk', version = OFFERED_VERSION): Buffer {
+  const head = Buffer.from(`QEV demo ${kind === 'wgt' ? 'resource' : 'installation'} package ${version}\n`)
   const body = Buffer.alloc(200 * 1024)
   let x = kind === 'wgt' ? 0x2f6b1d3 : 0x51a7e09
   for (let i = 0; i < body.length; i++) {
@@ -41,4 +41,22 @@ export function demoPackage(kind: 'wgt' | 'apk'): Buffer {
 /** base64 Ed25519 signature of the bytes */
 export function signatureOf(bytes: Buffer, key: KeyObject): string {
   return sign(null, bytes, key).toString('base64')
+}
+
+/** What lies beside a package: its version, size and SHA-256, and a signature over the three. */
+export interface UpdateManifest {
+  version: string
+  size: number
+  sha256: string
+  signature: string
+}
+
+/** the signed text; the app rebuilds it from the manifest's fields */
+export function manifestText(m: Omit<UpdateManifest, 'signature'>): string {
+  return `qev-update\nversion=${m.version}\nsize=${m.size}\nsha256=${m.sha256}\n`
+}
+
+export function manifestOf(bytes: Buffer, version: string, key: KeyObject): UpdateManifest {
+  const fields = { version, size: bytes.length, sha256: createHash('sha256').update(bytes).digest('hex') }
+  return { ...fields, signature: signatureOf(Buffer.from(manifestText(fields)), key) }
 }

@@ -88,14 +88,14 @@ describe('sendCode', () => {
     expect(send).toHaveBeenCalledTimes(2)
   })
 
-  it('a rejected request shows its message, logs "request fail" and starts no countdown', async () => {
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {})
-    const failure = { data: { message: '网络连接超时' } }
+  it('a rejected request shows its message, logs one line without the failure\'s content and starts no countdown', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const failure = { statusCode: 0, data: { message: '网络连接超时' }, error: new Error('GET https://app.test/api/sendCaptcha?mobile=13800138000&token=s3cret') }
     send.mockReturnValue(Promise.reject(failure))
     const wrapper = mount(SendCode, { props: { phone: '13800138000' } })
     await tap(wrapper)
     expect(toast).toHaveBeenCalledWith({ title: '网络连接超时', icon: 'none' })
-    expect(debug).toHaveBeenCalledWith('request fail', failure)
+    expect(error.mock.calls).toEqual([['SendCode.vue: code not sent: no answer']])
     await vi.advanceTimersByTimeAsync(2000)
     expect(wrapper.text()).toBe('获取验证码')
   })

@@ -88,7 +88,7 @@ export function useQevTaskEnd(hooks: TaskEndHooks) {
     if (result.ok) return succeeded()
     // the expired-login dialog and the relaunch are the upload helper's
     if (result.expired) return
-    const message = result.res?.message
+    const message = result.refused ?? result.res?.message
     showToast({ title: typeof message === 'string' && message ? message : FAILED, icon: 'none' })
   }
 

@@ -1,6 +1,7 @@
 // The six sign-in roles, in the order of the role page, and the stored choice between them.
 import { navigateBack } from '@/runtime'
 import { platform } from '@/platform'
+import { logFailure } from '@/utils/failure'
 
 export interface SignInRole {
   value: string
@@ -41,7 +42,7 @@ export function chooseRole(value: string): void {
     platform.storage.set('provider', value)
     platform.storage.set('provider2', value)
   } catch (e) {
-    console.error('signInRoles.ts: role not stored', e)
+    logFailure('signInRoles.ts: role not stored', e)
   }
   void navigateBack()
 }

@@ -114,6 +114,8 @@ export function useProfilePage(loading: Overlay) {
       refetchProfile()
     } else if (r.expired) {
       // the request service tells the user and goes back to sign-in
+    } else if (r.refused) {
+      toast(r.refused)
     } else if (r.statusCode === undefined) {
       toast('请求失败！')
     } else if (r.statusCode === 200) {

@@ -15,6 +15,7 @@ import type { Query } from '@/runtime'
 import { useStore } from '@/store'
 import type { LoginForm, MessageStore, UserProfile } from '@/store'
 import { check, formChecker, loginRule } from '@/utils/formChecker'
+import { logFailure } from '@/utils/failure'
 
 /** What a page's loading overlay (ref `loading`) offers. */
 export type OverlayHandle = BlockingOverlay
@@ -87,6 +88,9 @@ function toast(title: string): void {
   showToast({ title, icon: 'none' })
 }
 
+/** the user name each sign-in form fills in */
+const NAME_KEYS = { admin: 'admLoginInfo', partner: 'parLoginInfo' } as const
+
 export interface SignInOptions {
   /** the administrator page: role fixed to admin, no role line, no purchaser landing, no update check */
   admin: boolean
@@ -95,7 +99,7 @@ export interface SignInOptions {
 
 export function useSignIn({ admin, loading }: SignInOptions) {
   const store = useStore()
-  const nameKey = admin ? 'admLoginInfo' : 'parLoginInfo'
+  const nameKey = admin ? NAME_KEYS.admin : NAME_KEYS.partner
 
   const formdt = reactive<LoginForm>({
     username: '',
@@ -197,7 +201,7 @@ export function useSignIn({ admin, loading }: SignInOptions) {
     try {
       platform.storage.set(nameKey, formdt.username.trim())
     } catch (e) {
-      console.error('useSignIn.ts: user name not kept', e)
+      logFailure('useSignIn.ts: user name not kept', e)
     }
     resetInboxForNewUser(profile)
     const route = landingRoute(landing.route, formdt.provider, profile?.role, admin)

@@ -11,12 +11,14 @@ const h = vi.hoisted(() => {
   }
 })
 
-vi.mock('@/platform', () => {
+vi.mock('@/platform', async () => {
+  const dialRule = await vi.importActual<typeof import('@/platform/dial')>('@/platform/dial')
   const on = (set: Set<(e: unknown) => void>) => (cb: (e: unknown) => void) => {
     set.add(cb)
     return () => set.delete(cb)
   }
   return {
+    ...dialRule,
     platform: {
       telephony: {
         onPhoneState: on(h.handlers.state),

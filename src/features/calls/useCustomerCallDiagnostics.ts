@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { dateFormat, timeLength } from '@/composables/callTime'
 import { settings } from '@/config/settings'
-import { platform } from '@/platform'
+import { DIAL_REFUSED, platform } from '@/platform'
 import { onLoad, onUnload, showModal, showToast } from '@/runtime'
 import { useStore } from '@/store'
 import type { IosCallEvent, Unsubscribe } from '@/platform'
@@ -139,7 +139,7 @@ export function useCustomerCallDiagnostics() {
       showToast({ title: '未设置测试号码', icon: 'none' })
       return
     }
-    platform.telephony.dial(num).catch(() => showToast({ title: '拨号失败', icon: 'none' }))
+    platform.telephony.dial(num).catch((e: unknown) => showToast({ title: (e as { code?: unknown })?.code === 'invalid' ? DIAL_REFUSED : '拨号失败', icon: 'none' }))
   }
 
   onLoad(listen)

@@ -7,7 +7,8 @@ import { mRouter } from '@/common/router'
 import { DRAFT_KEYS } from '@/config/drafts'
 import { routes } from '@/config/routes'
 import { platform } from '@/platform'
-import { getCurrentPages, navigateBack, onUnload, showModal } from '@/runtime'
+import { writeBack } from '@/composables/useOpenerWriteBack'
+import { navigateBack, onUnload, showModal } from '@/runtime'
 import type { ApiCall, SalesTaskRef } from '@/apis/types'
 import type { Query } from '@/runtime'
 import { CANCELLED, underOverlay } from '@/composables/blockingCall'
@@ -166,9 +167,7 @@ export function useCallRecordForm(mode: 'customer' | 'lead') {
   }
 
   function markOpenerFresh(): void {
-    const pages = getCurrentPages()
-    const opener = pages[pages.length - 2]
-    if (opener) opener.$vm.isload = true
+    writeBack({ isload: true })
   }
 
   async function submit(overlay: Overlay): Promise<void> {

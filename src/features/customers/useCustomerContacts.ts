@@ -2,7 +2,8 @@
 // written back into the opener's `addr_index`.
 import { ref } from 'vue'
 import { platform } from '@/platform'
-import { getCurrentPages, navigateBack } from '@/runtime'
+import { writeBack } from '@/composables/useOpenerWriteBack'
+import { navigateBack } from '@/runtime'
 import type { ContactInfo } from '@/apis/types'
 
 export const CONTACTS_KEY = 'contact_info'
@@ -37,9 +38,7 @@ export function useCustomerContacts() {
 
   function confirm(): void {
     dropContacts()
-    const pages = getCurrentPages()
-    const opener = pages[pages.length - 2]
-    if (opener) opener.$vm.addr_index = selected.value
+    writeBack({ addr_index: selected.value })
     void navigateBack({ delta: 1 })
   }
 

@@ -266,7 +266,7 @@ export function useCustomerHub() {
         localAvatar.value = path
         uploaded.value = true
       } else if (!r.expired) {
-        toast(r.error !== undefined ? '请求失败！' : '上传失败！')
+        toast(r.refused ?? (r.error !== undefined ? '请求失败！' : '上传失败！'))
       }
     } finally {
       overlay?.close()

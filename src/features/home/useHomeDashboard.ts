@@ -13,6 +13,7 @@ import type { RouteEntry } from '@/config/routes'
 import { platform } from '@/platform'
 import { getSubNVueById, onLoad, onPageScroll, onPullDownRefresh, onReady, showToast, stopPullDownRefresh } from '@/runtime'
 import { useStore } from '@/store'
+import { logFailure } from '@/utils/failure'
 import type { ApiResponse, DeliveryOrder, PageResult, PartnerRecord } from '@/apis/types'
 import type { Query } from '@/runtime'
 import type { QueryInput } from '@/utils/url'
@@ -346,7 +347,7 @@ export function useHomeDashboard() {
     try {
       platform.app.reportEvent?.('checkmore', { 用户名: profile.value.real_name ?? '', 事件: '查看更多' })
     } catch (e) {
-      console.error('useHomeDashboard.ts: usage event not reported', e)
+      logFailure('useHomeDashboard.ts: usage event not reported', e)
     }
     go(routes.dataanalysis)
   }

@@ -119,6 +119,7 @@ export function useFeedback(overlay: () => OverlayHandle | null | undefined) {
       if (result === CANCELLED) return
       if (result.ok) await succeeded(() => navigateBack())
       else if (result.expired) return // the request service tells the user and opens sign-in
+      else if (result.refused) toast(result.refused)
       else if (result.error !== undefined || !result.res) toast(noAnswerText(result.error, FAILED_TEXT))
       else toast(result.res.message || FAILED_TEXT)
     } finally {

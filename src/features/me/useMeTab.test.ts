@@ -23,7 +23,8 @@ vi.mock('@/config/settings', async () => {
   const real = await vi.importActual<typeof import('@/config/settings')>('@/config/settings')
   return { ...real, settings: { ...real.settings, serviceHotline: '400-820-8820', serviceQq: '' } }
 })
-vi.mock('@/platform', () => ({
+vi.mock('@/platform', async () => ({
+  ...(await vi.importActual<typeof import('@/platform/dial')>('@/platform/dial')),
   platform: {
     storage: {
       get: (k: string) => {

@@ -9,9 +9,10 @@ import { assetsPath } from '@/config/assets'
 import { routes } from '@/config/routes'
 import type { RouteEntry } from '@/config/routes'
 import { settings } from '@/config/settings'
-import { platform } from '@/platform'
+import { DIAL_REFUSED, platform } from '@/platform'
 import { navigateTo, onLoad, previewImage, showActionSheet, showModal, showToast } from '@/runtime'
 import { useStore } from '@/store'
+import { logFailure } from '@/utils/failure'
 import type { QueryInput } from '@/utils/url'
 
 export type MeSection = 'quick' | 'tools' | 'services'
@@ -129,7 +130,10 @@ export function useMeTab(overlay: () => OverlayHandle | null | undefined) {
       return // cancelled
     }
     if (tapIndex === 0) {
-      platform.telephony.dial(hotline).catch((e: unknown) => console.error('useMeTab.ts: dial failed', e))
+      platform.telephony.dial(hotline).catch((e: unknown) => {
+        if ((e as { code?: unknown })?.code === 'invalid') showToast({ title: DIAL_REFUSED, icon: 'none' })
+        else logFailure('useMeTab.ts: dial failed', e)
+      })
     } else if (tapIndex === 1) {
       try {
         await platform.app.openAppLink(qqChatLink(settings.serviceQq))

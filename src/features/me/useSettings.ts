@@ -6,12 +6,12 @@ import { signOut } from '@/common/signOut'
 import { settings } from '@/config/settings'
 import { CANCELLED, underOverlay } from '@/composables/blockingCall'
 import type { BlockingOverlay } from '@/composables/blockingCall'
+import { SAVED_FILES_KEY } from '@/config/storageKeys'
 import { platform } from '@/platform'
 import { getSubNVueById, onLoad, showToast } from '@/runtime'
 import { useStore } from '@/store'
 
-/** storage key of the saved quotation documents */
-export const SAVED_FILES_KEY = 'filePath'
+export { SAVED_FILES_KEY }
 
 const CARD_ID = 'mepopup'
 

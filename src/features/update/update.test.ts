@@ -18,7 +18,8 @@ const h = vi.hoisted(() => {
   const temps = new Map<string, Uint8Array>()
   const state = {
     os: 'android' as string,
-    sigs: new Map<string, string>(),
+    manifests: new Map<string, unknown>(),
+    installed: '2.9.5',
     tasks: [] as unknown[],
     saveFails: false,
     removeFails: false,
@@ -73,8 +74,8 @@ const platformMock = vi.hoisted(() => ({
       return task
     }),
     request: vi.fn(async (req: { url: string }) => {
-      const sig = h.state.sigs.get(req.url)
-      return sig === undefined ? { statusCode: 404, data: 'not found', header: {} } : { statusCode: 200, data: `${sig}\n`, header: {} }
+      const manifest = h.state.manifests.get(req.url)
+      return manifest === undefined ? { statusCode: 404, data: 'not found', header: {} } : { statusCode: 200, data: manifest, header: {} }
     }),
   },
   files: {
@@ -98,6 +99,7 @@ const platformMock = vi.hoisted(() => ({
     exists: async (path: string) => h.files.has(path),
   },
   app: {
+    version: async () => ({ version: h.state.installed, versionCode: 0 }),
     install: vi.fn(async (_path: string) => {
       if (h.state.installFails) throw new Error('installer refused')
     }),
@@ -137,7 +139,7 @@ const store = reactive({
 vi.mock('@/store', () => ({ useStore: () => store }))
 
 const update = await import('./update')
-const { closeTask, finishPendingUpdate, handleUpdate, qevUpdate, reactToOffer, signatureUrl } = update
+const { closeTask, finishPendingUpdate, handleUpdate, manifestText, manifestUrl, qevUpdate, reactToOffer } = update
 
 // ---- fixtures ---------------------------------------------------------------------------------------
 
@@ -148,8 +150,12 @@ let privateKey: CryptoKey
 let publicKeyB64 = ''
 
 const b64 = (buf: ArrayBuffer | Uint8Array) => btoa(String.fromCharCode(...new Uint8Array(buf instanceof Uint8Array ? buf : new Uint8Array(buf))))
-async function sign(data: Uint8Array<ArrayBuffer>, key = privateKey) {
-  return b64(await crypto.subtle.sign({ name: 'Ed25519' }, key, data))
+const hex = (buf: ArrayBuffer) => Array.from(new Uint8Array(buf), (b) => b.toString(16).padStart(2, '0')).join('')
+
+/** the manifest the server signs beside a package of these bytes */
+async function manifestFor(data: Uint8Array<ArrayBuffer>, version = '2.9.6', key = privateKey) {
+  const fields = { version, size: data.length, sha256: hex(await crypto.subtle.digest('SHA-256', data)) }
+  return { ...fields, signature: b64(await crypto.subtle.sign({ name: 'Ed25519' }, key, new TextEncoder().encode(manifestText(fields)))) }
 }
 
 beforeAll(async () => {
@@ -158,11 +164,11 @@ beforeAll(async () => {
   publicKeyB64 = b64(await crypto.subtle.exportKey('raw', pair.publicKey))
 })
 
-/** the server offers `link` in `mode`, with a valid signature beside it */
+/** the server offers `link` in `mode`, with a valid manifest beside it */
 async function offer(mode: number, link = PKG) {
-  store.newVersion = { is: true, versionInfo: { mode, url: link, info: ['修复了一些问题'] } }
+  store.newVersion = { is: true, versionInfo: { mode, url: link, info: ['修复了一些问题'], version: '2.9.6' } }
   h.temps.set(`tmp/${link.split('/').pop()}`, bytes)
-  h.state.sigs.set(`${link}.sig`, await sign(bytes))
+  h.state.manifests.set(`${link}.manifest`, await manifestFor(bytes))
 }
 
 const lastTask = () => h.state.tasks.at(-1) as FakeTask
@@ -183,9 +189,9 @@ beforeEach(() => {
   h.kv.clear()
   h.files.clear()
   h.temps.clear()
-  h.state.sigs.clear()
+  h.state.manifests.clear()
   h.state.tasks.length = 0
-  Object.assign(h.state, { os: 'android', saveFails: false, removeFails: false, installFails: false, publicKey: publicKeyB64 })
+  Object.assign(h.state, { os: 'android', saveFails: false, removeFails: false, installFails: false, publicKey: publicKeyB64, installed: '2.9.5' })
   store.newVersion = { is: false, versionInfo: {} }
   store.newVersionDown = freshDownState()
   for (const f of [ui.showToast, ui.showModal, ui.hide, platformMock.http.download, platformMock.app.install, platformMock.app.restart, platformMock.app.openURL, platformMock.files.save, platformMock.files.remove]) f.mockClear()
@@ -338,14 +344,20 @@ describe('failures end the download state', () => {
     expect(ui.showToast).not.toHaveBeenCalled()
   })
 
+  const putManifest = (m: unknown) => void h.state.manifests.set(`${PKG}.manifest`, m)
   it.each<[string, () => Promise<void>]>([
-    ['a signature of other bytes', async () => void h.state.sigs.set(`${PKG}.sig`, await sign(new TextEncoder().encode('other')))],
-    ['a signature of another key', async () => {
+    ['a manifest of other bytes', async () => putManifest(await manifestFor(new TextEncoder().encode('other')))],
+    ['a manifest signed by another key', async () => {
       const other = (await crypto.subtle.generateKey({ name: 'Ed25519' }, true, ['sign', 'verify'])) as CryptoKeyPair
-      h.state.sigs.set(`${PKG}.sig`, await sign(bytes, other.privateKey))
+      putManifest(await manifestFor(bytes, '2.9.6', other.privateKey))
     }],
-    ['no signature beside the package', async () => void h.state.sigs.clear()],
-    ['a signature that is no base64', async () => void h.state.sigs.set(`${PKG}.sig`, '%%%')],
+    ['a version raised after signing', async () => putManifest({ ...(await manifestFor(bytes, '2.9.4')), version: '2.9.6' })],
+    ['an older version, signed, offered as 2.9.6', async () => putManifest(await manifestFor(bytes, '2.9.4'))],
+    ['the installed version itself, signed', async () => putManifest(await manifestFor(bytes, '2.9.5'))],
+    ['a signed 2.9.6 on a phone that has 2.10.0', async () => void (h.state.installed = '2.10.0')],
+    ['no manifest beside the package', async () => void h.state.manifests.clear()],
+    ['a bare signature instead of a manifest', async () => putManifest((await manifestFor(bytes)).signature)],
+    ['a signature that is no base64', async () => putManifest({ ...(await manifestFor(bytes)), signature: '%%%' })],
     ['no public key configured', async () => void (h.state.publicKey = '')],
   ])('%s: "更新包校验失败", not installed, not recorded, not kept', async (_label, spoil) => {
     await offer(0)
@@ -400,10 +412,10 @@ describe('links', () => {
   })
 
   it.each([
-    [PKG, `${PKG}.sig`],
-    [`${PKG}?v=2`, `${PKG}.sig?v=2`],
-  ])('the signature of %s lies at %s', (link, sig) => {
-    expect(signatureUrl(link)).toBe(sig)
+    [PKG, `${PKG}.manifest`],
+    [`${PKG}?v=2`, `${PKG}.manifest?v=2`],
+  ])('the manifest of %s lies at %s', (link, at) => {
+    expect(manifestUrl(link)).toBe(at)
   })
 })
 
@@ -426,9 +438,9 @@ describe('launch finish', () => {
     expect(platformMock.app.install).not.toHaveBeenCalled()
   })
 
-  it('installs a pending package only after its signature checks out, then restarts', async () => {
+  it('installs a pending package only after its manifest checks out, then restarts', async () => {
     put('_doc/1/a.wgt')
-    h.kv.set('updated', JSON.stringify({ completed: false, packgePath: '_doc/1/a.wgt', signature: await sign(bytes) }))
+    h.kv.set('updated', JSON.stringify({ completed: false, packgePath: '_doc/1/a.wgt', manifest: await manifestFor(bytes) }))
     await finishPendingUpdate()
     expect(platformMock.app.install).toHaveBeenCalledWith('_doc/1/a.wgt')
     expect(JSON.parse(h.kv.get('updated') as string)).toMatchObject({ completed: true, packgePath: '_doc/1/a.wgt' })
@@ -437,8 +449,9 @@ describe('launch finish', () => {
   })
 
   it.each<[string, () => Promise<Record<string, unknown>>]>([
-    ['without signature', async () => ({})],
-    ['with a bad signature', async () => ({ signature: await sign(new TextEncoder().encode('x')) })],
+    ['without manifest', async () => ({})],
+    ['with a manifest of other bytes', async () => ({ manifest: await manifestFor(new TextEncoder().encode('x')) })],
+    ['of an older version', async () => ({ manifest: await manifestFor(bytes, '2.9.4') })],
   ])('refuses a pending package %s', async (_label, extra) => {
     put('_doc/1/a.wgt')
     h.kv.set('updated', JSON.stringify({ completed: false, packgePath: '_doc/1/a.wgt', ...(await extra()) }))
@@ -463,7 +476,7 @@ describe('settings page component', () => {
   it('adopts the stored package path and asks for the restart in every mode', async () => {
     await offer(1)
     h.files.set('_doc/1/a.wgt', bytes)
-    h.kv.set('updated', JSON.stringify({ completed: true, packgePath: '_doc/1/a.wgt', signature: await sign(bytes) }))
+    h.kv.set('updated', JSON.stringify({ completed: true, packgePath: '_doc/1/a.wgt', manifest: await manifestFor(bytes) }))
     qevUpdate.created()
     expect(store.newVersionDown.packgePath).toBe('_doc/1/a.wgt')
     await qevUpdate.haveDownloaded()

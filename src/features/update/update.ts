@@ -1,5 +1,6 @@
 // In-app update: download the offered package (in the foreground with progress, or in the background),
-// verify its signature, hand it to the installer and restart. The download state lives in the store,
+// verify it against its signed manifest (version, size, SHA-256), hand it to the installer and restart.
+// The version that counts is the signed one, so an old signed package cannot be replayed as new. The download state lives in the store,
 // so every update card and the settings page see one state; `updated` in storage carries a package
 // handed to the installer to the next launch, which deletes it.
 import { markRaw } from 'vue'
@@ -7,6 +8,8 @@ import { settings } from '@/config/settings'
 import { platform } from '@/platform'
 import { getSubNVueById, onShow, showModal, showToast } from '@/runtime'
 import { useStore } from '@/store'
+import { logFailure } from '@/utils/failure'
+import { isNewerVersion } from './version'
 import type { DownloadTask, OsName } from '@/platform'
 import type { VersionInfo } from '@/store'
 
@@ -16,8 +19,18 @@ export const UPDATED_KEY = 'updated'
 export interface UpdatedRecord {
   completed: boolean
   packgePath: string
-  /** base64 Ed25519 signature of the package, so a later install can verify it again */
-  signature?: string
+  /** the package's signed manifest, so a later install can verify it again */
+  manifest?: UpdateManifest
+}
+
+/** What lies beside a package at "<url>.manifest": what it is, and an Ed25519 signature over that. */
+export interface UpdateManifest {
+  version: string
+  size: number
+  /** lower-case hex */
+  sha256: string
+  /** base64 signature of manifestText */
+  signature: string
 }
 
 /** What an update card lends the update operations: a way to hide itself. */
@@ -73,13 +86,38 @@ export function isWebLink(url: string): boolean {
   }
 }
 
-/** The signature lies beside the package: "<url>.sig", before any query or fragment. */
-export function signatureUrl(link: string): string {
+/** The manifest lies beside the package: "<url>.manifest", before any query or fragment. */
+export function manifestUrl(link: string): string {
   const cut = link.search(/[?#]/)
-  return cut < 0 ? `${link}.sig` : `${link.slice(0, cut)}.sig${link.slice(cut)}`
+  return cut < 0 ? `${link}.manifest` : `${link.slice(0, cut)}.manifest${link.slice(cut)}`
 }
 
-// ---- signature check -----------------------------------------------------------------------------
+// ---- manifest check ------------------------------------------------------------------------------
+
+/** the text the signature covers, rebuilt from the fields so no JSON spelling matters */
+export function manifestText(m: Omit<UpdateManifest, 'signature'>): string {
+  return `qev-update\nversion=${m.version}\nsize=${m.size}\nsha256=${m.sha256}\n`
+}
+
+function asManifest(v: unknown): UpdateManifest | undefined {
+  const m = (typeof v === 'object' && v !== null ? v : {}) as Record<string, unknown>
+  const ok =
+    typeof m.version === 'string' && /^\d{1,9}(\.\d{1,9})*$/.test(m.version) &&
+    typeof m.size === 'number' && Number.isSafeInteger(m.size) && m.size >= 0 &&
+    typeof m.sha256 === 'string' && /^[0-9a-f]{64}$/.test(m.sha256) &&
+    typeof m.signature === 'string'
+  return ok ? { version: m.version as string, size: m.size as number, sha256: m.sha256 as string, signature: m.signature as string } : undefined
+}
+
+const hex = (buf: ArrayBuffer) => Array.from(new Uint8Array(buf), (b) => b.toString(16).padStart(2, '0')).join('')
+
+async function installedVersion(): Promise<string> {
+  try {
+    return (await platform.app.version()).version
+  } catch {
+    return settings.appVersion
+  }
+}
 
 function base64Bytes(text: string): Uint8Array<ArrayBuffer> {
   const bin = atob(text.replace(/\s+/g, ''))
@@ -106,37 +144,39 @@ function publicKey(text: string): Promise<CryptoKey> {
   return key
 }
 
-/** true only when the saved package carries a valid signature of the configured key */
-export async function verifyPackage(path: string, signature: string | undefined): Promise<boolean> {
+/**
+ * true only when the manifest carries a valid signature of the configured key, describes the saved
+ * bytes, and names a version newer than the installed one
+ */
+export async function verifyPackage(path: string, given: UpdateManifest | undefined): Promise<boolean> {
   const keyText = settings.updatePublicKey
-  if (!keyText || !signature) return false
+  const manifest = asManifest(given)
+  if (!keyText || !manifest) return false
   try {
-    const [key, bytes] = await Promise.all([publicKey(keyText), platform.files.read(path)])
-    const sig = base64Bytes(signature)
+    const sig = base64Bytes(manifest.signature)
     if (sig.length !== 64) return false
-    return await crypto.subtle.verify({ name: 'Ed25519' }, key, sig, bytes)
+    const key = await publicKey(keyText)
+    if (!(await crypto.subtle.verify({ name: 'Ed25519' }, key, sig, new TextEncoder().encode(manifestText(manifest))))) return false
+    if (!isNewerVersion(manifest.version, await installedVersion())) return false
+    const bytes = await platform.files.read(path)
+    return bytes.byteLength === manifest.size && hex(await crypto.subtle.digest('SHA-256', bytes)) === manifest.sha256
   } catch (e) {
-    console.error('update.ts: verification failed', e)
+    logFailure('update.ts: verification failed', e)
     return false
   }
 }
 
-async function fetchSignature(link: string): Promise<string | undefined> {
+async function fetchManifest(link: string): Promise<UpdateManifest | undefined> {
   try {
-    const res = await platform.http.request<string>({
-      url: signatureUrl(link),
-      method: 'GET',
-      responseType: 'text',
-      timeout: settings.networkTimeout.downloadFile,
-    })
-    return res.statusCode === 200 && typeof res.data === 'string' ? res.data.trim() : undefined
+    const res = await platform.http.request<unknown>({ url: manifestUrl(link), method: 'GET', timeout: settings.networkTimeout.downloadFile })
+    return res.statusCode === 200 ? asManifest(res.data) : undefined
   } catch {
     return undefined
   }
 }
 
-// signatures of the packages downloaded in this run, by saved path
-const signatures = new Map<string, string>()
+// manifests of the packages downloaded in this run, by saved path
+const manifests = new Map<string, UpdateManifest>()
 
 // ---- download state machine ----------------------------------------------------------------------
 
@@ -154,7 +194,7 @@ function endDownload(): void {
 }
 
 function failDownload(why: unknown): void {
-  console.error('update.ts: download failed', why)
+  logFailure('update.ts: download failed', why)
   endDownload()
   if (!isSilent()) toast('下载失败，请重试')
 }
@@ -184,11 +224,11 @@ export async function handleUpdate(background = true, card?: UpdateCard): Promis
   }
   const storeUrl = encodeURI(url)
   if (!isWebLink(storeUrl)) {
-    console.error('update.ts: refused to open a non-web store link', url)
+    console.error('update.ts: refused to open a non-web store link')
     toast('未找到ios商店地址')
     return
   }
-  platform.app.openURL(storeUrl).catch((e) => console.error('update.ts: cannot open the store page', e))
+  platform.app.openURL(storeUrl).catch((e: unknown) => logFailure('update.ts: cannot open the store page', e))
 }
 
 /** Downloads the package, saves it and installs it; the promise settles when that road has ended. */
@@ -239,8 +279,8 @@ export async function createTask(link: string, background: boolean, card?: Updat
     platform.files.remove(saved).catch(() => {})
     return
   }
-  const signature = await fetchSignature(link)
-  if (signature) signatures.set(saved, signature)
+  const manifest = await fetchManifest(link)
+  if (manifest) manifests.set(saved, manifest)
   store.SETPATH(saved)
   const installed = await installPackge()
   if (installed && isSilent()) appliedSilently.add(link)
@@ -278,7 +318,7 @@ async function askRestart(content: string): Promise<void> {
 /** A package that failed its check is neither installed nor recorded, and is not kept. */
 function rejectPackage(path: string): void {
   const store = useStore()
-  signatures.delete(path)
+  manifests.delete(path)
   store.SETPATH(null)
   endDownload()
   platform.files.remove(path).catch(() => {})
@@ -299,21 +339,21 @@ export async function installPackge(opts: InstallOptions = {}): Promise<boolean>
     return false
   }
   const record = readUpdated()
-  const signature = signatures.get(path) ?? (record?.packgePath === path ? record.signature : undefined)
-  if (!(await verifyPackage(path, signature))) {
+  const manifest = manifests.get(path) ?? (record?.packgePath === path ? record.manifest : undefined)
+  if (!(await verifyPackage(path, manifest))) {
     rejectPackage(path)
     return false
   }
   try {
     await platform.app.install(path)
   } catch (e) {
-    console.error('update.ts: install failed', e)
+    logFailure('update.ts: install failed', e)
     endDownload()
     toast('安装失败，请重试')
     return false
   }
   store.SETINS(true)
-  writeUpdated({ completed: true, packgePath: path, signature })
+  writeUpdated({ completed: true, packgePath: path, manifest })
   store.SETLOADING(false)
   if (path.includes('.wgt')) {
     // a resource package is applied in place: nothing waits for the system installer
@@ -370,7 +410,7 @@ export async function finishPendingUpdate(): Promise<void> {
   }
   removeUpdated()
   if (!path || !(await fileExists(path))) return
-  if (!(await verifyPackage(path, r.signature))) {
+  if (!(await verifyPackage(path, r.manifest))) {
     platform.files.remove(path).catch(() => {})
     toast('更新包校验失败')
     return
@@ -378,10 +418,10 @@ export async function finishPendingUpdate(): Promise<void> {
   try {
     await platform.app.install(path)
   } catch (e) {
-    console.error('update.ts: install failed', e)
+    logFailure('update.ts: install failed', e)
     return
   }
-  writeUpdated({ completed: true, packgePath: path, signature: r.signature })
+  writeUpdated({ completed: true, packgePath: path, manifest: r.manifest })
   await askRestart('应用将重启以完成更新')
 }
 

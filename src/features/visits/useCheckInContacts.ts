@@ -4,7 +4,8 @@ import { ref } from 'vue'
 import { createWxRecord } from '@/apis'
 import { isSuccess } from '@/apis/request'
 import { queryText } from './visitMode'
-import { getCurrentPages, hideLoading, navigateBack, showLoading, showModal, showToast } from '@/runtime'
+import { writeBack } from '@/composables/useOpenerWriteBack'
+import { hideLoading, navigateBack, showLoading, showModal, showToast } from '@/runtime'
 import type { ContactInfo } from '@/apis/types'
 import type { Query } from '@/runtime'
 
@@ -47,15 +48,9 @@ export function useCheckInContacts() {
   /** "确定": the chosen name goes into the page beneath, then back, also with no contact to choose. */
   function confirm(): Promise<void> {
     const contact = contacts.value[chosen.value]
-    const pages = getCurrentPages()
-    const opener = pages[pages.length - 2]?.$vm
-    if (contact && opener) {
+    if (contact) {
       const name = contact.name ?? ''
-      if (isWx) {
-        const form = opener.formParam
-        if (form && typeof form === 'object') (form as Record<string, unknown>).person = name
-      } else opener.person = name
-      opener.isSap = true
+      writeBack(isWx ? { 'formParam.person': name, isSap: true } : { person: name, isSap: true })
     }
     return navigateBack({ delta: 1 })
   }

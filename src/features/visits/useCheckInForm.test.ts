@@ -149,6 +149,19 @@ describe('photos', () => {
     expect(fields).toMatchObject({ card_code: 'C10001', person: '张经理', detailPlace: HANDOVER.address, place: HANDOVER.address_p, latitude: 31.2031, longitude: 121.5907, contactCode: 'C10001-01', type: 0, task_id: '', s4_task_id: '' })
   })
 
+  it('sends each photo without its EXIF block (where it was taken), the picture data untouched', async () => {
+    const { f } = form()
+    const exif = [0xff, 0xe1, 0x00, 0x10, ...new TextEncoder().encode('Exif\0\0GPS31.20')]
+    const scan = [0xff, 0xda, 0x00, 0x04, 0x11, 0x22, 0xff, 0xd9]
+    const blob = new Blob([new Uint8Array([0xff, 0xd8, ...exif, ...scan])], { type: 'image/jpeg' })
+    h.chooseImage.mockResolvedValueOnce([{ ...photo('gps'), blob, size: blob.size }])
+    await f.addPhotos()
+    await f.submit()
+    const [, [part]] = h.uploadFiles.mock.calls[0]
+    expect([...new Uint8Array(await (part.file.blob as Blob).arrayBuffer())]).toEqual([0xff, 0xd8, ...scan])
+    expect(part.file).toMatchObject({ name: 'gps', type: 'image/jpeg', size: 10 })
+  })
+
   it('a 0-byte photo on the customer form is refused and turns the source to the album', async () => {
     const { f } = form()
     h.chooseImage.mockResolvedValueOnce([photo('zero', 0), photo('ok')]).mockResolvedValueOnce([photo('album')])

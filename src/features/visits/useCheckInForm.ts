@@ -8,6 +8,7 @@ import { queryFlag, queryText } from './visitMode'
 import type { VisitSet } from './visitMode'
 import { coordinate, eventTypes } from './visitRules'
 import { DRAFT_KEYS as DRAFTS } from '@/config/drafts'
+import { withoutPosition } from './photoPosition'
 import { routes } from '@/config/routes'
 import { platform } from '@/platform'
 import { onUnload, previewImage, showModal, showToast } from '@/runtime'
@@ -168,11 +169,12 @@ export function useCheckInForm(set: VisitSet, overlay: Ref<BlockingOverlay | nul
       if (photos.value.length) {
         const fields: Record<string, FormValue> = {}
         for (const [k, v] of Object.entries(form)) fields[k] = v as FormValue
-        const r = await underOverlay(overlay.value, (signal) => uploadFiles(path, indexedParts(photos.value), fields, { signal }))
+        const files = indexedParts(await Promise.all(photos.value.map(withoutPosition)))
+        const r = await underOverlay(overlay.value, (signal) => uploadFiles(path, files, fields, { signal }))
         if (r === CANCELLED) return
         if (r.ok) return void (await succeed())
         if (r.expired) return
-        toast(r.error !== undefined ? noAnswerText(r.error, '请求出错！') : messageOf(r.res))
+        toast(r.refused ?? (r.error !== undefined ? noAnswerText(r.error, '请求出错！') : messageOf(r.res)))
         return
       }
       let res

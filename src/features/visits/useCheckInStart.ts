@@ -8,6 +8,7 @@ import { addressFromFix, clockTexts, hasPosition } from './visitRules'
 import { routes } from '@/config/routes'
 import { platform } from '@/platform'
 import { getCurrentPages, hideLoading, navigateBack, onBackPress, onUnload, showLoading, showModal, showToast } from '@/runtime'
+import { logFailure } from '@/utils/failure'
 import type { GeoFix, LatLng, PlaceSearchPage } from '@/platform'
 import type { Query } from '@/runtime'
 
@@ -23,7 +24,7 @@ function open(ask: RouteAsk): void {
   try {
     mRouter.push({ route: routes[ask.route], query: ask.query })
   } catch (e) {
-    console.error('useCheckInStart.ts: not opened', ask.route, e)
+    logFailure('useCheckInStart.ts: not opened', e)
   }
 }
 

@@ -1,19 +1,9 @@
 // What a browser can tell or do for the app beyond storage and HTTP; the rest answers 'unsupported'.
+import { checkedDialNumber } from '../dial'
 import { isAppLink, PlatformError } from '../types'
 import type { AppRuntimeApi, ClipboardApi, NetworkApi, NetworkType, PushApi, ShareApi, SpeechApi, SystemInfoApi, TelephonyApi } from '../types'
 
 const unsupported = (what: string) => new PlatformError('unsupported', `浏览器不支持${what}`)
-
-/** a refused link: the address goes to the debug log, the user reads plain words */
-export function notWebUrl(url: string): PlatformError {
-  console.debug('openURL: not http(s)', url)
-  return new PlatformError('unsupported', '只能打开网页链接')
-}
-
-export function notAppLink(url: string): PlatformError {
-  console.debug('openAppLink: not an app link', url)
-  return new PlatformError('unsupported', '不支持的应用链接')
-}
 const noop = () => {}
 
 export function createWebSystem(): SystemInfoApi {
@@ -62,11 +52,9 @@ export function createWebNetwork(): NetworkApi {
   }
 }
 
-/** a number as a tel: URL; anything but digits and dial symbols is refused */
+/** a number as a tel: URL, blanks left out; a number the dial rule refuses throws */
 export function telUrl(number: string): string {
-  const n = number.replace(/\s+/g, '')
-  if (!/^\+?[0-9*#,;()-]+$/.test(n) || !/[0-9]/.test(n)) throw new PlatformError('failed', `号码无效：${number}`)
-  return `tel:${n.replace(/#/g, '%23')}`
+  return `tel:${checkedDialNumber(number).replace(/ +/g, '')}`
 }
 
 function follow(href: string, target?: string): void {
@@ -155,11 +143,11 @@ export function createWebApp(installed: () => { version: string; versionCode: nu
       location.reload()
     },
     async openURL(url) {
-      if (!isWebUrl(url)) throw notWebUrl(url)
+      if (!isWebUrl(url)) throw new PlatformError('unsupported', '只能打开 http 或 https 链接')
       window.open(url, '_blank', 'noopener,noreferrer')
     },
     async openAppLink(url) {
-      if (!isAppLink(url)) throw notAppLink(url)
+      if (!isAppLink(url)) throw new PlatformError('unsupported', '不支持的应用链接')
       // a browser cannot tell whether an app took the link
       const a = document.createElement('a')
       a.href = url

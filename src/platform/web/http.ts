@@ -102,10 +102,11 @@ function guarded(ms: number, signal?: AbortSignal) {
       clearTimeout(timer)
       signal?.removeEventListener('abort', abort)
     },
-    error(e: unknown, url: string): PlatformError {
+    error(e: unknown): PlatformError {
       if (e instanceof PlatformError) return e
       if (why === 'abort') return new PlatformError('cancel', CANCEL_TEXT)
-      console.debug(why === 'timeout' ? `http: no answer in ${ms} ms` : 'http: no answer', url, e)
+      // texts reach toasts and logs: they name no URL, query or token; the browser's own words go to the debug log
+      console.debug(why === 'timeout' ? `http: no answer in ${ms} ms` : 'http: no answer', e)
       if (why === 'timeout') return new PlatformError('timeout', TIMEOUT_TEXT)
       return new PlatformError('network', NETWORK_TEXT)
     },
@@ -120,8 +121,7 @@ async function blobOf(file: LocalFile, f: typeof fetch): Promise<Blob> {
     const res = await f(file.path)
     if (!res.ok) throw new Error(`HTTP ${res.status}`)
     return await res.blob()
-  } catch (e) {
-    console.debug('http: picked file unreadable', file.path, e)
+  } catch {
     throw new PlatformError('failed', `无法读取文件 ${file.name}`)
   }
 }
@@ -163,7 +163,7 @@ export function createWebHttp(deps: WebHttpDeps): Http {
         const text = await res.text()
         return { statusCode: res.status, data: parse(text, req.responseType ?? 'json') as T, header: headersOf(res) }
       } catch (e) {
-        throw g.error(e, url)
+        throw g.error(e)
       } finally {
         g.stop()
       }
@@ -183,7 +183,7 @@ export function createWebHttp(deps: WebHttpDeps): Http {
         const text = await res.text()
         return { statusCode: res.status, data: parse(text, 'json') as T | string, header: headersOf(res) }
       } catch (e) {
-        throw g.error(e, req.url)
+        throw g.error(e)
       } finally {
         g.stop()
       }
@@ -221,7 +221,7 @@ export function createWebHttp(deps: WebHttpDeps): Http {
           const name = fileNameFromDisposition(res.headers.get('content-disposition')) ?? nameFromUrl(req.url)
           return { statusCode: res.status, tempFilePath: putTemp(blob, name) }
         } catch (e) {
-          throw g.error(e, req.url)
+          throw g.error(e)
         } finally {
           g.stop()
         }

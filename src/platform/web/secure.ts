@@ -103,5 +103,6 @@ export function createWebProtectedStorage(opts: { ls?: Storage; keys?: KeyHolder
     async remove(k) {
       ls.removeItem(name(k))
     },
+    available: () => Boolean(opts.subtle ?? globalThis.crypto?.subtle),
   }
 }

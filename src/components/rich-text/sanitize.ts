@@ -1,0 +1,83 @@
+// Server HTML made safe for `v-html`, with DOMPurify.
+// - 'rich' (product details, notices): ordinary markup and pictures; no scripts, styles, frames,
+//   plugins, forms or document-level tags, no `on*` handlers; links only http, https, mailto and tel;
+//   picture sources http, https or data:image/*; no other URL scheme anywhere.
+// - 'highlight' (a search hit's name): text with em, b, strong, span and font, keeping only `class`,
+//   a font's `color` and a colour in `style`.
+import DOMPurify from 'dompurify'
+
+export type RichTextMode = 'rich' | 'highlight'
+
+const FORBID_TAGS = ['script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'form', 'input', 'button', 'textarea', 'select', 'option', 'base', 'meta', 'link', 'noscript', 'template', 'svg', 'math']
+const HIGHLIGHT_TAGS = ['em', 'b', 'strong', 'span', 'font']
+const LINK = /^(?:https?:|mailto:|tel:)/i
+const HTTP = /^https?:/i
+const DATA_IMAGE = /^data:image\/[a-z0-9.+-]+[;,]/i
+const COLOUR = /^(#[0-9a-f]{3,8}|[a-z]{3,20}|rgba?\(\s*[\d.\s,%]+\))$/i
+const URL_ATTRS = ['href', 'src', 'xlink:href', 'action', 'formaction', 'background', 'poster', 'cite', 'longdesc', 'srcset', 'ping', 'lowsrc', 'dynsrc']
+
+let purifier: ReturnType<typeof DOMPurify> | null = null
+let mode: RichTextMode = 'rich'
+
+/** the colour of a style text, as "color: x", or '' */
+function colourOnly(style: string): string {
+  for (const part of style.split(';')) {
+    const [name, ...rest] = part.split(':')
+    const value = rest.join(':').trim()
+    if (name?.trim().toLowerCase() === 'color' && COLOUR.test(value)) return `color: ${value}`
+  }
+  return ''
+}
+
+function instance(): ReturnType<typeof DOMPurify> {
+  if (purifier) return purifier
+  const p = DOMPurify(window)
+  p.addHook('afterSanitizeAttributes', (node) => {
+    const el = node as Element
+    if (!el.getAttribute) return
+    if (mode === 'highlight') {
+      for (const a of [...el.attributes]) {
+        if (a.name === 'class') continue
+        if (a.name === 'color' && el.nodeName === 'FONT' && COLOUR.test(a.value.trim())) continue
+        if (a.name === 'style') {
+          const c = colourOnly(a.value)
+          if (c) {
+            el.setAttribute('style', c)
+            continue
+          }
+        }
+        el.removeAttribute(a.name)
+      }
+      return
+    }
+    for (const name of URL_ATTRS) {
+      const raw = el.getAttribute(name)
+      if (raw === null) continue
+      const url = raw.trim()
+      const ok = name === 'href'
+        ? el.nodeName === 'A' && LINK.test(url)
+        : name === 'src'
+          ? HTTP.test(url) || (el.nodeName === 'IMG' && DATA_IMAGE.test(url))
+          : false
+      if (!ok) el.removeAttribute(name)
+    }
+    // links open outside the app through the tap handler, never in this view or a new window
+    el.removeAttribute('target')
+  })
+  purifier = p
+  return p
+}
+
+/** The markup of `html` that may go into `v-html`; '' for anything that is not a text. */
+export function sanitizeHtml(html: unknown, as: RichTextMode = 'rich'): string {
+  if (typeof html !== 'string' || html === '') return ''
+  const p = instance()
+  mode = as
+  try {
+    return as === 'highlight'
+      ? p.sanitize(html, { ALLOWED_TAGS: HIGHLIGHT_TAGS, ALLOWED_ATTR: ['class', 'color', 'style'], KEEP_CONTENT: true })
+      : p.sanitize(html, { USE_PROFILES: { html: true }, FORBID_TAGS, FORBID_ATTR: ['srcset', 'formaction', 'action', 'ping'], ALLOW_DATA_ATTR: false })
+  } finally {
+    mode = 'rich'
+  }
+}
