@@ -102,7 +102,9 @@ const roads: Road[] = [
       await expect(onPage(page, 'pages/me/me')).toBeVisible()
     },
     // the home tab opened afresh from the address asks for its figures again
-    act: (page) => page.goto('/#/pages/index/index'),
+    act: async (page) => {
+      await page.goto('/#/pages/index/index')
+    },
     message: byFault({ noAnswer: '获取头部数据失败', refuse: REFUSAL, hang: '网络超时，请稍后重试' }),
     async failedState(page) {
       const home = onPage(page, 'pages/index/index')
@@ -121,7 +123,9 @@ const roads: Road[] = [
     faults: READ_FAULTS,
     submits: false,
     open: (page) => openWithSession(page, 'pages/me/me'),
-    act: (page) => page.goto('/#/pages/customer_list/customer_list'),
+    act: async (page) => {
+      await page.goto('/#/pages/customer_list/customer_list')
+    },
     message: byFault({ noAnswer: '请求失败！', refuse: REFUSAL, hang: '网络超时，请稍后重试' }),
     async failedState(page) {
       const list = onPage(page, 'pages/customer_list/customer_list')
@@ -173,7 +177,9 @@ const roads: Road[] = [
     faults: READ_FAULTS,
     submits: false,
     open: (page) => openWithSession(page, 'pages/me/me'),
-    act: (page) => page.goto(`/#/pages/customer_list/customer_details?code=${CUSTOMER}`),
+    act: async (page) => {
+      await page.goto(`/#/pages/customer_list/customer_details?code=${CUSTOMER}`)
+    },
     message: byFault({ noAnswer: '请求失败！', refuse: REFUSAL, hang: '网络超时，请稍后重试' }),
     async failedState(page) {
       const hub = onPage(page, 'pages/customer_list/customer_details')

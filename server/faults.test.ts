@@ -35,7 +35,7 @@ async function standIn() {
       headers: { 'content-type': 'application/json', authorization: `Bearer ${token}`, ...(key ? { 'idempotency-key': key } : {}) },
       body: JSON.stringify(body),
     })
-  const fault = (path: string, kind: string, times?: number) => fetch(`${base}/__test/fault`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path, kind, times }) })
+  const fault = (body: Record<string, unknown>) => fetch(`${base}/__test/fault`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
   const records = async () => ((await (await fetch(`${base}/__test/customers`)).json()) as { telRecords: unknown[] }).telRecords.length
   return { send, fault, records, endHung: () => hung?.endHung() }
 }
@@ -48,7 +48,7 @@ describe('the fault switch', () => {
     ['refuse', 200, (t: string) => expect(JSON.parse(t)).toEqual(REFUSAL)],
   ])('%s answers %i without running the handler', async (kind, status, body) => {
     const s = await standIn()
-    expect((await s.fault(CALL_PATH, kind)).status).toBe(200)
+    expect((await s.fault({ path: CALL_PATH, kind })).status).toBe(200)
     const r = await s.send(CALL_PATH, CALL)
     expect(r.status).toBe(status)
     body(await r.text())
@@ -57,17 +57,17 @@ describe('the fault switch', () => {
 
   it('drop closes the connection before the handler; acted-then-drop closes it after', async () => {
     const s = await standIn()
-    await s.fault(CALL_PATH, 'drop')
+    await s.fault({ path: CALL_PATH, kind: 'drop' })
     await expect(s.send(CALL_PATH, CALL)).rejects.toThrow()
     expect(await s.records()).toBe(0)
-    await s.fault(CALL_PATH, 'acted-then-drop')
+    await s.fault({ path: CALL_PATH, kind: 'acted-then-drop' })
     await expect(s.send(CALL_PATH, CALL)).rejects.toThrow()
     expect(await s.records()).toBe(1)
   })
 
   it('hang leaves the request unanswered until the run is reset', async () => {
     const s = await standIn()
-    await s.fault(CALL_PATH, 'hang')
+    await s.fault({ path: CALL_PATH, kind: 'hang' })
     let settled = false
     const pending = s.send(CALL_PATH, CALL).finally(() => (settled = true))
     await new Promise((r) => setTimeout(r, 200))
@@ -79,7 +79,7 @@ describe('the fault switch', () => {
 
   it('takes the next `times` requests to its path only, then lifts', async () => {
     const s = await standIn()
-    await s.fault(CALL_PATH, 'status502', 2)
+    await s.fault({ path: CALL_PATH, kind: 'status502', times: 2 })
     const other = await s.send('/api/app/yxkh/telRecord', { ic_id: '1', tel: '1' })
     expect(other.status).toBe(200)
     const statuses = []
@@ -93,7 +93,7 @@ describe('the fault switch', () => {
     [{ path: CALL_PATH, kind: 'drop', times: 0 }],
   ])('refuses %j', async (body) => {
     const s = await standIn()
-    const r = await s.fault(String(body.path), String(body.kind), body.times)
+    const r = await s.fault(body)
     expect(r.status).toBe(400)
   })
 })
@@ -101,7 +101,7 @@ describe('the fault switch', () => {
 describe('a repeated Idempotency-Key', () => {
   it('answers the first answer and files nothing new, also after the first answer was lost', async () => {
     const s = await standIn()
-    await s.fault(CALL_PATH, 'acted-then-drop')
+    await s.fault({ path: CALL_PATH, kind: 'acted-then-drop' })
     await expect(s.send(CALL_PATH, CALL, 'k-1')).rejects.toThrow()
     const again = await s.send(CALL_PATH, CALL, 'k-1')
     expect(await again.json()).toMatchObject({ code: '200', message: '提交成功' })

@@ -4,7 +4,6 @@ import { computed, reactive, ref } from 'vue'
 import { addTelRecord, saveRecord } from '@/apis'
 import { isSuccess, noAnswerText } from '@/apis/request'
 import { mRouter } from '@/common/router'
-import { DRAFT_KEYS } from '@/config/drafts'
 import { routes } from '@/config/routes'
 import { platform } from '@/platform'
 import { writeBack } from '@/composables/useOpenerWriteBack'
@@ -27,6 +26,9 @@ export const EVENT_TYPES: EventType[] = [
   { label: '上门服务', value: 2 },
 ]
 export const COLLECTION_VISIT: EventType = { label: '催款拜访', value: 3 }
+
+/** the remark of a call being written, kept per call */
+export const CALL_DRAFT_KEYS = { customer: 'callRemark', lead: 'leadCallRemark' } as const
 
 export const SAVE_FAILED_TEXT = '保存记录出错,请反馈给管理员'
 
@@ -100,7 +102,7 @@ export function useCallRecordForm(mode: 'customer' | 'lead') {
     form.record_length = text(query, 'record_length')
     form.brand = readBrand()
     // the remark belongs to this one call
-    draft = useDraft({ key: mode === 'lead' ? DRAFT_KEYS.leadCallRecord : DRAFT_KEYS.callRecord, notice: '已保存备注...', scope: `${form.tel}|${form.call_time}` })
+    draft = useDraft({ key: CALL_DRAFT_KEYS[mode], notice: '已保存备注...', scope: `${form.tel}|${form.call_time}` })
     form.remark = draft.initial
     if (mode === 'lead') {
       form.ic_id = text(query, 'ic_id')

@@ -4,7 +4,6 @@ import { computed, ref } from 'vue'
 import { submitFeedback } from '@/apis'
 import { indexedParts, isSuccess, noAnswerText, uploadFiles } from '@/apis/request'
 import { common } from '@/common/common'
-import { DRAFT_KEYS } from '@/config/drafts'
 import { routes } from '@/config/routes'
 import { platform } from '@/platform'
 import { navigateBack, previewImage, showModal, showToast, switchTab } from '@/runtime'
@@ -14,7 +13,7 @@ import { useDraft } from '@/composables/useDraft'
 import type { ApiResponse } from '@/apis/types'
 import type { LocalFile } from '@/platform'
 
-export const FEEDBACK_DRAFT_KEY = DRAFT_KEYS.feedback
+export const FEEDBACK_DRAFT_KEY = 'problemRemark'
 export const MAX_PICTURES = 4
 export const MAX_TEXT = 1000
 

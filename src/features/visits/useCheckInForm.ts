@@ -7,7 +7,6 @@ import { mRouter } from '@/common/router'
 import { queryFlag, queryText } from './visitMode'
 import type { VisitSet } from './visitMode'
 import { coordinate, eventTypes } from './visitRules'
-import { DRAFT_KEYS as DRAFTS } from '@/config/drafts'
 import { withoutPosition } from './photoPosition'
 import { routes } from '@/config/routes'
 import { platform } from '@/platform'
@@ -23,7 +22,7 @@ import type { Ref } from 'vue'
 export const MAX_PHOTOS = 4
 
 /** Draft keys by page set. The supplier form keeps its own, so that no remark shows up at the wrong kind of subject. */
-export const DRAFT_KEYS: Record<VisitSet, string> = { customer: DRAFTS.checkIn, supplier: DRAFTS.supplierCheckIn, lead: DRAFTS.leadCheckIn }
+export const DRAFT_KEYS: Record<VisitSet, string> = { customer: 'remark', supplier: 'supplierRemark', lead: 'remark2' }
 
 const PATHS = { checkIn: '/api/app/recordCheckIn', report: '/api/app/customerReportCheckIn', lead: '/api/app/yxkh/checkIn' }
 

@@ -17,7 +17,6 @@ import {
   pictureUrl,
   shortVisitText,
 } from './visitRules'
-import { DRAFT_KEYS } from '@/config/drafts'
 import { routes } from '@/config/routes'
 import { settings } from '@/config/settings'
 import { platform } from '@/platform'
@@ -39,6 +38,9 @@ interface CheckOutRequest {
   longitude: number
   distance: number
 }
+
+/** the remark being written at check-out, kept per visit */
+export const CHECKOUT_DRAFT_KEY = 'checkoutRemark'
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
@@ -96,7 +98,7 @@ export function useCheckOut(overlay: Ref<BlockingOverlay | null | undefined>, no
     }
     visit.value = body.data
     noMe.value = isOthersVisit(body.data, profile().id)
-    draft = useDraft({ key: DRAFT_KEYS.checkOut, notice: '已保存备注...', scope: id.value })
+    draft = useDraft({ key: CHECKOUT_DRAFT_KEY, notice: '已保存备注...', scope: id.value })
     remark.value = draft.initial || text(body.data.remark)
   }
 
