@@ -43,7 +43,7 @@ interface Road {
   /** the records of this road's submission on the stand-in */
   records?(page: Page): Promise<number>
   /** a page behind the network guard shows the guard offline, and goes on by itself once online */
-  offlineGuard?: { shows(page: Page): Promise<void>; back(page: Page): Promise<void> }
+  offlineGuard?: { opened: boolean; shows(page: Page): Promise<void>; back(page: Page): Promise<void> }
 }
 
 /** a submission's message when no usable answer came: the page's own text, or the platform's time-out words */
@@ -122,7 +122,13 @@ const roads: Road[] = [
     path: '/api/app/getCustomerList2',
     faults: READ_FAULTS,
     submits: false,
-    open: (page) => openWithSession(page, 'pages/me/me'),
+    async open(page) {
+      // the list has been open once: its code is in, only its rows are asked for again
+      await openWithSession(page, 'pages/customer_list/customer_list')
+      await expect(onPage(page, 'pages/customer_list/customer_list').getByText('客户编码：')).toHaveCount(10)
+      await page.goto('/#/pages/me/me')
+      await expect(onPage(page, 'pages/me/me')).toBeVisible()
+    },
     act: async (page) => {
       await page.goto('/#/pages/customer_list/customer_list')
     },
@@ -138,6 +144,7 @@ const roads: Road[] = [
       await expect(list.getByText('客户编码：')).toHaveCount(10)
     },
     offlineGuard: {
+      opened: true,
       shows: (page) => expect(onPage(page, 'pages/customer_list/customer_list').getByText('肿么没网了？')).toBeVisible(),
       back: (page) => expect(onPage(page, 'pages/customer_list/customer_list').getByText('客户编码：')).toHaveCount(10),
     },
@@ -167,6 +174,8 @@ const roads: Road[] = [
       await expect(list.getByText('客户编码：')).toHaveCount(20)
     },
     offlineGuard: {
+      // the rows give way to the guard at once: there is no bottom left to reach
+      opened: false,
       shows: (page) => expect(onPage(page, 'pages/customer_list/customer_list').getByText('肿么没网了？')).toBeVisible(),
       back: (page) => expect(onPage(page, 'pages/customer_list/customer_list').getByText('客户编码：')).toHaveCount(10),
     },
@@ -176,7 +185,12 @@ const roads: Road[] = [
     path: '/api/app/getCustomerDetail3',
     faults: READ_FAULTS,
     submits: false,
-    open: (page) => openWithSession(page, 'pages/me/me'),
+    async open(page) {
+      await openSignedIn(page, `pages/customer_list/customer_details?code=${CUSTOMER}`)
+      await expect(onPage(page, 'pages/customer_list/customer_details').getByRole('button', { name: '签到拜访' })).toBeVisible()
+      await page.goto('/#/pages/me/me')
+      await expect(onPage(page, 'pages/me/me')).toBeVisible()
+    },
     act: async (page) => {
       await page.goto(`/#/pages/customer_list/customer_details?code=${CUSTOMER}`)
     },
@@ -346,11 +360,17 @@ for (const road of roads) {
         await road.open(page)
         const before = road.records ? await road.records(page) : 0
 
-        if (fault === 'offline') await page.context().setOffline(true)
-        else expect((await page.request.post('/__test/fault', { data: { path: road.path, kind: fault, times: 1 } })).ok()).toBe(true)
-        await road.act(page)
-
         const guard = fault === 'offline' ? road.offlineGuard : undefined
+        // the phone loses its network once the app is in: its first screen and dialogs have loaded
+        if (fault === 'offline') {
+          await page.waitForLoadState('networkidle')
+          await page.context().setOffline(true)
+        } else expect((await page.request.post('/__test/fault', { data: { path: road.path, kind: fault, times: 1 } })).ok()).toBe(true)
+        const sent = fault === 'hang' ? page.waitForRequest((r) => new URL(r.url()).pathname === road.path) : undefined
+        if (!guard || guard.opened) await road.act(page)
+        // the request's own timers run from the moment it went
+        await sent
+
         if (guard) await guard.shows(page)
         else if (fault === 'hang' && road.submits) {
           await page.clock.fastForward(SLOW_MS)
