@@ -3,7 +3,7 @@ import { showToast } from './dialogs'
 import { parseUrl } from './query'
 import type { PageTarget } from './query'
 import { registry } from './registry'
-import { back, open, pageKeepsBack, relaunch, replace, rt, toTab, topPage } from './stack'
+import { back, open, pageKeepsBack, relaunch, replace, rt, stackChanges, toTab, topPage } from './stack'
 import { logFailure } from '@/utils/failure'
 import type { NavOptions, PageHandle } from './types'
 
@@ -30,25 +30,32 @@ function attempt(fn: () => void): Promise<void> {
   }
 }
 
-/**
- * The page's code, fetched before the move: when it cannot come (offline, and not cached), the user
- * stays where they are instead of losing their place to the error page.
- */
-async function codeOf(t: PageTarget): Promise<void> {
-  const loading = registry().load(t.path)
-  // a path without a page moves on to the error page
-  if (!loading) return
-  try {
-    await loading
-  } catch (e) {
-    console.debug('navigation: page code not loaded', t.path, e)
-    showToast({ title: '网络不可用，页面暂时无法打开', icon: 'none' })
-    throw e
-  }
-}
+let asked = 0
 
-function move(t: PageTarget, fn: (t: PageTarget) => void): Promise<void> {
-  return codeOf(t).then(() => attempt(() => fn(t)))
+/**
+ * A move once its page's code is in: when the code cannot come (offline, and not cached), the user
+ * stays where they are instead of losing their place to the error page. While it comes, a newer move
+ * or one of the user's own (the back key, an address typed in) may happen: the newest wins, and this
+ * one is dropped.
+ */
+async function move(t: PageTarget, fn: (t: PageTarget) => void): Promise<void> {
+  const mine = ++asked
+  const before = stackChanges()
+  const stale = () => mine !== asked || before !== stackChanges()
+  // a path without a page moves on to the error page
+  const loading = registry().load(t.path)
+  if (loading) {
+    try {
+      await loading
+    } catch (e) {
+      if (stale()) return
+      console.debug('navigation: page code not loaded', t.path, e)
+      showToast({ title: '网络不可用，页面暂时无法打开', icon: 'none' })
+      throw e
+    }
+  }
+  if (stale()) return
+  return attempt(() => fn(t))
 }
 
 export function navigateTo(o: NavOptions): Promise<void> {

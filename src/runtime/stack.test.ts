@@ -285,3 +285,41 @@ describe('a page whose code cannot be fetched', () => {
     expect(getCurrentPages().at(-1)?.route).toBe(B)
   })
 })
+
+describe('moves that wait for their code', () => {
+  it('the newest wins: a move whose code comes after a newer move, or after the back key, is dropped', async () => {
+    useTestPages([
+      { path: A, component: counterPage('A') },
+      { path: B, component: counterPage('B') },
+      { path: C, component: counterPage('C') },
+    ], { entry: A })
+    const { createRegistry, setRegistry, registry } = await import('./registry')
+    const base = registry()
+    let release: () => void = () => {}
+    setRegistry(createRegistry({
+      pages: [base.find(A)!, base.find(B)!, base.find(C)!],
+      loaders: {
+        [A]: () => Promise.resolve({ default: counterPage('A') }),
+        // B's code is slow to come
+        [B]: () => new Promise((r) => { release = () => r({ default: counterPage('B') }) }),
+        [C]: () => Promise.resolve({ default: counterPage('C') }),
+      },
+      entryPagePath: A,
+      windowDefaults: base.windowDefaults,
+      tabBar: base.tabBar,
+    }))
+    await reLaunch({ url: `/${A}` })
+    const slow = reLaunch({ url: `/${B}` })
+    await navigateTo({ url: `/${C}` })
+    release()
+    await slow
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual([A, C])
+
+    const again = navigateTo({ url: `/${B}?late=1` })
+    pressBack()
+    await again
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual([A])
+  })
+})

@@ -2,6 +2,7 @@
 import { checkedDialNumber } from '../dial'
 import { isAppLink, PlatformError } from '../types'
 import type { AppRuntimeApi, ClipboardApi, NetworkApi, NetworkType, PushApi, ShareApi, SpeechApi, SystemInfoApi, TelephonyApi } from '../types'
+import { failureSummary } from '@/utils/failure'
 
 const unsupported = (what: string) => new PlatformError('unsupported', `浏览器不支持${what}`)
 const noop = () => {}
@@ -177,7 +178,7 @@ export function createWebShare(): ShareApi {
         await navigator.share(opts)
       } catch (e) {
         if (e instanceof DOMException && e.name === 'AbortError') throw new PlatformError('cancel', '已取消分享')
-        console.debug('share: failed', e)
+        console.debug(`share: failed (${failureSummary(e)})`)
         throw new PlatformError('failed', '分享失败')
       }
     },
@@ -190,7 +191,7 @@ export function createWebClipboard(): ClipboardApi {
     return navigator.clipboard
   }
   const denied = (e: unknown) => {
-    console.debug('clipboard: refused', e)
+    console.debug(`clipboard: refused (${failureSummary(e)})`)
     return new PlatformError('denied', '无法使用剪贴板')
   }
   return {

@@ -1,6 +1,7 @@
 import { PlatformError } from '../types'
 import { getTemp, nameFromUrl, putTemp } from './temp'
 import type { DownloadProgress, DownloadTask, Http, HttpRequest, HttpResponse, LocalFile, UploadRequest } from '../types'
+import { failureSummary } from '@/utils/failure'
 
 export interface Timeouts {
   request: number
@@ -106,7 +107,7 @@ function guarded(ms: number, signal?: AbortSignal) {
       if (e instanceof PlatformError) return e
       if (why === 'abort') return new PlatformError('cancel', CANCEL_TEXT)
       // texts reach toasts and logs: they name no URL, query or token; the browser's own words go to the debug log
-      console.debug(why === 'timeout' ? `http: no answer in ${ms} ms` : 'http: no answer', e)
+      console.debug(`http: ${why === 'timeout' ? `no answer in ${ms} ms` : 'no answer'} (${failureSummary(e)})`)
       if (why === 'timeout') return new PlatformError('timeout', TIMEOUT_TEXT)
       return new PlatformError('network', NETWORK_TEXT)
     },

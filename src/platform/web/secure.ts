@@ -2,6 +2,7 @@ import { idbStore } from './idb'
 import { PROTECTED_PREFIX } from './storage'
 import { PlatformError } from '../types'
 import type { ProtectedStorage } from '../types'
+import { failureSummary } from '@/utils/failure'
 
 /** Where the encryption key lives between runs. */
 export interface KeyHolder {
@@ -93,7 +94,7 @@ export function createWebProtectedStorage(opts: { ls?: Storage; keys?: KeyHolder
         cryptoKey = await keyForWriting()
       } catch (e) {
         if (e instanceof PlatformError) throw e
-        console.debug('secure: no key for writing', e)
+        console.debug(`secure: no key for writing (${failureSummary(e)})`)
         throw new PlatformError('failed', '受保护存储不可用')
       }
       const iv = crypto.getRandomValues(new Uint8Array(12))
