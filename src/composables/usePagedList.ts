@@ -24,6 +24,8 @@ export interface PagedListOptions<Raw, Row> {
   beforeRefresh?(): void
   /** pull-down and reach-bottom of the page run the list (default true) */
   bindPageHooks?: boolean
+  /** the toast of a request that got no answer (default "请求失败！") */
+  failureText?: string
 }
 
 export interface LoadOptions {
@@ -106,9 +108,14 @@ export function usePagedList<Raw, Row = Raw>(opts: PagedListOptions<Raw, Row>): 
     if (failed || !body || !isSuccess(body.code)) {
       loadError.value = p === 1 ? 'first' : 'next'
       failedLoad = { page: p, opts: o }
+<<<<<<< HEAD
       // a bad JSON body arrives as text: it has no message of its own
       const refusal = !failed && typeof body === 'object' && body ? body.message : ''
       showToast({ title: failed ? noAnswerText(failure, '请求失败！') : refusal || '请求失败！', icon: 'none' })
+=======
+      const refused = body && !failed ? body.message || '请求失败！' : ''
+      showToast({ title: refused || (opts.failureText ?? '请求失败！'), icon: 'none' })
+>>>>>>> main
       return
     }
     failedLoad = null
