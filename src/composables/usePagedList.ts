@@ -108,14 +108,10 @@ export function usePagedList<Raw, Row = Raw>(opts: PagedListOptions<Raw, Row>): 
     if (failed || !body || !isSuccess(body.code)) {
       loadError.value = p === 1 ? 'first' : 'next'
       failedLoad = { page: p, opts: o }
-<<<<<<< HEAD
       // a bad JSON body arrives as text: it has no message of its own
-      const refusal = !failed && typeof body === 'object' && body ? body.message : ''
-      showToast({ title: failed ? noAnswerText(failure, '请求失败！') : refusal || '请求失败！', icon: 'none' })
-=======
-      const refused = body && !failed ? body.message || '请求失败！' : ''
-      showToast({ title: refused || (opts.failureText ?? '请求失败！'), icon: 'none' })
->>>>>>> main
+      const refused = !failed && typeof body === 'object' && body ? body.message : ''
+      const fallback = opts.failureText ?? '请求失败！'
+      showToast({ title: failed ? noAnswerText(failure, fallback) : refused || fallback, icon: 'none' })
       return
     }
     failedLoad = null
