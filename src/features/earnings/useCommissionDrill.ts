@@ -1,6 +1,7 @@
 // One person's commission from a month down to a single record: the month with its days, the day's
 // records paged by count, and the record with its coefficients.
 import { computed, reactive, ref } from 'vue'
+import type { Ref } from 'vue'
 import { commissionDetail, commissionForOneDay, commissionIndexP } from '@/apis'
 import { isSuccess } from '@/apis/request'
 import { mRouter } from '@/common/router'
@@ -9,6 +10,7 @@ import { routes } from '@/config/routes'
 import { platform } from '@/platform'
 import { hideLoading, onLoad, onNavigationBarButtonTap, onReachBottom, reLaunch, showLoading, showModal } from '@/runtime'
 import { commissionFailure } from './commissionFailure'
+import { fillScreen } from './fillScreen'
 import { COMMISSION_END, dayTitle, monthKey, monthKeyOf, monthPart, yearMonthOf } from './commissionRules'
 import type { CommissionDayRow, CommissionRecord, CommissionRecordRow } from '@/apis/types'
 import type { PickerConfirm } from '@/components/picker-sheet/pickerSheet'
@@ -76,7 +78,8 @@ export function useCommissionMonth(now: Date = new Date()) {
   return { title, person, month, monthNumber, summary, days, pickerOpen, pick, openDay }
 }
 
-export function useCommissionDay() {
+/** `rows`: the box of the records, so that a short first page brings the next */
+export function useCommissionDay(rows?: Ref<HTMLElement | null>) {
   const date = ref('')
   const person = ref('')
   const title = computed(() => dayTitle(date.value))
@@ -87,7 +90,9 @@ export function useCommissionDay() {
     endText: COMMISSION_END,
     bindPageHooks: false,
     onFailure: () => void fail(),
+    onPage: () => more(),
   })
+  const more = fillScreen(rows, () => !!paged.hasNext.value, () => paged.reachBottom())
 
   onLoad((q: Query) => {
     date.value = q.date ?? ''

@@ -1,14 +1,17 @@
 // The department's commission day by day for one month, paged by count, each page under the indicator.
 import { ref } from 'vue'
+import type { Ref } from 'vue'
 import { commissionForDept } from '@/apis'
 import { usePagedList } from '@/composables/usePagedList'
 import { onLoad, onReachBottom } from '@/runtime'
 import { commissionFailure } from './commissionFailure'
 import { COMMISSION_END } from './commissionRules'
+import { fillScreen } from './fillScreen'
 import type { CommissionDayRow } from '@/apis/types'
 import type { Query } from '@/runtime'
 
-export function useDeptCommission() {
+/** `rows`: the box of the rows, so that a short first page brings the next */
+export function useDeptCommission(rows?: Ref<HTMLElement | null>) {
   const date = ref('')
   const fail = commissionFailure()
   const paged = usePagedList<CommissionDayRow>({
@@ -17,7 +20,9 @@ export function useDeptCommission() {
     endText: COMMISSION_END,
     bindPageHooks: false,
     onFailure: () => void fail(),
+    onPage: () => more(),
   })
+  const more = fillScreen(rows, () => !!paged.hasNext.value, () => paged.reachBottom({ indicator: true }))
 
   onLoad((q: Query) => {
     date.value = q.date ?? ''
