@@ -76,7 +76,8 @@ test('the browser back is the back key: a lone page opened from the address goes
 
   await page.goBack()
   await expect(onPage(page, ERROR_PAGE)).toHaveCount(0)
-  expect(await pagesSeen(page)).toContain('pages/guide/index')
+  // the entry page loads after the error page has gone
+  await expect.poll(() => pagesSeen(page)).toContain('pages/guide/index')
   // still the app, with the hash on its top page
   await expect(page.locator('[data-page]:visible').last()).toBeVisible()
   expect(page.url()).toContain('#/pages/')

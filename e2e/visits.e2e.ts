@@ -134,9 +134,12 @@ test('a tap on the address searches around the phone and hands the places and th
   const nearby = await phone.calls('map.searchNearby')
   expect(nearby[0].args).toMatchObject({ keyword: '', radius: 500, center: { latitude: ZHANGJIANG_FIX.latitude, longitude: ZHANGJIANG_FIX.longitude } })
   expect((await phone.calls('map.searchInCity'))[0].args).toMatchObject({ city: '上海市', keyword: '办公' })
-  const places = JSON.parse((await stored(page, 'allList')) ?? '[]') as { name: string }[]
-  expect(places[0].name).toBe('我的位置')
-  expect(places.map((r) => r.name)).toEqual(expect.arrayContaining(PLACES.map((p) => p.name)))
+  // the picker shows the handed-over places, "我的位置" first, and the key is gone once read
+  const picker = onPage(page, 'pages/customer_list/checkin_map')
+  const rows = picker.locator('[data-place-row]')
+  await expect(rows.first()).toContainText('我的位置')
+  for (const p of PLACES) await expect(rows.filter({ hasText: p.name })).toHaveCount(1)
+  expect(await stored(page, 'allList')).toBeNull()
   const query = hashQuery(page)
   expect(Object.fromEntries([...query].filter(([k]) => ['code', 'person', 'contactCode', 'visit_type', 'visitMode', 'searchCount'].includes(k)))).toEqual({
     code: CUSTOMER,

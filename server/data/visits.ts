@@ -236,3 +236,8 @@ export function visitView(v: Visit): Record<string, unknown> {
   const { owner: _owner, checkin_at: _in, checkout_at: _out, out_latitude: _la, out_longitude: _lo, ...shown } = v
   return shown
 }
+
+/** every visit of the run, whoever recorded it */
+export function allVisits(ctx: ServerContext): Visit[] {
+  return store(ctx).rows
+}

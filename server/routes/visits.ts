@@ -18,6 +18,7 @@ import {
   visitsOf,
 } from '../data/visits.ts'
 import type { StoredPhoto, Visit } from '../data/visits.ts'
+import { detailView } from '../data/visitlogs.ts'
 import { fail, ok, paged } from '../envelope.ts'
 import { pictureType } from '../pictures.ts'
 
@@ -104,7 +105,7 @@ export default function visits(app: FastifyInstance, ctx: ServerContext) {
     visitsOf(ctx, acc)
     const v = findVisit(ctx, q.id)
     if (!v) return fail('404', '拜访记录不存在')
-    return ok({ ...visitView(v), comment: null })
+    return ok(detailView(ctx, v))
   })
 
   app.post('/api/app/check_out', async (req, reply) => {

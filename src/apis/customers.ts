@@ -1,6 +1,6 @@
 // Customers: the customer list, the customer hub and the public pool.
 import { request } from './request'
-import type { ApiCall, ApiRecord, CustomerDetail, CustomerRow, PageCall, PageQuery, Params } from './types'
+import type { ApiCall, ApiRecord, CustomerDetail, CustomerGoodsYear, CustomerOrderStatistic, CustomerRow, IndustryLine, PageCall, PageQuery, Params, PoolCustomer, PoolProjectTel } from './types'
 
 /** 我的客户分页列表 */
 export function getCustomerList(query?: PageQuery): PageCall<CustomerRow> {
@@ -23,12 +23,12 @@ export function getCustomerHabit(query?: Params): ApiCall<ApiRecord> {
 }
 
 /** 客户订单统计（图表） */
-export function getCustomerOrderStatistic(query?: Params): ApiCall<ApiRecord> {
+export function getCustomerOrderStatistic(query?: Params): ApiCall<CustomerOrderStatistic> {
   return request({ url: '/api/app/getCustomerOrderStatistic', method: 'get', data: query })
 }
 
 /** 客户某年按品牌的购买商品 */
-export function getCustGoodsDetail(query?: Params): ApiCall<ApiRecord> {
+export function getCustGoodsDetail(query?: Params): ApiCall<CustomerGoodsYear> {
   return request({ url: '/api/app/getCustGoodsDetail', method: 'get', data: query })
 }
 
@@ -48,17 +48,17 @@ export function getUserDetail3(query?: Params): ApiCall<CustomerDetail> {
 }
 
 /** 公海客户分页列表 */
-export function getCommonCustomerPool(query?: PageQuery): PageCall<ApiRecord> {
+export function getCommonCustomerPool(query?: PageQuery): PageCall<PoolCustomer> {
   return request({ url: '/api/app/getCommonCustomerPool', method: 'get', data: query })
 }
 
 /** 公海客户的项目与电话 */
-export function getCustProjectTel(query?: Params): ApiCall<ApiRecord> {
+export function getCustProjectTel(query?: Params): ApiCall<PoolProjectTel> {
   return request({ url: '/api/app/getCustProjectTel', method: 'get', data: query })
 }
 
 /** 行业线分页列表 */
-export function getIndustryData(query?: PageQuery): PageCall<ApiRecord> {
+export function getIndustryData(query?: PageQuery): PageCall<IndustryLine> {
   return request({ url: '/api/app/getIndustryData', method: 'get', data: query })
 }
 

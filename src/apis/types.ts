@@ -172,16 +172,106 @@ export interface CustomerDetail {
   [field: string]: unknown
 }
 
+/** top category -> middle category -> small categories */
+export type CategoryTree = Record<string, Record<string, string[]>>
+
+/** A buyer of a supplier, as a list row. */
+export interface BuyerRow {
+  id: Id
+  name?: string
+  avatar?: string
+  [field: string]: unknown
+}
+
+/** A buyer's card. */
+export interface BuyerCard {
+  name?: string
+  position?: string
+  company?: string
+  tel?: string
+  avatar?: string
+  /** an empty tree may come as [] */
+  category?: CategoryTree | unknown[] | null
+  [field: string]: unknown
+}
+
 /** A supplier. */
 export interface SupplierRecord {
   lifnr: string
   name1?: string
+  /** supplier type */
+  ktokkname?: string
   verkf?: string
   phone?: string
-  is_stop?: unknown
-  category?: unknown
+  /** 1 (number or text) marks a stopped supplier */
+  is_stop?: number | string | null
+  created_at?: string
+  availableProducts?: number | string
+  /** payment term */
+  text1?: string
+  zbrand?: string
+  zinvoice?: string
+  stras?: string
+  contact_info?: ContactInfo[]
+  category?: CategoryTree | unknown[] | null
+  procurementSpecialist?: BuyerRow[]
+  /** 1 to 3 */
   service_level?: number | string
   reason?: string
+  [field: string]: unknown
+}
+
+/** A customer of the public pool. */
+export interface PoolCustomer {
+  KUNNR: string
+  KUNNR_DEC?: string
+  /** company code, lower-case key here */
+  bukrs?: string
+  ERDAT_K?: string
+  latest_sale_time?: string
+  latest_sale?: string | number
+  industry_name?: string
+  latest_visit_picture?: string[] | null
+  latest_visit_time?: string
+  [field: string]: unknown
+}
+
+/** An industry line of the pool chooser. */
+export interface IndustryLine {
+  code: string
+  name?: string
+  avatar?: string
+  [field: string]: unknown
+}
+
+/** The project and telephone a report on a pool customer starts with. */
+export interface PoolProjectTel {
+  project_id?: Id
+  project_name?: string
+  tel?: string
+  [field: string]: unknown
+}
+
+/** A customer's sales figures of one period with their trend lines. */
+export interface CustomerOrderStatistic {
+  statistic?: {
+    sales_total?: number | string | null
+    cost_total?: number | string | null
+    buy_count?: number | string | null
+    latest_active_time?: string | null
+    latest_visit_time?: string | null
+    visit_count?: number | string | null
+    [field: string]: unknown
+  }
+  line_data?: ChartData
+  [field: string]: unknown
+}
+
+/** The goods a customer bought in one year, with the brands' shares. */
+export interface CustomerGoodsYear {
+  goods?: { FrgnName?: string; itemCode?: string; unitMsr?: string; sales?: number | string; [field: string]: unknown }[]
+  /** `data` comes as a number or as numeric text */
+  brand?: { name: string; data: number | string; [field: string]: unknown }[]
   [field: string]: unknown
 }
 

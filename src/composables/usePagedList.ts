@@ -39,6 +39,8 @@ export interface PagedListOptions<Raw, Row, Data = MaybePage<Raw>> {
   beforeRefresh?(): void
   /** pull-down and reach-bottom of the page run the list (default true) */
   bindPageHooks?: boolean
+  /** the toast of a request that got no answer (default "请求失败！") */
+  failureText?: string
 }
 
 export interface LoadOptions {
@@ -124,7 +126,7 @@ export function usePagedList<Raw, Row = Raw, Data = MaybePage<Raw>>(opts: PagedL
       loadError.value = p === 1 ? 'first' : 'next'
       failedLoad = { page: p, opts: o }
       if (opts.onFailure) opts.onFailure(p, body)
-      else showToast({ title: (body && body.message) || '请求失败！', icon: 'none' })
+      else showToast({ title: (body && (body.message || '请求失败！')) || (opts.failureText ?? '请求失败！'), icon: 'none' })
       return
     }
     failedLoad = null

@@ -15,6 +15,13 @@ export interface SearchRoundTripOptions {
   extraPops?: number
   /** the user's back (hardware key, title-bar arrow) is taken over while the count is above this; false: never */
   takeOverAbove?: number | false
+  /** how the pages go on that back */
+  backAnimation?: BackAnimation
+}
+
+export interface BackAnimation {
+  animationType: string
+  animationDuration: number
 }
 
 /**
@@ -44,16 +51,16 @@ export function useSearchRoundTrip(options: SearchRoundTripOptions) {
   }
 
   /** pops the count (plus `extra`) pages, never more than lie beneath, at least one */
-  function back(extra = options.extraPops ?? 0) {
+  function back(extra = options.extraPops ?? 0, animation = options.backAnimation) {
     let delta = Math.max(1, searchCount.value + extra)
     const depth = getCurrentPages().length
     if (depth > 1) delta = Math.min(delta, depth - 1)
-    return navigateBack({ delta })
+    return navigateBack({ delta, ...animation })
   }
 
   /** a chooser's close button: one page more than Back, to the page that opened the chooser */
-  function close() {
-    return back((options.extraPops ?? 0) + 1)
+  function close(animation?: BackAnimation) {
+    return back((options.extraPops ?? 0) + 1, animation)
   }
 
   const above = options.takeOverAbove ?? 1

@@ -1,7 +1,7 @@
 // Records the central store keeps. Server records are kept whole; pages read the fields they need.
-import type { LoginToken, UserProfile, VersionInfo } from '@/apis/types'
+import type { CategoryTree, LoginToken, UserProfile, VersionInfo } from '@/apis/types'
 
-export type { LoginToken, UserProfile, VersionInfo }
+export type { CategoryTree, LoginToken, UserProfile, VersionInfo }
 
 
 /** What `userInfo` holds: the profile, '' before any sign-in, {} after a sign-out. */
@@ -74,9 +74,6 @@ export type PoolType = number
 
 /** The shop checkout record of the order being placed. */
 export type ShopOrderInfo = Record<string, unknown>
-
-/** top category -> middle category -> small categories */
-export type CategoryTree = Record<string, Record<string, string[]>>
 
 /** The sign-in form handed to getTokens and getUserInfo. */
 export interface LoginForm {

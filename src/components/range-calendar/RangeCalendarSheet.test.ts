@@ -4,8 +4,8 @@ import { mount } from '@vue/test-utils'
 import { Calendar } from 'vant'
 import RangeCalendarSheet from './RangeCalendarSheet.vue'
 
-async function openSheet() {
-  const wrapper = mount(RangeCalendarSheet)
+async function openSheet(props: Record<string, unknown> = {}) {
+  const wrapper = mount(RangeCalendarSheet, { props })
   ;(wrapper.vm as unknown as { showBox(): void }).showBox()
   await nextTick()
   await nextTick()
@@ -62,5 +62,21 @@ describe('RangeCalendarSheet', () => {
     await button(wrapper, '本周').trigger('click')
     await button(wrapper, '取消').trigger('click')
     expect(wrapper.emitted('confirm')).toBeUndefined()
+  })
+
+  it('single mode: one day from the start day to today, the shown day chosen, no quick periods', async () => {
+    const wrapper = await openSheet({ single: true, minDate: '2019-06-15', value: '2024-05-03' })
+    const cal = wrapper.findComponent(Calendar)
+    expect(wrapper.findAll('.range-calendar__period')).toHaveLength(0)
+    expect(cal.props()).toMatchObject({ type: 'single', minDate: new Date(2019, 5, 15), maxDate: new Date(2024, 4, 15) })
+    await button(wrapper, '确定').trigger('click')
+    ;(wrapper.vm as unknown as { showBox(): void }).showBox()
+    await nextTick()
+    cal.vm.$emit('select', new Date(2024, 4, 15))
+    await button(wrapper, '确定').trigger('click')
+    expect(wrapper.emitted('confirm')).toEqual([
+      [{ range: { before: '2024-05-03', after: '2024-05-03' }, fulldate: '2024-05-03' }],
+      [{ range: { before: '2024-05-15', after: '2024-05-15' }, fulldate: '2024-05-15' }],
+    ])
   })
 })

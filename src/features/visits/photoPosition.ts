@@ -1,4 +1,4 @@
-// Check-in photos go up without the EXIF block that holds where they were taken: the visit already
+// Visit photos go up without the EXIF block that holds where they were taken: the visit already
 // sends its own position, and the block would also tell the server where the phone was at other times.
 import { stripExif } from '@/utils/exif'
 import type { LocalFile } from '@/platform'

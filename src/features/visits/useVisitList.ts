@@ -100,3 +100,5 @@ export function useVisitList() {
 
   return { rows, arrived, hasNext, moreText, checkoutCount, searchCount: trip.searchCount, notype: trip.notype, load, loadPage, open, toSearch: () => trip.toSearch() }
 }
+
+export type VisitListController = ReturnType<typeof useVisitList>
