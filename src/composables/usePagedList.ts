@@ -41,6 +41,10 @@ export interface PagedListOptions<Raw, Row, Data = MaybePage<Raw>> {
   bindPageHooks?: boolean
   /** the toast of a request that got no answer (default "请求失败！") */
   failureText?: string
+  /** no toast when the server refuses or the request fails: the page says nothing of its own */
+  silent?: boolean
+  /** one request at a time: while one is out, a load asks nothing (a pull-down only ends its indicator) */
+  exclusive?: boolean
 }
 
 export interface LoadOptions {
@@ -104,6 +108,10 @@ export function usePagedList<Raw, Row = Raw, Data = MaybePage<Raw>>(opts: PagedL
   let seq = 0
 
   async function load(p = 1, o: LoadOptions = {}): Promise<void> {
+    if (opts.exclusive && loading.value) {
+      if (p === 1) stopPullDownRefresh()
+      return
+    }
     const mine = ++seq
     loading.value = true
     loadError.value = null
@@ -126,7 +134,7 @@ export function usePagedList<Raw, Row = Raw, Data = MaybePage<Raw>>(opts: PagedL
       loadError.value = p === 1 ? 'first' : 'next'
       failedLoad = { page: p, opts: o }
       if (opts.onFailure) opts.onFailure(p, body)
-      else showToast({ title: (body && (body.message || '请求失败！')) || (opts.failureText ?? '请求失败！'), icon: 'none' })
+      else if (!opts.silent) showToast({ title: (body && (body.message || '请求失败！')) || (opts.failureText ?? '请求失败！'), icon: 'none' })
       return
     }
     failedLoad = null
