@@ -5,12 +5,12 @@ import type { Ref } from 'vue'
 import { commissionDetail, commissionForOneDay, commissionIndexP } from '@/apis'
 import { isSuccess } from '@/apis/request'
 import { mRouter } from '@/common/router'
+import { useFillShortList } from '@/composables/useFillShortList'
 import { usePagedList } from '@/composables/usePagedList'
 import { routes } from '@/config/routes'
 import { platform } from '@/platform'
 import { hideLoading, onLoad, onNavigationBarButtonTap, onReachBottom, reLaunch, showLoading, showModal } from '@/runtime'
 import { commissionFailure } from './commissionFailure'
-import { fillScreen } from './fillScreen'
 import { COMMISSION_END, dayTitle, monthKey, monthKeyOf, monthPart, yearMonthOf } from './commissionRules'
 import type { CommissionDayRow, CommissionRecord, CommissionRecordRow } from '@/apis/types'
 import type { PickerConfirm } from '@/components/picker-sheet/pickerSheet'
@@ -78,8 +78,8 @@ export function useCommissionMonth(now: Date = new Date()) {
   return { title, person, month, monthNumber, summary, days, pickerOpen, pick, openDay }
 }
 
-/** `rows`: the box of the records, so that a short first page brings the next */
-export function useCommissionDay(rows?: Ref<HTMLElement | null>) {
+/** `foot`: the list's foot line, so that a page too short to scroll brings the next */
+export function useCommissionDay(foot?: Ref<HTMLElement | null>) {
   const date = ref('')
   const person = ref('')
   const title = computed(() => dayTitle(date.value))
@@ -90,9 +90,8 @@ export function useCommissionDay(rows?: Ref<HTMLElement | null>) {
     endText: COMMISSION_END,
     bindPageHooks: false,
     onFailure: () => void fail(),
-    onPage: () => more(),
   })
-  const more = fillScreen(rows, () => !!paged.hasNext.value, () => paged.reachBottom())
+  if (foot) useFillShortList(foot, () => paged.list.value, () => !!paged.hasNext.value, () => void paged.reachBottom())
 
   onLoad((q: Query) => {
     date.value = q.date ?? ''

@@ -2,16 +2,16 @@
 import { ref } from 'vue'
 import type { Ref } from 'vue'
 import { commissionForDept } from '@/apis'
+import { useFillShortList } from '@/composables/useFillShortList'
 import { usePagedList } from '@/composables/usePagedList'
 import { onLoad, onReachBottom } from '@/runtime'
 import { commissionFailure } from './commissionFailure'
 import { COMMISSION_END } from './commissionRules'
-import { fillScreen } from './fillScreen'
 import type { CommissionDayRow } from '@/apis/types'
 import type { Query } from '@/runtime'
 
-/** `rows`: the box of the rows, so that a short first page brings the next */
-export function useDeptCommission(rows?: Ref<HTMLElement | null>) {
+/** `foot`: the list's foot line, so that a page too short to scroll brings the next */
+export function useDeptCommission(foot?: Ref<HTMLElement | null>) {
   const date = ref('')
   const fail = commissionFailure()
   const paged = usePagedList<CommissionDayRow>({
@@ -20,9 +20,8 @@ export function useDeptCommission(rows?: Ref<HTMLElement | null>) {
     endText: COMMISSION_END,
     bindPageHooks: false,
     onFailure: () => void fail(),
-    onPage: () => more(),
   })
-  const more = fillScreen(rows, () => !!paged.hasNext.value, () => paged.reachBottom({ indicator: true }))
+  if (foot) useFillShortList(foot, () => paged.list.value, () => !!paged.hasNext.value, () => void paged.reachBottom({ indicator: true }))
 
   onLoad((q: Query) => {
     date.value = q.date ?? ''
