@@ -625,3 +625,27 @@ export interface PoolGoods {
   avatar?: string
   [field: string]: unknown
 }
+
+/** A contract-platform customer of the back office. */
+export interface ContractCustomerRow {
+  id: Id
+  user_code?: string
+  created_at?: string
+  company_name?: string
+  mobile?: string
+  name?: string
+  account_type?: string
+  quotation_count?: number | string
+  [field: string]: unknown
+}
+
+/** One quotation as the back office lists it. */
+export interface QuotationRow {
+  id: Id
+  name?: string
+  /** the pool it was built from: 1 contract goods, 2 ERP goods */
+  type?: number | string
+  created_at?: string
+  num?: number | string
+  [field: string]: unknown
+}
