@@ -441,6 +441,69 @@ export interface PartnerRecord {
   [field: string]: unknown
 }
 
+/** The new partner form as the server takes it. */
+export interface NewPartnerForm {
+  real_name: string
+  mobile: string
+  password: string
+}
+
+/** One staff member in the month's commission ranking. */
+export interface CommissionRankRow {
+  id: Id
+  real_name?: string
+  commission?: number | string
+  [field: string]: unknown
+}
+
+/** The commission of one day (department or person). */
+export interface CommissionDayRow {
+  date: string
+  commission?: number | string
+  [field: string]: unknown
+}
+
+/** One commission record of a day, one per customer invoice. */
+export interface CommissionRecordRow {
+  id: Id
+  NAME2?: string
+  KUNNR?: string
+  commission?: number | string
+  [field: string]: unknown
+}
+
+/** A month's commission head figures with its rows: the ranking as a page (company), or the days (person). */
+export interface CommissionMonthSummary<Rows> {
+  current_month_commission?: number | string
+  receipt_amount?: number | string
+  all_commission?: number | string
+  end_date?: string
+  list: Rows
+  [field: string]: unknown
+}
+
+/** One commission record with its coefficients, invoice and collection. */
+export interface CommissionRecord {
+  commission?: number | string
+  NAME2?: string
+  KUNNR?: string
+  TCXS?: number | string
+  CQXS?: number | string
+  OVERDATE?: number | string
+  FPJE?: number | string
+  VBELN?: string
+  FKDAT?: string
+  ENDDATE?: string
+  NETWR?: number | string
+  ML?: number | string
+  MLLC?: number | string
+  YF?: number | string
+  DMBTR?: number | string
+  BELNR?: string
+  BUDAT?: string
+  [field: string]: unknown
+}
+
 /** A company project. */
 export interface ProjectRecord {
   project_id: Id
