@@ -108,6 +108,10 @@ test('an administrator approves two in a batch, then gives up a rejection and ap
   await expect.poll(async () => (await received(page, '/api/app/getProcessList', since)).map((r) => r.query.get('result'))).toEqual(['0'])
   await expect(pending.first().locator('.approvals__name')).not.toHaveText(picked[0] ?? '')
   await expect(pending.locator('[data-test="tick"][aria-checked="true"]')).toHaveCount(0)
+  // the rest of the pending ones come with the next page, at the bottom of the tab's own list
+  await pending.last().scrollIntoViewIfNeeded()
+  await expect(pending).toHaveCount(12)
+  expect((await received(page, '/api/app/getProcessList', since)).at(-1)?.query.get('page')).toBe('2')
 
   // the approved tab loads when it first shows
   await list.locator('[data-test="tab"]', { hasText: '已通过' }).click()
@@ -159,4 +163,27 @@ test('a partner\'s rejected report: its reason, re-apply into a filled form, and
   await expect(onPage(page, 'pages/index/index')).toBeVisible()
   expect(await stored(page, 'curReporFormdt')).toBeNull()
   await expect(toast(page, '请求失败')).toHaveCount(0)
+})
+
+test('"公司项目": twenty a page, the last page at the bottom, and a search without a match', async ({ page }) => {
+  await startSignedIn(page, 'partner')
+  await expect(onPage(page, 'pages/index/index')).toBeVisible()
+  await page.locator('.qev-tabbar__item', { hasText: '我的' }).click()
+  await onPage(page, 'pages/me/me').getByText('公司项目').click()
+  const list = onPage(page, 'pages/me/my_poject')
+  const rows = list.locator('[data-test="project"]')
+  await expect(rows).toHaveCount(20)
+  await expect(list.getByText('加载中...')).toBeVisible()
+  await shot(page, 'company-projects')
+  await rows.last().scrollIntoViewIfNeeded()
+  await expect(rows).toHaveCount(30)
+  // picking is for the report form only
+  await rows.first().click()
+  await expect(list).toBeVisible()
+
+  await tapTitleButton(page, 'pages/me/my_poject', 0)
+  const search = onPage(page, 'pages/search/search')
+  await search.getByPlaceholder('请输入搜索内容').fill('没有这个项目')
+  await search.getByPlaceholder('请输入搜索内容').press('Enter')
+  await expect(onPage(page, 'pages/me/my_poject').getByText('搜索内容为空！')).toBeVisible()
 })
