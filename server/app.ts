@@ -62,10 +62,11 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
   })
 
   const routesDir = join(here, 'routes')
-  for (const f of readdirSync(routesDir).filter((n) => /\.ts$/.test(n) && !n.endsWith('.test.ts')).sort()) {
-    const mod = (await import(pathToFileURL(join(routesDir, f)).href)) as { default: (a: FastifyInstance, c: ServerContext) => void | Promise<void> }
-    await mod.default(app, ctx)
-  }
+  type RouteFamily = { default: (a: FastifyInstance, c: ServerContext) => void | Promise<void> }
+  const files = readdirSync(routesDir).filter((n) => /\.ts$/.test(n) && !n.endsWith('.test.ts')).sort()
+  // loaded side by side (a family's demo data takes a while to build), registered in name order: later files skip what is served
+  const families = await Promise.all(files.map((f) => import(pathToFileURL(join(routesDir, f)).href) as Promise<RouteFamily>))
+  for (const mod of families) await mod.default(app, ctx)
 
   // Test hooks: what the app sent, and a reset of the run's state.
   app.get('/__test/received', async () => ctx.received)
