@@ -512,6 +512,56 @@ export interface ProjectRecord {
   [field: string]: unknown
 }
 
+/** A row of a partner's report history; `status` is a text the server makes ("通过", "管理驳回" ...). */
+export interface ReportHistoryRow {
+  cr_id: Id
+  company_name?: string
+  created_at?: string
+  status?: string
+  [field: string]: unknown
+}
+
+/** One customer report: its eight form fields, the project's name, and its state (0 to 5). */
+export interface CustomerReportRecord {
+  project_id?: Id
+  company_name?: string
+  tel?: string
+  tax_num?: string
+  contact?: string
+  mobile?: string
+  address?: string
+  reason?: string
+  project_name?: string
+  created_at?: string
+  /** the rejection reason */
+  remark?: string
+  status?: number | string
+  [field: string]: unknown
+}
+
+/** A row of the approvals lists. */
+export interface ApprovalItem {
+  id: Id
+  card_name?: string
+  sales?: string | number
+  latest_invoice_money?: string | number
+  latest_invoice_time?: string
+  updated_at?: string
+  reason?: string
+  real_name?: string
+  created_at?: string
+  [field: string]: unknown
+}
+
+/** One approval: the report, the review reason with its pictures, the customer's figures, the reviewer. */
+export interface ApprovalDetail {
+  customer_report?: CustomerReportRecord | null
+  process_reason?: { text?: string; img_url?: unknown } | null
+  customer_info?: Record<string, unknown> | null
+  process_data?: { reviewer?: string; reviewer_time?: string } | null
+  [field: string]: unknown
+}
+
 /** An organisation unit (department or industry line) with its figures. */
 export interface DepartmentRow {
   department_name?: string
