@@ -15,12 +15,12 @@ export async function getChildPartnersList(partnerId: Id, query?: PageQuery): Pa
 
 /** 新建合伙人账号 */
 export function createPartner(form: NewPartnerForm): ApiCall<unknown> {
-  return request({ url: '/api/app/createPartner', method: 'post', data: form })
+  return request({ url: '/api/app/createPartner', method: 'post', data: form, submission: true })
 }
 
 /** 设置下级合伙人的收益分成 */
 export function setChildPartnerPoint(form: { partner_id: Id; point: number }): ApiCall<unknown> {
-  return request({ url: '/api/app/setChildPartnerPoint', method: 'post', data: form })
+  return request({ url: '/api/app/setChildPartnerPoint', method: 'post', data: form, submission: true })
 }
 
 /** 用户的邀请海报数据（管理员的编号前加 "a"） */

@@ -4,7 +4,7 @@ import type { ApiCall, ApiRecord, ApprovalDetail, ApprovalItem, CustomerReportRe
 
 /** 提交客户报备："1001" 时 data 为问题列表 */
 export function customerReportSubmit(form: Params): ApiCall<unknown> {
-  return request({ url: '/api/app/customerReportSubmit', method: 'post', data: form })
+  return request({ url: '/api/app/customerReportSubmit', method: 'post', data: form, submission: true })
 }
 
 /** 合伙人的报备历史分页列表 */
@@ -39,12 +39,12 @@ export function getProcessList(query?: PageQuery): PageCall<ApprovalItem> {
 
 /** 通过或驳回一条审批 */
 export function submitProcess(form: Params): ApiCall<unknown> {
-  return request({ url: '/api/app/submitProcess', method: 'post', data: form })
+  return request({ url: '/api/app/submitProcess', method: 'post', data: form, submission: true })
 }
 
 /** 批量通过审批 */
 export function batchSubmitProcess(processIds: Id[]): ApiCall<unknown> {
-  return request({ url: '/api/app/batchSubmitProcess', method: 'post', data: { process_ids: processIds } })
+  return request({ url: '/api/app/batchSubmitProcess', method: 'post', data: { process_ids: processIds }, submission: true })
 }
 
 /** 单条审批 */
