@@ -11,6 +11,7 @@ import { guardLaunch, mRouter, routeGuard } from '@/common/router'
 import { assetsPath } from '@/config/assets'
 import { FIRST_SCREEN } from '@/config/pageList'
 import { config } from '@/config/settings'
+import { keepPagesOffline } from '@/platform/web/offline'
 import { registerSubViewComponent, setLaunchGuard, setPageKit, setStartGate, setWindowSettings, startPages } from '@/runtime'
 import { pinia, storeReady, useStore } from '@/store'
 import type { Filters } from '@/utils/filters'
@@ -52,6 +53,9 @@ app.mount('#app')
 setStartGate(storeReady)
 void startPages()
 void prepareLanding()
+
+// only the built app: a development server's code must always be fresh
+if (import.meta.env.PROD) keepPagesOffline()
 
 type Services = typeof services
 
