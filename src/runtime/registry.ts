@@ -101,7 +101,7 @@ export function registry(): PageRegistry {
     entries = readPageList(pageList, firstScreenStyles)
     const first = firstScreenLoaders()
     const loaders: Record<string, PageLoader> = {}
-    for (const { path } of entries) loaders[path] = withKit(path, first[path] ?? laterLoader(path))
+    for (const { path, built } of entries) if (built) loaders[path] = withKit(path, first[path] ?? laterLoader(path))
     current = createRegistry({ pages: entries, loaders, windowDefaults, tabBar })
   }
   return current
