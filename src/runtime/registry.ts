@@ -3,6 +3,7 @@ import { markRaw } from 'vue'
 import type { Component } from 'vue'
 import { firstScreenStyles, pageList } from '@/config/pageIndex'
 import { readPageList, windowDefaults } from '@/config/pageList'
+import type { ListedPage } from '@/config/pageList'
 import { tabBar } from '@/config/tabbar'
 import type { PageEntry, TabBarConfig, WindowDefaults } from '@/config/types'
 
@@ -94,7 +95,7 @@ function withKit(path: string, loader: PageLoader): PageLoader {
 }
 
 let current: PageRegistry | null = null
-let entries: PageEntry[] | null = null
+let entries: ListedPage[] | null = null
 
 export function registry(): PageRegistry {
   if (!current) {
