@@ -146,7 +146,7 @@ test.describe('on the home tab', () => {
     // the record is the silent update's last step
     await expect.poll(async () => JSON.parse((await stored(page, 'updated')) ?? 'null')).toMatchObject({ completed: true })
     await expect(card(page, 'popup')).toHaveCount(0)
-    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    await expect(page.locator('.van-toast:visible, .qev-toast:visible')).toHaveCount(0)
     await expect(dialog(page)).toHaveCount(0)
     expect(await phone.restarts()).toBe(0)
   })

@@ -340,7 +340,7 @@ const roads: Road[] = [
 
 /** a message the user reads: a toast, or a dialog they close */
 async function expectMessage(page: Page, text: string): Promise<void> {
-  const shown = page.locator('.van-toast:visible, .van-dialog:visible', { hasText: text })
+  const shown = page.locator('.van-toast:visible, .qev-toast:visible, .van-dialog:visible', { hasText: text })
   await expect(shown).toBeVisible()
   // plain words only: no address, no path, no browser text
   expect(await shown.first().textContent()).not.toMatch(/https?:|\/api\/|Failed to fetch|TypeError|<html/i)

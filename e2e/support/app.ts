@@ -15,7 +15,8 @@ const SHOTS = process.env.QEV_SHOTS_DIR
 
 /** the root of a page of the app while it shows */
 export const onPage = (page: Page, path: string): Locator => page.locator(`[data-page="${path}"]:visible`)
-export const toast = (page: Page, text: string): Locator => page.locator('.van-toast:visible', { hasText: text })
+/** a toast that shows (the plain one stands in while the dialogs' code cannot load) */
+export const toast = (page: Page, text: string): Locator => page.locator('.van-toast:visible, .qev-toast:visible', { hasText: text })
 /** the dialog that shows, or the one with the given text */
 export const dialog = (page: Page, text?: string): Locator =>
   text === undefined ? page.locator('.van-dialog:visible') : page.locator('.van-dialog:visible', { hasText: text })

@@ -18,9 +18,32 @@ function report(e: unknown): void {
   console.error('dialogs: not shown', e)
 }
 
+// The dialogs' code loads on first use. Offline, before it ever loaded, a toast still says what
+// happened: a plain one, drawn here.
+function plainToast(o: ToastOptions): void {
+  const el = document.createElement('div')
+  el.className = 'qev-toast'
+  el.setAttribute('role', 'status')
+  el.textContent = o.title
+  Object.assign(el.style, {
+    position: 'fixed', left: '50%', top: o.position === 'bottom' ? '80%' : o.position === 'top' ? '20%' : '50%',
+    transform: 'translate(-50%, -50%)', maxWidth: '70%', padding: '8px 12px', borderRadius: '8px',
+    background: 'rgba(0, 0, 0, 0.7)', color: '#fff', fontSize: '14px', lineHeight: '20px', textAlign: 'center',
+    zIndex: '3000', pointerEvents: 'none',
+  })
+  document.body.appendChild(el)
+  setTimeout(() => el.remove(), o.duration ?? 1500)
+}
+
 /** Without an icon unless one is named; 1500 ms unless a duration is given. */
 export function showToast(o: ToastOptions): void {
-  vant().then((m) => m.showToast(o), report)
+  vant().then(
+    (m) => m.showToast(o),
+    (e: unknown) => {
+      report(e)
+      plainToast(o)
+    },
+  )
 }
 
 export function hideToast(): void {
