@@ -12,7 +12,7 @@ import { assetsPath } from '@/config/assets'
 import { FIRST_SCREEN } from '@/config/pageList'
 import { config } from '@/config/settings'
 import { keepPagesOffline } from '@/platform/web/offline'
-import { registerSubViewComponent, setLaunchGuard, setPageKit, setStartGate, setWindowSettings, startPages } from '@/runtime'
+import { preloadDialogs, registerSubViewComponent, setLaunchGuard, setPageKit, setStartGate, setWindowSettings, startPages } from '@/runtime'
 import { pinia, storeReady, useStore } from '@/store'
 import type { Filters } from '@/utils/filters'
 import { mUtils } from '@/utils/url'
@@ -25,10 +25,11 @@ const app = createApp(App)
 registerSubViewComponent('qev-update', () => import('@/features/update/QevUpdate.vue'))
 
 // 2. global components, value filters and `$api`, for every page but the entry and sign-in
-setPageKit(
-  () => Promise.all([import('./appKit').then((m) => m.installKit(app)), import('@/config/pages').then((m) => setWindowSettings(m.pages))]),
-  FIRST_SCREEN,
-)
+// (the dialogs come along: a page that later tells of a fault while offline has them)
+setPageKit(() => {
+  preloadDialogs()
+  return Promise.all([import('./appKit').then((m) => m.installKit(app)), import('@/config/pages').then((m) => setWindowSettings(m.pages))])
+}, FIRST_SCREEN)
 
 // 3. services every page and component reaches
 app.use(pinia)

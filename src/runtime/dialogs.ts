@@ -18,7 +18,12 @@ function report(e: unknown): void {
   console.error('dialogs: not shown', e)
 }
 
-// The dialogs' code loads on first use. Offline, before it ever loaded, a toast still says what
+/** Loads the dialogs ahead of their first use (pages past the first screen tell of faults offline too). */
+export function preloadDialogs(): void {
+  vant().catch(() => {})
+}
+
+// The dialogs' code loads on first use, or with the first page past the first screen. Offline, before it ever loaded, a toast still says what
 // happened: a plain one, drawn here.
 function plainToast(o: ToastOptions): void {
   const el = document.createElement('div')
