@@ -292,7 +292,16 @@ export interface LeadDetail {
   contact?: string
   mobile?: string
   address?: string
+  avatar?: string
   card_code?: string
+  /** tag texts */
+  tags?: unknown
+  /** change logs: day text -> entries, in display order */
+  logs?: unknown
+  /** name / value pairs */
+  custom_fields?: unknown
+  /** colleagues; the first follows the lead up */
+  share_relation?: unknown
   contact_info?: ContactInfo[]
   ts_id?: Id
   [field: string]: unknown
