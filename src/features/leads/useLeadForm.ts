@@ -1,6 +1,6 @@
 // The two lead forms (new and edit): fixed fields, contacts, custom fields and tag groups, the place
 // pick, one picture, and the submission, form-encoded or multipart when a picture was chosen.
-import { ref } from 'vue'
+import { ref, shallowRef } from 'vue'
 import { create, edit_yxkh, getCreateForm, saveEdit } from '@/apis'
 import { isSuccess, uploadFiles } from '@/apis/request'
 import { mRouter } from '@/common/router'
@@ -32,7 +32,8 @@ export function useLeadForm(kind: 'new' | 'edit') {
   const contacts = ref<LeadContactForm[]>([])
   const customFields = ref<CustomFieldDef[]>([])
   const tags = ref<TagGroup[]>([])
-  const picture = ref<{ path: string; file: LocalFile } | null>(null)
+  // the file goes up as it came
+  const picture = shallowRef<{ path: string; file: LocalFile } | null>(null)
   const storedAvatar = ref('')
   const searchCount = ref(0)
   const icId = ref('')
