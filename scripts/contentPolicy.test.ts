@@ -13,6 +13,7 @@ describe('the content policy', () => {
     expect(directive(p, 'worker-src')).toBe("worker-src 'self'")
     expect(directive(p, 'connect-src')).toBe("connect-src 'self' blob:")
     expect(directive(p, 'img-src')).toBe("img-src 'self' data: blob:")
+    expect(directive(p, 'frame-src')).toBe("frame-src 'self'")
   })
 
   it('names the configured servers, map service and tiles where the app reaches them', () => {
@@ -24,6 +25,7 @@ describe('the content policy', () => {
     })
     expect(directive(p, 'connect-src')).toBe("connect-src 'self' blob: https://app.example.cn https://bo.example.cn:8443 https://maps.example.cn")
     expect(directive(p, 'img-src')).toBe("img-src 'self' data: blob: https://app.example.cn https://bo.example.cn:8443 https://*.tiles.example.cn")
+    expect(directive(p, 'frame-src')).toBe("frame-src 'self' https://app.example.cn https://bo.example.cn:8443")
   })
 
   it.each([

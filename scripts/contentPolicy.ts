@@ -34,6 +34,8 @@ export function contentPolicy(s: PolicySettings): string {
     `img-src ${list("'self'", 'data:', 'blob:', ...servers, tiles)}`,
     // blob: reads back pictures the app has picked before it uploads them
     `connect-src ${list("'self'", 'blob:', ...servers, mapService)}`,
+    // the sales report opens full screen in a frame, from the app's own servers
+    `frame-src ${list("'self'", ...servers)}`,
     "worker-src 'self'",
     "object-src 'none'",
     "base-uri 'none'",

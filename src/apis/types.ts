@@ -458,25 +458,87 @@ export interface DepartmentRow {
   [field: string]: unknown
 }
 
-/** Receivable totals. */
-export interface ReceivableTotals {
-  ysk_total?: number | string
-  yhk_total?: number | string
-  whk_total?: number | string
-  [field: string]: unknown
+/** an amount or day count as the server formats it: a number, or a text that may carry thousands commas */
+export type ServerFigure = number | string
+
+/** A customer of a receivables or collections list: `whk` on "ysk" lists, `yhk` on "yhk" lists. */
+export interface ReceivableCustomerRow {
+  CardCode: string
+  CardName: string
+  whk?: ServerFigure
+  yhk?: ServerFigure
+}
+
+/** A page of the own receivables with the user's three totals. */
+export interface ReceivableTotals extends PageResult<ReceivableCustomerRow> {
+  /** receivable */
+  ysk_total?: ServerFigure
+  /** written off */
+  yhk_total?: ServerFigure
+  /** not yet cleared */
+  whk_total?: ServerFigure
+}
+
+/** A repayment written off against a document. */
+export interface RepaymentRecord {
+  DMBTR2?: ServerFigure
+  HXDAT?: string
+  /** signed whole days */
+  overDays?: ServerFigure
 }
 
 /** An invoice document with its repayments. */
 export interface ReceivableDocument {
   DocEntry: Id
+  /** YYYY-MM-DD, maybe followed by a blank and a time */
   DocDate?: string
   DocDueDate?: string
-  ysk?: number | string
-  whk?: number | string
-  restDays?: number | string
-  paymentDays?: number | string
-  hk_arr?: ApiRecord[]
-  [field: string]: unknown
+  U_CarNo?: string
+  ysk?: ServerFigure
+  whk?: ServerFigure
+  /** days left until due, 0 or below once passed */
+  restDays?: ServerFigure
+  paymentDays?: ServerFigure
+  hk_arr?: RepaymentRecord[]
+}
+
+/** An industry line of the company receivables. */
+export interface ReceivableIndustryLine extends DepartmentRow {
+  LATEST_HK_DATE?: string
+  YSK_TOTAL?: ServerFigure
+  YHK_TOTAL?: ServerFigure
+  WHK_TOTAL?: ServerFigure
+}
+
+/** The company receivables: totals, industry lines and the time they were computed up to. */
+export interface ReceivablesSummary {
+  summary_data?: { YSK?: ServerFigure; YHK?: ServerFigure; WHK?: ServerFigure }
+  industry_data?: ReceivableIndustryLine[]
+  time?: string
+}
+
+/** A customer of an industry line. */
+export interface IndustryCustomerRow {
+  /** handed to the invoice page */
+  code?: string
+  CardCode: string
+  CardName: string
+  /** relative to the user's base_url, may be empty */
+  avatar?: string
+  last_time?: string
+  ysk?: ServerFigure
+  yhk?: ServerFigure
+  whk?: ServerFigure
+}
+
+/** A salesperson of an industry line. */
+export interface SalespersonReceivableRow {
+  UNION_CODE: string
+  UNION_CODE_NAME?: string
+  LATEST_HK_DATE?: string
+  YSK?: ServerFigure
+  YHK?: ServerFigure
+  WHK?: ServerFigure
 }
 
 /** The delivery analysis of the company or of one salesperson. */
@@ -507,5 +569,29 @@ export interface PoolGoods {
   attribute?: unknown
   img_url?: string
   avatar?: string
+  [field: string]: unknown
+}
+
+/** A contract-platform customer of the back office. */
+export interface ContractCustomerRow {
+  id: Id
+  user_code?: string
+  created_at?: string
+  company_name?: string
+  mobile?: string
+  name?: string
+  account_type?: string
+  quotation_count?: number | string
+  [field: string]: unknown
+}
+
+/** One quotation as the back office lists it. */
+export interface QuotationRow {
+  id: Id
+  name?: string
+  /** the pool it was built from: 1 contract goods, 2 ERP goods */
+  type?: number | string
+  created_at?: string
+  num?: number | string
   [field: string]: unknown
 }

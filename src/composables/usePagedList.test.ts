@@ -122,6 +122,40 @@ describe('usePagedList', () => {
     expect(l.list.value).toHaveLength(10)
     expect(l.page.value).toBe(1)
   })
+
+  it('silent: keeps the list without a toast on a refusal or a failed request', async () => {
+    const answers = [pages(25), async (): Promise<Answer> => ({ statusCode: 200, header: {}, data: { code: '500', message: '服务繁忙', data: null } }), async (): Promise<Answer> => Promise.reject({ statusCode: 0 })]
+    let n = 0
+    const l = usePagedList({ fetch: (p: number, s: number) => answers[n++](p, s), silent: true })
+    await l.load()
+    await l.reachBottom()
+    await l.reload()
+    expect(l.list.value).toHaveLength(10)
+    expect(rt.calls.filter((c) => c.startsWith('toast'))).toEqual([])
+    expect(rt.calls.at(-1)).toBe('stop')
+  })
+
+  it('exclusive: two ends of the list while page 2 loads ask once, the next asks page 3; a pull-down meanwhile only ends its indicator', async () => {
+    let release: (() => void) | undefined
+    const slow = pages(35)
+    const fetch = vi.fn(async (p: number, s: number) => {
+      if (p === 2) await new Promise<void>((r) => (release = r))
+      return slow(p, s)
+    })
+    const l = usePagedList({ fetch, exclusive: true })
+    await l.load()
+    const first = l.reachBottom()
+    void l.reachBottom()
+    rt.calls = []
+    rt.pull?.()
+    await flush()
+    expect(rt.calls).toEqual(['stop'])
+    release?.()
+    await first
+    await l.reachBottom()
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 2, 3])
+    expect(l.list.value).toHaveLength(30)
+  })
 })
 
 describe('usePagedList failures', () => {

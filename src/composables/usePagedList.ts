@@ -26,6 +26,10 @@ export interface PagedListOptions<Raw, Row> {
   bindPageHooks?: boolean
   /** the toast of a request that got no answer (default "请求失败！") */
   failureText?: string
+  /** no toast when the server refuses or the request fails: the page says nothing of its own */
+  silent?: boolean
+  /** one request at a time: while one is out, a load asks nothing (a pull-down only ends its indicator) */
+  exclusive?: boolean
 }
 
 export interface LoadOptions {
@@ -87,6 +91,10 @@ export function usePagedList<Raw, Row = Raw>(opts: PagedListOptions<Raw, Row>): 
   let seq = 0
 
   async function load(p = 1, o: LoadOptions = {}): Promise<void> {
+    if (opts.exclusive && loading.value) {
+      if (p === 1) stopPullDownRefresh()
+      return
+    }
     const mine = ++seq
     loading.value = true
     loadError.value = null
@@ -107,7 +115,7 @@ export function usePagedList<Raw, Row = Raw>(opts: PagedListOptions<Raw, Row>): 
       loadError.value = p === 1 ? 'first' : 'next'
       failedLoad = { page: p, opts: o }
       const refused = body && !failed ? body.message || '请求失败！' : ''
-      showToast({ title: refused || (opts.failureText ?? '请求失败！'), icon: 'none' })
+      if (!opts.silent) showToast({ title: refused || (opts.failureText ?? '请求失败！'), icon: 'none' })
       return
     }
     failedLoad = null

@@ -22,6 +22,10 @@ import 'vant/es/image-preview/index.css'
 import { addBackInterceptor } from './stack'
 import type { ModalOptions, ToastOptions } from './types'
 
+// System dialogs stand above the sheets and layers a page places (those go up to 3100), as on the phone.
+const SYSTEM_LAYER = 4000
+const TOAST_LAYER = 4100
+
 // Vant keeps one toast: a loading indicator and a toast replace each other, as on the phone.
 let toastKind: 'toast' | 'loading' | null = null
 
@@ -38,6 +42,7 @@ export function showToast(o: ToastOptions): void {
     position: POSITIONS[o.position ?? 'center'],
     forbidClick: o.mask === true,
     wordBreak: 'break-word',
+    zIndex: TOAST_LAYER,
     onClose: () => { if (toastKind === 'toast') toastKind = null },
   })
 }
@@ -50,7 +55,7 @@ export function hideToast(): void {
 
 export function showLoading(o?: { title?: string; mask?: boolean }): void {
   toastKind = 'loading'
-  showLoadingToast({ message: o?.title ?? '', duration: 0, forbidClick: o?.mask === true })
+  showLoadingToast({ message: o?.title ?? '', duration: 0, forbidClick: o?.mask === true, zIndex: TOAST_LAYER })
 }
 
 export function hideLoading(): void {
@@ -101,6 +106,7 @@ export function openModal(o: ModalOptions): Promise<ModalResult> {
         confirmButtonColor: o.confirmColor,
         cancelButtonColor: o.cancelColor,
         closeOnPopstate: false,
+        zIndex: SYSTEM_LAYER,
         messageAlign: 'center',
         onConfirm: () => answer(true),
         onCancel: () => answer(false),
@@ -136,6 +142,7 @@ export function showActionSheet(o: { itemList: string[]; itemColor?: string; tit
         // the sheet closes itself on a row only after saying it closed: close it here, on the choice
         closeOnClickAction: false,
         closeOnPopstate: false,
+        zIndex: SYSTEM_LAYER,
         onSelect: (_a: unknown, index: number) => settle(index),
         onCancel: () => settle(null),
         'onUpdate:show': (v: boolean) => { if (!v) settle(null) },

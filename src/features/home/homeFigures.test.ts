@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { daysSinceJoining, orderQuantity, orderStateWord, seesSalespeople, showTag, todayDatetime, unitTag, withPictureFields } from './homeFigures'
+import { amountTag, daysSinceJoining, orderQuantity, orderStateWord, seesSalespeople, showTag, todayDatetime, unitTag, withPictureFields } from './homeFigures'
 import type { UserProfile } from '@/store/types'
 
 describe('unit tag over the day amount', () => {
@@ -88,5 +88,37 @@ describe('today and the salespeople block', () => {
     ['', { parent_id: 0 }, false],
   ])('provider %s with %j: %s', (provider, profile, sees) => {
     expect(seesSalespeople(provider, profile as Partial<UserProfile>)).toBe(sees)
+  })
+})
+
+describe('amountTag: the unit tag of the receivables totals by rule', () => {
+  // null: no tag; '': the picture alone; else the picture and the word
+  it.each([
+    // value,         own,    company, comma
+    [999.99, null, '', null],
+    [1000, '千', '千', null],
+    ['1,234,567.89', '百万', '百万', '百万'],
+    ['500.00', null, '', null],
+    ['12,345.00', '万', '万', '万'],
+    ['0.00', null, '', null],
+    [0, null, null, null],
+    ['', null, null, null],
+    ['5000', '千', '千', null],
+    ['1,234.50', '千', '千', '千'],
+    ['12,345,678.00', '千万', '千万', '千万'],
+    // a sign is no digit
+    ['-1,234.00', null, '', '千'],
+    // a text that is no number gets no word
+    ['abc,def', null, '', ''],
+    [undefined, null, null, null],
+  ] as const)('%j → own %j, company %j, comma %j', (value, own, company, comma) => {
+    expect(amountTag(value, 'own')).toBe(own)
+    expect(amountTag(value, 'company')).toBe(company)
+    expect(amountTag(value, 'comma')).toBe(comma)
+  })
+
+  it('gives the picture alone beyond 13 digits', () => {
+    expect(amountTag('12,345,678,901,234.00', 'comma')).toBe('')
+    expect(amountTag('12345678901234', 'own')).toBe('')
   })
 })

@@ -28,6 +28,39 @@ export function unitTag(totalSales: unknown): string {
 }
 
 /**
+ * When a big total carries the unit tag (the picture, then maybe a word), by the screen's rule:
+ * - `own`: above 999.99 (the own receivables);
+ * - `company`: any non-empty text or a number other than 0, the word only above 999 (company figures);
+ * - `comma`: a text whose first comma comes after its first character (a salesperson's totals).
+ */
+export type AmountTagRule = 'own' | 'company' | 'comma'
+
+/** `null`: no tag; `''`: the picture alone; else the picture and this word. */
+export type AmountTag = string | null
+
+/** the word of an integer part: digits only, so a sign is no digit; no word for what is no number */
+function placeWord(text: string): string {
+  const int = text.split('.')[0].trim()
+  if (!/^[+-]?\d+$/.test(int)) return ''
+  const digits = int.replace(/^[+-]/, '').length
+  return digits >= 4 && digits <= UNIT_WORDS.length ? UNIT_WORDS[digits - 1] : ''
+}
+
+export function amountTag(value: unknown, rule: AmountTagRule): AmountTag {
+  if (typeof value !== 'string' && typeof value !== 'number') return null
+  const text = String(value)
+  const plain = plainAmount(text)
+  const n = plain.trim() === '' ? NaN : Number(plain)
+  if (rule === 'own') return Number.isFinite(n) && n > 999.99 ? placeWord(plain) : null
+  if (rule === 'company') {
+    if (typeof value === 'number' ? value === 0 || !Number.isFinite(value) : text === '') return null
+    return Number.isFinite(n) && n > 999 ? placeWord(plain) : ''
+  }
+  if (typeof value !== 'string' || text.indexOf(',') < 1) return null
+  return placeWord(plain)
+}
+
+/**
  * Day 1 is the day of joining, counted from the phone's local midnight of that date;
  * 0 without a joining date, 0 or less before that midnight.
  */
