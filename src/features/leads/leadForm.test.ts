@@ -11,7 +11,7 @@ const DEFS: CustomFieldDef[] = [
 ]
 
 const contact = (c: Partial<LeadContactForm>): LeadContactForm => ({ name: '', tel1: '', tel2: '', addr: '', ...c })
-const form = (over: Record<string, unknown> = {}) => ({ ...emptyCreateForm(), name: '知新办公', area: '上海市浦东新区', ...over })
+const form = (over: Record<string, unknown> = {}): Record<string, unknown> => ({ ...emptyCreateForm(), name: '知新办公', area: '上海市浦东新区', ...over })
 
 describe('the submission map', () => {
   it('starts from the defaults: "off" for a switch, the empty text for the rest', () => {
