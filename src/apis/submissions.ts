@@ -4,5 +4,7 @@ export const SUBMITTING_UPLOADS: ReadonlySet<string> = new Set([
   '/api/app/recordCheckIn',
   '/api/app/customerReportCheckIn',
   '/api/app/yxkh/checkIn',
+  '/api/app/yxkh/create',
+  '/api/app/yxkh/save',
   '/api/app/submitFeedback',
 ])
