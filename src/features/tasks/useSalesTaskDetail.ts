@@ -71,13 +71,20 @@ export function useSalesTaskDetail() {
     return null
   }
 
+  // a tab shown again while its answer is on the way asks nothing more
+  const inFlight = new Set<number>()
+
   async function loadDetail(indicator = true): Promise<void> {
-    const d = await fetch<SalesTaskDetail>(0, () => xsTaskGetDetail(id.value), indicator)
+    if (inFlight.has(0)) return
+    inFlight.add(0)
+    const d = await fetch<SalesTaskDetail>(0, () => xsTaskGetDetail(id.value), indicator).finally(() => inFlight.delete(0))
     if (d) detail.value = d
   }
 
   async function loadSettlement(indicator = true): Promise<void> {
-    const d = await fetch<SalesSettlement>(2, () => xsTaskGetTlement(id.value), indicator)
+    if (inFlight.has(2)) return
+    inFlight.add(2)
+    const d = await fetch<SalesSettlement>(2, () => xsTaskGetTlement(id.value), indicator).finally(() => inFlight.delete(2))
     if (d) settlement.value = d
   }
 

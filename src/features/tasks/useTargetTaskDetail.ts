@@ -42,7 +42,20 @@ export function useTargetTaskDetail(foldMenu: () => void) {
     return null
   }
 
+  // a tab shown again while its answer is on the way asks nothing more
+  const inFlight = new Set<number>()
+
   async function loadTab(tab: number): Promise<void> {
+    if (inFlight.has(tab)) return
+    inFlight.add(tab)
+    try {
+      await loadMissing(tab)
+    } finally {
+      inFlight.delete(tab)
+    }
+  }
+
+  async function loadMissing(tab: number): Promise<void> {
     if (tab === 0 && !detail.value) {
       const d = (await fetch(0, () => xsTaskGetDetail(id.value), '请求出错！')) as { original?: { data?: ApiRecord } } | null
       if (d) detail.value = d.original?.data ?? {}
