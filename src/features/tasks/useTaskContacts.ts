@@ -48,7 +48,7 @@ export function useTaskContacts(overlay: () => { open(): void; close(): void } |
     }
     saving.value = true
     try {
-      const res = await saveContacts(contactList.value as unknown as Params)
+      const res = await saveContacts(contactList.value as Params[])
       if (contactCallOk(res.data?.code)) {
         toast('保存成功', 'success')
         await load()
