@@ -364,7 +364,7 @@ export default function tasks(app: FastifyInstance, ctx: ServerContext) {
     // one record serves the goods line detail, the sales task detail and the annual target detail
     return ok({
       ...demoSalesDetail(id),
-      ...(row ? goodsDetail(row) : {}),
+      ...(row ? { ...goodsDetail(row), name: row.name } : {}),
       ...(target ? { original: { data: demoTargetDetail(id) } } : {}),
     })
   })
