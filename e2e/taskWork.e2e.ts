@@ -82,6 +82,7 @@ test('a schedule from the task tab: 编辑日程 → 自定义... 3 → 完成 �
 test('a saved contact dialled through the phone: the hang-up asks to submit a call that names the contact', async ({ page }) => {
   const phone = await installPhone(page, { platform: 'android' })
   await startSignedIn(page, 'sales')
+  await expect(page).toHaveURL(/#\/pages\/index\/index/)
   await openAfresh(page, `${CONTACTS}?taskLineId=5002&card_code=K1001&card_name=${encodeURIComponent('测试客户')}&task_id=300`)
   const list = onPage(page, CONTACTS)
   const blocks = list.locator('[data-test="contact-block"]')
