@@ -1,4 +1,5 @@
 import { buildServer } from './app.ts'
+import { BINDABLE_ACCOUNT } from './data/quotation.ts'
 
 const port = Number(process.env.PORT ?? 8080)
 const host = process.env.HOST ?? '127.0.0.1'
@@ -12,3 +13,4 @@ const tiles: Record<string, string> = { admin: '管理员/经理/总监', partne
 for (const a of ctx.accounts) {
   console.log(`  ${a.username.padEnd(11)} mobile ${a.mobile}  role tile ${(tiles[a.provider] ?? a.provider).padEnd(9, '　')} server role ${String(a.profile.role)}`)
 }
+console.log(`Back office (quotations): contract account "${BINDABLE_ACCOUNT}" can be bound, password "${ctx.password}"`)

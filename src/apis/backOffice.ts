@@ -2,7 +2,7 @@
 import { config } from '@/config/settings'
 import { backOfficeToken } from './backOfficeToken'
 import { request } from './request'
-import type { ApiRecord, BackOfficeCall, BackOfficeLogin, BackOfficePage, Id, Params, PoolGoods, RequestResult } from './types'
+import type { ApiRecord, BackOfficeCall, BackOfficeLogin, BackOfficePage, ContractCustomerRow, Id, Params, PoolGoods, QuotationRow, RequestResult } from './types'
 
 /** the back-office session token, read at each call (the quotation pages replace it) */
 const storedToken = backOfficeToken
@@ -27,12 +27,12 @@ export function checkUserName(form: Params): BackOfficeCall<unknown> {
 }
 
 /** 合约平台客户分页列表（调用方自带 token） */
-export function getHeYueList(query: Params): BackOfficeCall<BackOfficePage<ApiRecord>> {
+export function getHeYueList(query: Params): BackOfficeCall<BackOfficePage<ContractCustomerRow>> {
   return post('/qev/getUserLists', query)
 }
 
 /** 客户或项目的报价单分页列表及 user_info（调用方自带 token） */
-export function getQuotationList(query: Params): BackOfficeCall<BackOfficePage<ApiRecord> & { user_info?: ApiRecord }> {
+export function getQuotationList(query: Params): BackOfficeCall<BackOfficePage<QuotationRow> & { user_info?: ApiRecord }> {
   return post('/qev/getUserQuotationLists', query)
 }
 

@@ -104,6 +104,15 @@ export interface RequestOptions {
   isLogin?: boolean
   /** back office: never carries Authorization */
   isB2b?: boolean
+  /** a create or submit: sent with an Idempotency-Key that a retry of the same content repeats */
+  submission?: boolean
+  /** aborts the request (the user's "取消"); it then rejects with a cancelled failure */
+  signal?: AbortSignal
+}
+
+/** What a submitting function of the table takes beside its form. */
+export interface CallOptions {
+  signal?: AbortSignal
 }
 
 /** A response as the caller receives it (also the rejection of any status but 200 and the app API's 402). */
@@ -560,5 +569,29 @@ export interface PoolGoods {
   attribute?: unknown
   img_url?: string
   avatar?: string
+  [field: string]: unknown
+}
+
+/** A contract-platform customer of the back office. */
+export interface ContractCustomerRow {
+  id: Id
+  user_code?: string
+  created_at?: string
+  company_name?: string
+  mobile?: string
+  name?: string
+  account_type?: string
+  quotation_count?: number | string
+  [field: string]: unknown
+}
+
+/** One quotation as the back office lists it. */
+export interface QuotationRow {
+  id: Id
+  name?: string
+  /** the pool it was built from: 1 contract goods, 2 ERP goods */
+  type?: number | string
+  created_at?: string
+  num?: number | string
   [field: string]: unknown
 }
