@@ -1,6 +1,6 @@
 import { expect, test } from './support/test'
 import type { Page } from '@playwright/test'
-import { bodies, dialog, onPage, received, resetStandIn, shot, startSignedIn, stored, toast } from './support/app'
+import { bodies, dialog, onPage, openWithSession, received, resetStandIn, shot, startSignedIn, stored, toast } from './support/app'
 import { installPhone } from './support/phone'
 
 const LIST = 'pages/order_query/order_query'
@@ -131,4 +131,64 @@ test('home → a custom range → an order → the consignee call is kept → af
   // the request form is gone: back lands on the order
   await page.goBack()
   await expect(detail).toBeVisible()
+})
+
+test('an order\'s invoice, logistics and all its goods with a search; orders without invoice, track or phone', async ({ page }) => {
+  await openWithSession(page, LIST)
+  const rows = onPage(page, LIST).locator('[data-test="order-row"]')
+  await rows.first().click()
+  const detail = onPage(page, DETAIL)
+  await expect(detail.locator('[data-test="goods-line"]')).toHaveCount(4)
+  await detail.getByText('销售发票', { exact: true }).click()
+  await expect(detail.locator('[data-test="trade-info"]')).toContainText('12,345.68')
+  await expect(detail.locator('[data-test="trade-info"]')).toContainText('0.00')
+  await shot(page, 'order-invoice')
+  await detail.getByText('交货信息', { exact: true }).first().click()
+
+  await detail.locator('[data-test="logistics-row"]').click()
+  const track = onPage(page, 'pages/profit_details/logistics_details')
+  await expect(track.getByText('物流公司：顺丰速运')).toBeVisible()
+  await expect(track.locator('[data-test="track-entry"]')).toHaveCount(4)
+  await expect(track.locator('[data-test="track-entry"]').last()).toContainText('无数据')
+  await shot(page, 'order-logistics')
+  await page.goBack()
+
+  await detail.getByText('查看全部').click()
+  const goods = onPage(page, 'pages/profit_details/product_list')
+  await expect(goods.locator('[data-test="goods-row"]')).toHaveCount(10)
+  await expect(goods.getByText('加载中...')).toBeVisible()
+  await expect(goods.locator('[data-test="goods-row"]').nth(1)).toContainText('￥12680.5')
+  await shot(page, 'order-goods')
+  await goods.locator('[data-test="goods-search"]').click()
+  const search = onPage(page, 'pages/search/search')
+  await search.getByPlaceholder('请输入搜索内容').fill('晨光')
+  await search.getByPlaceholder('请输入搜索内容').press('Enter')
+  await expect(page).toHaveURL(/searchCount=1/)
+  const found = onPage(page, 'pages/profit_details/product_list').locator('[data-test="goods-row"]')
+  await expect(found.first()).toContainText('晨光')
+  expect((await received(page, '/api/app/getOrderGoods')).at(-1)?.query.get('DocEntry')).toBe('801000')
+  // the close icon returns to the order, over both lists
+  await onPage(page, 'pages/profit_details/product_list').locator('[data-test="goods-close"]').click()
+  await expect(detail).toBeVisible()
+  await expect(page).toHaveURL(/orders_info_details/)
+
+  // the second order has neither invoice nor track
+  await page.goBack()
+  await rows.nth(1).click()
+  await expect(detail.getByText('暂无配送信息')).toBeVisible()
+  await detail.getByText('销售发票', { exact: true }).click()
+  await expect(detail.getByText('您的订单还没有签收哦~')).toBeVisible()
+  await detail.getByText('交货信息', { exact: true }).first().click()
+  await detail.locator('[data-test="logistics-row"]').click()
+  await expect(onPage(page, 'pages/profit_details/logistics_details').getByText('供应商直送或物流待更新！')).toBeVisible()
+  await expect(onPage(page, 'pages/profit_details/logistics_details').getByText('物流公司：无数据')).toBeVisible()
+  await page.goBack()
+  await page.goBack()
+
+  // the fourth has no consignee number
+  await rows.nth(3).click()
+  await expect(detail.getByText('交货单号')).toBeVisible()
+  await expect(detail.locator('[data-test="consignee-phone"]')).toHaveText('无')
+  await detail.locator('[data-test="consignee-phone"]').click()
+  await expect(dialog(page, '无联系信息')).toBeVisible()
 })

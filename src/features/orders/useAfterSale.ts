@@ -34,6 +34,8 @@ export function useAfterSale(overlay: () => { open(): void; close(): void } | nu
   const picker = createGoodsPicker()
   let rules: FormRule[] = formRules([])
   const submitting = ref(false)
+  /** the submit button waits for the type's form */
+  const formState = ref<'loading' | 'ready' | 'failed'>('loading')
 
   // which panel is open: only one at a time
   const goodsOpen = ref(false)
@@ -42,11 +44,13 @@ export function useAfterSale(overlay: () => { open(): void; close(): void } | nu
   let dateField = ''
 
   async function loadForm(): Promise<void> {
+    formState.value = 'loading'
     showLoading({ title: '表单初始化中...' })
     try {
       const body = (await getTaskForm({ DocEntry: ids.DocEntry, taskTypeId: ids.taskTypeId })).data
       hideLoading()
       if (!isSuccess(body?.code)) {
+        formState.value = 'failed'
         toast(body?.message || '请求出错！')
         return
       }
@@ -62,8 +66,10 @@ export function useAfterSale(overlay: () => { open(): void; close(): void } | nu
       picker.setGoods(productGoods(list))
       rules = formRules(list)
       fields.value = list
+      formState.value = 'ready'
     } catch {
       hideLoading()
+      formState.value = 'failed'
       toast('请求出错！')
     }
   }
@@ -116,7 +122,7 @@ export function useAfterSale(overlay: () => { open(): void; close(): void } | nu
   const chosenNames = () => picker.state.chosen.map((g) => g.name).join(',')
 
   async function submit(): Promise<void> {
-    if (submitting.value) return
+    if (submitting.value || formState.value !== 'ready') return
     const body = submissionBody(fixed, fields.value, values, picker.state.chosen, ids)
     const error = firstError(body, rules)
     if (error) {
@@ -142,5 +148,5 @@ export function useAfterSale(overlay: () => { open(): void; close(): void } | nu
     }
   }
 
-  return { fixed, fields, values, sheets, picker, goodsOpen, sheetOf, dateOpen, submitting, openGoods, closeGoods, confirmGoods, openSheet, pickOption, openDate, pickDate, chosenNames, submit }
+  return { formState, loadForm, fixed, fields, values, sheets, picker, goodsOpen, sheetOf, dateOpen, submitting, openGoods, closeGoods, confirmGoods, openSheet, pickOption, openDate, pickDate, chosenNames, submit }
 }

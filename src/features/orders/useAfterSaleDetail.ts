@@ -55,8 +55,11 @@ export function useAfterSaleDetail() {
   const order = ref<WorkOrderDetail | null>(null)
   const progress = ref<WorkOrderProgress[]>([])
   const sections = computed(() => workOrderSections(order.value))
+  /** the tab whose last load got no answer, so that it offers a retry rather than an empty page */
+  const failed = ref<0 | 1 | 2>(0)
 
-  async function fetchOne<T>(ask: () => Promise<{ data?: { code?: unknown; message?: string; data?: unknown } | null }>, take: (d: T) => void, failText: string, indicator: boolean) {
+  async function fetchOne<T>(tabOf: 1 | 2, ask: () => Promise<{ data?: { code?: unknown; message?: string; data?: unknown } | null }>, take: (d: T) => void, failText: string, indicator: boolean) {
+    if (failed.value === tabOf) failed.value = 0
     if (indicator) showLoading({ title: '加载中' })
     const done = () => (indicator ? hideLoading() : stopPullDownRefresh())
     try {
@@ -66,14 +69,15 @@ export function useAfterSaleDetail() {
       else toast(body?.message || failText)
     } catch {
       done()
+      failed.value = tabOf
       toast(failText)
     }
   }
 
   const loadOrder = (indicator: boolean) =>
-    fetchOne<WorkOrderDetail>(() => getTaskDetail(taskId.value), (d) => (order.value = d && typeof d === 'object' ? d : null), '请求出错，请重试！', indicator)
+    fetchOne<WorkOrderDetail>(1, () => getTaskDetail(taskId.value), (d) => (order.value = d && typeof d === 'object' ? d : null), '请求出错，请重试！', indicator)
   const loadProgress = (indicator: boolean) =>
-    fetchOne<WorkOrderProgress[]>(() => getTaskRecord(taskId.value), (d) => (progress.value = Array.isArray(d) ? d : []), '请求出错！', indicator)
+    fetchOne<WorkOrderProgress[]>(2, () => getTaskRecord(taskId.value), (d) => (progress.value = Array.isArray(d) ? d : []), '请求出错！', indicator)
 
   onLoad((query) => {
     taskId.value = query.taskId ?? ''
@@ -97,5 +101,10 @@ export function useAfterSaleDetail() {
     }
   })
 
-  return { tab, order, progress, sections, selectTab }
+  function retry(): void {
+    if (failed.value === 1) void loadOrder(true)
+    else if (failed.value === 2) void loadProgress(true)
+  }
+
+  return { tab, order, progress, sections, failed, selectTab, retry }
 }
