@@ -1,12 +1,14 @@
 // The after-sales request for one delivery: the type's form from the server, its pickers, the check
 // and the submission, which replaces the page by the new work order's detail.
-import { reactive, ref } from 'vue'
+import { nextTick, reactive, ref, watch } from 'vue'
 import { addTask, getTaskForm } from '@/apis'
 import { isSuccess } from '@/apis/request'
 import { mRouter } from '@/common/router'
 import { routes } from '@/config/routes'
+import { platform } from '@/platform'
 import { hideLoading, onLoad, showLoading, showModal, showToast } from '@/runtime'
 import { firstError } from '@/utils/formChecker'
+import { AFTER_SALE_DRAFT_KEY, draftFor } from './afterSaleDraft'
 import { createGoodsPicker, formRules, productGoods, selectOptions, submissionBody } from './afterSaleForm'
 import type { AfterSaleField, AfterSaleFormDef, FixedValues } from './afterSaleForm'
 import type { FormRule } from '@/utils/formChecker'
@@ -43,6 +45,37 @@ export function useAfterSale(overlay: () => { open(): void; close(): void } | nu
   const dateOpen = ref(false)
   let dateField = ''
 
+  const scope = () => `${ids.DocEntry}|${ids.taskTypeId}`
+  let keepDraft = false
+
+  /** a draft for this delivery and type takes the place of the server's first values */
+  function restoreDraft(list: AfterSaleField[]): void {
+    let raw: unknown = null
+    try {
+      raw = platform.storage.get(AFTER_SALE_DRAFT_KEY)
+    } catch {
+      // no draft to be had
+    }
+    const d = draftFor(raw, scope())
+    if (!d) return
+    Object.assign(fixed, d.fixed)
+    for (const f of list) if (typeof d.values[f.fieldName] === 'string') values[f.fieldName] = d.values[f.fieldName]
+    for (const sheet of sheets.value) sheet.options.forEach((o) => (o.ticked = o.text === values[sheet.fieldName]))
+    const codes = new Set(d.chosen.map((g) => `${g.code}\u0000${g.name}`))
+    for (const g of picker.state.goods) g.ticked = codes.has(`${g.code}\u0000${g.name}`)
+    picker.confirm()
+  }
+
+  function saveDraft(): void {
+    if (!keepDraft) return
+    try {
+      platform.storage.set(AFTER_SALE_DRAFT_KEY, { scope: scope(), fixed: { ...fixed }, values: { ...values }, chosen: picker.state.chosen.map((g) => ({ ...g })) })
+    } catch {
+      // the form itself stays as typed
+    }
+  }
+  watch([fixed, values, () => picker.state.chosen], saveDraft, { deep: true })
+
   async function loadForm(): Promise<void> {
     formState.value = 'loading'
     showLoading({ title: '表单初始化中...' })
@@ -65,8 +98,11 @@ export function useAfterSale(overlay: () => { open(): void; close(): void } | nu
       sheets.value = list.filter((f) => f.formType === 'select').map((f) => ({ fieldName: f.fieldName, title: f.displayName, options: selectOptions(f).map((text) => ({ text, ticked: false })) }))
       picker.setGoods(productGoods(list))
       rules = formRules(list)
+      restoreDraft(list)
       fields.value = list
       formState.value = 'ready'
+      // what the user changes from now on is kept; the server's first values are no draft
+      void nextTick(() => (keepDraft = true))
     } catch {
       hideLoading()
       formState.value = 'failed'
@@ -135,6 +171,12 @@ export function useAfterSale(overlay: () => { open(): void; close(): void } | nu
       const res = (await addTask(body)).data
       overlay()?.close()
       if (isSuccess(res?.code)) {
+        keepDraft = false
+        try {
+          platform.storage.remove(AFTER_SALE_DRAFT_KEY)
+        } catch {
+          // an old draft of a submitted form is only offered for the same delivery and type
+        }
         await showModal({ title: '提示', content: '提交成功！', showCancel: false })
         mRouter.redirectTo({ route: routes.afterSaleDetail, query: { taskId: String(res?.data ?? '') } })
         return

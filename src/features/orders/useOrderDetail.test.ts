@@ -9,6 +9,7 @@ const h = vi.hoisted(() => ({
   modal: vi.fn(),
   push: vi.fn(),
   redirectTo: vi.fn(),
+  kv: new Map<string, unknown>(),
 }))
 
 function call(name: string) {
@@ -19,6 +20,12 @@ function call(name: string) {
 }
 
 vi.mock('@/apis', () => ({ getOrderDetail2: call('detail'), getTaskType: call('types'), getTaskForm: call('form'), addTask: call('add') }))
+vi.mock('@/platform', () => ({
+  platform: {
+    storage: { get: (k: string) => h.kv.get(k), set: (k: string, v: unknown) => void h.kv.set(k, v), remove: (k: string) => void h.kv.delete(k) },
+    system: { get: async () => ({ platform: 'web' }) },
+  },
+}))
 vi.mock('@/common/router', () => ({ mRouter: { push: h.push, redirectTo: h.redirectTo } }))
 vi.mock('@/runtime', () => {
   const hook = (name: string) => (fn: (arg?: unknown) => unknown) => void (h.hooks[name] = fn)
@@ -36,6 +43,7 @@ beforeEach(() => {
   h.sent.length = 0
   h.answers = {}
   h.hooks = {}
+  h.kv.clear()
   vi.clearAllMocks()
 })
 
@@ -124,6 +132,30 @@ describe('the after-sales submission', () => {
     await first
     expect(h.modal).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: '提交成功！', showCancel: false }))
     expect(h.redirectTo).toHaveBeenCalledWith(expect.objectContaining({ query: { taskId: '7100' } }))
+  })
+
+  it('keeps what was typed for the delivery and type, offers it again, and drops it once submitted', async () => {
+    const withGoods = { ...form, taskTypeFields: [...form.taskTypeFields, { fieldName: 'productIds', displayName: '退货商品', formType: 'product', isNull: 0, setting: { dataSource: [{ name: '笔', code: 'P1' }, { name: '纸', code: 'P2' }] } }] }
+    h.answers = { form: answer({ code: '200', data: withGoods }), add: answer({ code: '200', data: 7100 }) }
+    h.modal.mockResolvedValue({ confirm: true, cancel: false })
+    const first = (await loaded()).f
+    first.values.attribute = '外箱破损'
+    first.fixed.lmName = '王芳'
+    first.picker.toggle(first.picker.state.goods[1])
+    first.confirmGoods()
+    await flushPromises()
+
+    // another delivery's form starts from the server's values
+    const other = useAfterSale(() => null)
+    h.hooks.onLoad({ DocEntry: '801001', taskTypeId: '1' })
+    await flushPromises()
+    expect([other.values.attribute, other.fixed.lmName]).toEqual(['', '陈立'])
+
+    const again = (await loaded()).f
+    expect([again.values.attribute, again.fixed.lmName, again.chosenNames()]).toEqual(['外箱破损', '王芳', '纸'])
+    expect(again.picker.state.goods.map((g) => g.ticked)).toEqual([false, true])
+    await again.submit()
+    expect(h.kv.has('afterSaleDraft')).toBe(false)
   })
 
   it('a form that cannot be loaded leaves the empty fixed fields', async () => {
