@@ -24,7 +24,7 @@ export const PROJECTS = [
   { project_id: '34', name: '医疗行业打印耗材框架协议', img: '' },
 ]
 
-const PARTNER_IDS = [2, 11, 12, 13, 14, 21, 22, 8]
+const PARTNER_IDS = [2, 11, 12, 13, 14, 7, 21, 22, 8, 23]
 export const ORDER_COUNT = 64
 /** delivery numbers that the demo collection task lines name */
 export const TASK_DELIVERIES = Array.from({ length: 8 }, (_, n) => `80${1000 + n}`)

@@ -7,8 +7,8 @@ import type { ApiRecord, BackOfficeCall, BackOfficeLogin, BackOfficePage, Contra
 /** the back-office session token, read at each call (the quotation pages replace it) */
 const storedToken = backOfficeToken
 
-function post<T>(url: string, data: Params | undefined): Promise<RequestResult<T>> {
-  return request({ url, method: 'post', data, header: { Accept: 'application/json' }, baseUrl: config.b2bBaseUrl, isB2b: true })
+function post<T>(url: string, data: Params | undefined, submission = false): Promise<RequestResult<T>> {
+  return request({ url, method: 'post', data, header: { Accept: 'application/json' }, baseUrl: config.b2bBaseUrl, isB2b: true, submission })
 }
 
 /** the caller's record with the stored token, which replaces any token the caller put in */
@@ -38,7 +38,7 @@ export function getQuotationList(query: Params): BackOfficeCall<BackOfficePage<Q
 
 /** 删除报价单 */
 export function deleteQuotation(quotationId: Id): BackOfficeCall<unknown> {
-  return post('/qev/deleteQuotation', { quotation_id: quotationId, token: storedToken() })
+  return post('/qev/deleteQuotation', { quotation_id: quotationId, token: storedToken() }, true)
 }
 
 /** 报价单商品行分页列表 */
@@ -68,7 +68,7 @@ export function getProductLists(query?: Params): BackOfficeCall<BackOfficePage<P
 
 /** 由选品新建报价单，或复制报价单 */
 export function getNewQuotation(form?: Params): BackOfficeCall<unknown> {
-  return post('/qev/getNewQuotation', withToken(form))
+  return post('/qev/getNewQuotation', withToken(form), true)
 }
 
 /** 报价单文档合计 */
@@ -138,5 +138,5 @@ export function getProductDetail(query?: Params): BackOfficeCall<{ data?: string
 
 /** 把选品加入已有报价单 */
 export function getNewProductInQuotation(form?: Params): BackOfficeCall<unknown> {
-  return post('/qev/getNewProductInQuotation', withToken(form))
+  return post('/qev/getNewProductInQuotation', withToken(form), true)
 }
