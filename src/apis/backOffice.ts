@@ -2,7 +2,12 @@
 import { config } from '@/config/settings'
 import { backOfficeToken } from './backOfficeToken'
 import { request } from './request'
-import type { ApiRecord, BackOfficeCall, BackOfficeLogin, BackOfficePage, ContractCustomerRow, Id, Params, PoolGoods, QuotationRow, RequestResult } from './types'
+import { platform } from '@/platform'
+import type { DownloadTask } from '@/platform'
+import type {
+  ApiRecord, BackOfficeCall, BackOfficeLogin, BackOfficePage, ContractCustomerRow, DocumentTotals, Id, OrderConfirmation, Params, PoolGoods, QuotationLine,
+  QuotationRow, ReceivingAddress, RequestResult,
+} from './types'
 
 /** the back-office session token, read at each call (the quotation pages replace it) */
 const storedToken = backOfficeToken
@@ -42,7 +47,7 @@ export function deleteQuotation(quotationId: Id): BackOfficeCall<unknown> {
 }
 
 /** 报价单商品行分页列表 */
-export function viewQuotationPro(query?: Params): BackOfficeCall<BackOfficePage<ApiRecord>> {
+export function viewQuotationPro(query?: Params): BackOfficeCall<BackOfficePage<QuotationLine>> {
   return post('/qev/getQuotationProducts', withToken(query))
 }
 
@@ -72,12 +77,12 @@ export function getNewQuotation(form?: Params): BackOfficeCall<unknown> {
 }
 
 /** 报价单文档合计 */
-export function getPdfInfo(query?: Params): BackOfficeCall<ApiRecord> {
+export function getPdfInfo(query?: Params): BackOfficeCall<DocumentTotals> {
   return post('/qev/getPdfInfo2', withToken(query))
 }
 
 /** 修改报价单商品行数量 */
-export function editNum(form?: Params): BackOfficeCall<unknown> {
+export function editNum(form?: Params): BackOfficeCall<string | null> {
   return post('/qev/editNum', withToken(form))
 }
 
@@ -87,7 +92,7 @@ export function wirtePdfMessage(form?: Params): BackOfficeCall<unknown> {
 }
 
 /** 所选报价单商品行的下单确认数据 */
-export function qevSureOrder(form?: Params): BackOfficeCall<ApiRecord> {
+export function qevSureOrder(form?: Params): BackOfficeCall<OrderConfirmation> {
   return post('/qev/qevSureOrder', withToken(form))
 }
 
@@ -97,7 +102,7 @@ export function sureToOrder(form?: Params): BackOfficeCall<unknown> {
 }
 
 /** 合约客户的收货地址 */
-export function getUserAddr(query?: Params): BackOfficeCall<ApiRecord[]> {
+export function getUserAddr(query?: Params): BackOfficeCall<ReceivingAddress[]> {
   return post('/qev/getUserAddr', withToken(query))
 }
 
@@ -107,7 +112,7 @@ export function insertAddr(form?: Params): BackOfficeCall<unknown> {
 }
 
 /** 修改收货地址 */
-export function editAddr(form?: Params): BackOfficeCall<unknown> {
+export function editAddr(form?: Params): BackOfficeCall<string | null> {
   return post('/qev/editAddr', withToken(form))
 }
 
@@ -117,12 +122,12 @@ export function invoiceSave(form?: Params): BackOfficeCall<unknown> {
 }
 
 /** 已保存的发票信息 */
-export function getInvioce(query?: Params): BackOfficeCall<ApiRecord> {
+export function getInvioce(query?: Params): BackOfficeCall<ApiRecord | unknown[] | null> {
   return post('/qev/getInvioce', withToken(query))
 }
 
 /** 报价单文档所选商品行分页列表 */
-export function getQuotationProducts(query?: Params): BackOfficeCall<BackOfficePage<ApiRecord>> {
+export function getQuotationProducts(query?: Params): BackOfficeCall<BackOfficePage<QuotationLine>> {
   return post('/qev/exportProductLists', withToken(query))
 }
 
@@ -139,4 +144,10 @@ export function getProductDetail(query?: Params): BackOfficeCall<{ data?: string
 /** 把选品加入已有报价单 */
 export function getNewProductInQuotation(form?: Params): BackOfficeCall<unknown> {
   return post('/qev/getNewProductInQuotation', withToken(form))
+}
+
+/** 下载报价单 PDF：后台令牌放在请求头里，不进地址 */
+export function downloadQuotationPdf(id: Id, isProject: string | number): DownloadTask {
+  const url = `${config.b2bBaseUrl}/qev/download/pdf2?id=${encodeURIComponent(String(id))}&isProject=${encodeURIComponent(String(isProject))}`
+  return platform.http.download({ url, header: { token: storedToken() } })
 }
