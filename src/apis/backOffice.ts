@@ -2,8 +2,6 @@
 import { config } from '@/config/settings'
 import { backOfficeToken } from './backOfficeToken'
 import { request } from './request'
-import { platform } from '@/platform'
-import type { DownloadTask } from '@/platform'
 import type {
   ApiRecord, BackOfficeCall, BackOfficeLogin, BackOfficePage, ContractCustomerRow, DocumentTotals, Id, OrderConfirmation, Params, PoolGoods, QuotationLine,
   QuotationRow, ReceivingAddress, RequestResult,
@@ -146,8 +144,3 @@ export function getNewProductInQuotation(form?: Params): BackOfficeCall<unknown>
   return post('/qev/getNewProductInQuotation', withToken(form))
 }
 
-/** 下载报价单 PDF：后台令牌放在请求头里，不进地址 */
-export function downloadQuotationPdf(id: Id, isProject: string | number): DownloadTask {
-  const url = `${config.b2bBaseUrl}/qev/download/pdf2?id=${encodeURIComponent(String(id))}&isProject=${encodeURIComponent(String(isProject))}`
-  return platform.http.download({ url, header: { token: storedToken() } })
-}

@@ -154,11 +154,6 @@ export function customerFields(detail: CustomerDetail | null | undefined): Parti
   return out
 }
 
-/** the document download: the id encoded once; the token travels in a header, never here */
-export function pdfUrl(base: string, id: string, isProject: string): string {
-  return `${base}/qev/download/pdf2?id=${encodeURIComponent(id)}&isProject=${encodeURIComponent(isProject)}`
-}
-
 // --- checkout ------------------------------------------------------------------------------------
 
 /** a way's key as a whole number; null for a way not chosen */

@@ -1,7 +1,8 @@
 // The quotation document: its header (invoicing company, customer, validity, remark), the totals before
 // or after changed prices, the save on the back office, then the PDF kept on the phone and opened.
 import { computed, reactive, ref } from 'vue'
-import { downloadQuotationPdf, getCustomerListSearch, getPdfInfo, getUserDetail3, wirtePdfMessage } from '@/apis'
+import { getCustomerListSearch, getPdfInfo, getUserDetail3, wirtePdfMessage } from '@/apis'
+import { downloadQuotationPdf } from '@/apis/backOfficeDownload'
 import { mRouter } from '@/common/router'
 import { useFuzzySearch } from '@/composables/useFuzzySearch'
 import type { FuzzySearchRow } from '@/components/fuzzy-search/fuzzySearchRow'

@@ -178,9 +178,14 @@ export function useQuotationLines(container: Ref<HTMLElement | null>) {
   /** the whole quotation into the basket of its pool type, then the goods pool */
   function addGoods(): void {
     const lines = paged.list.value.map(({ show: _s, loaded: _l, ...l }) => ({ ...l, num: Number(l.number) }))
-    const contract = q.value.type === '1'
-    platform.storage.set(contract ? 'heyueList' : 'sapList', lines)
-    platform.storage.set(contract ? 'selectList1' : 'selectList2', lines.map((l) => l.code))
+    const codes = lines.map((l) => l.code)
+    if (q.value.type === '1') {
+      platform.storage.set('heyueList', lines)
+      platform.storage.set('selectList1', codes)
+    } else {
+      platform.storage.set('sapList', lines)
+      platform.storage.set('selectList2', codes)
+    }
     const owner = q.value.isProject === '1' ? { project_user_id: q.value.user_id, project_name: q.value.project_name } : { user_id: q.value.user_id }
     mRouter.push({ route: routes.product_pool, query: { quo_id: q.value.quotation_id, type: q.value.type, ...owner } })
   }
