@@ -93,7 +93,7 @@ function issueToken(s: QuotationState, adminId: number): string {
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const listOf = (v: unknown) => text(v).split(',').filter((x) => x !== '')
 
-function originOf(req: FastifyRequest): string {
+export function originOf(req: FastifyRequest): string {
   return `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`
 }
 

@@ -6,7 +6,7 @@ import { requireAccount } from '../context.ts'
 import { demoCustomers } from '../data/customers.ts'
 import type { DemoQuotation, QuotationLineRecord } from '../data/quotation.ts'
 import { boFail, boOk, boPage, ok, paged } from '../envelope.ts'
-import { stateOf } from './quotation.ts'
+import { originOf, stateOf } from './quotation.ts'
 import type { QuotationState } from './quotation.ts'
 
 type Body = Record<string, unknown>
@@ -39,6 +39,9 @@ const listOf = (v: unknown) => text(v).split(',').filter((x) => x !== '')
 export const NO_ADDR_CUSTOMER = 3002
 /** the customer with a stored paper invoice */
 export const PAPER_INVOICE_CUSTOMER = 3001
+
+/** the product whose description carries an `onerror` handler */
+export const HANDLER_PRODUCT = 'HY100002'
 
 export const PAYMENT_WAYS = { 3: '微信支付', 4: '支付宝', 6: '对公转账' }
 export const SEND_WAYS = { 1: '快递配送', 2: '上门自提' }
@@ -179,10 +182,12 @@ export default function quotationDocs(app: FastifyInstance, ctx: ServerContext) 
     const b = (req.body ?? {}) as Body
     const g = goodsOf(s, text(b.code))
     if (!g) return boOk({ data: '' })
-    // a script, a handler and a script link that the app must not run
+    // a script, a frame and a script link that the app must not run; one product's picture also
+    // carries a handler (Chrome logs the content policy's refusal of it even while DOMPurify parses)
+    const handler = g.code === HANDLER_PRODUCT ? ' onerror="window.__qevInjected=1"' : ''
     const html =
       `<h3>${g.name}</h3><p>商品编码：${g.code}，单位：${g.unit || '件'}。</p>` +
-      `<p><img src="/__demo/goods/${g.code}.svg" onerror="window.__qevInjected=1" alt="${g.code}"></p>` +
+      `<p><img src="${originOf(req)}/__demo/goods/${g.code}.svg"${handler} alt="${g.code}"></p>` +
       `<script>window.__qevInjected=1</script><p><a href="javascript:window.__qevInjected=1">查看参数</a></p>` +
       `<iframe src="https://example.invalid/"></iframe><ul><li>品质保证，正品行货</li><li>企业采购可开增值税发票</li></ul>`
     return boOk({ data: html })
