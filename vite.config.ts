@@ -2,6 +2,7 @@ import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import { defineConfig, loadEnv } from 'vite'
 import type { Plugin } from 'vite'
+import { VitePWA } from 'vite-plugin-pwa'
 import { contentPolicy, policyMeta } from './scripts/contentPolicy.ts'
 import { readEnvFile, releaseProblems, releaseRefusal } from './scripts/releaseSettings.ts'
 import { rpxPlugin } from './scripts/rpx.ts'
@@ -30,7 +31,25 @@ export default defineConfig(({ command, mode }) => {
     base: './',
     mode: effective,
     envPrefix: ['VITE_', 'QEV_'],
-    plugins: [vue(), vantIconFont(), contentPolicyMeta(env)],
+    plugins: [
+      vue(),
+      vantIconFont(),
+      contentPolicyMeta(env),
+      // a service worker that precaches the whole build; the app registers it itself (src/platform/web/offline.ts)
+      VitePWA({
+        injectRegister: false,
+        manifest: false,
+        filename: 'sw.js',
+        workbox: {
+          globPatterns: ['**/*.{js,css,html,png,jpg,jpeg,gif,svg,webp,ico,ttf,woff,woff2}'],
+          // the chart and map chunks are large and must open offline too
+          maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+          cleanupOutdatedCaches: true,
+          clientsClaim: true,
+          navigateFallback: null,
+        },
+      }),
+    ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: { postcss: { plugins: [rpxPlugin()] } },
     build: { outDir: 'dist', manifest: true, chunkSizeWarningLimit: 1200 },

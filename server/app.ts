@@ -8,6 +8,7 @@ import type { FastifyInstance } from 'fastify'
 import { contentPolicy, policyOfHtml } from '../scripts/contentPolicy.ts'
 import type { ServerContext } from './context.ts'
 import { demoAccounts } from './data/accounts.ts'
+import faults from './faults.ts'
 
 const here = dirname(fileURLToPath(import.meta.url))
 
@@ -61,15 +62,20 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
     }
   })
 
+  // before the routes, so that a fault or a repeated submission is decided ahead of every handler
+  const weakNetwork = faults(app, ctx)
+
   const routesDir = join(here, 'routes')
-  for (const f of readdirSync(routesDir).filter((n) => /\.ts$/.test(n) && !n.endsWith('.test.ts')).sort()) {
-    const mod = (await import(pathToFileURL(join(routesDir, f)).href)) as { default: (a: FastifyInstance, c: ServerContext) => void | Promise<void> }
-    await mod.default(app, ctx)
-  }
+  type RouteFamily = { default: (a: FastifyInstance, c: ServerContext) => void | Promise<void> }
+  const files = readdirSync(routesDir).filter((n) => /\.ts$/.test(n) && !n.endsWith('.test.ts')).sort()
+  // loaded side by side (a family's demo data takes a while to build), registered in name order: later files skip what is served
+  const families = await Promise.all(files.map((f) => import(pathToFileURL(join(routesDir, f)).href) as Promise<RouteFamily>))
+  for (const mod of families) await mod.default(app, ctx)
 
   // Test hooks: what the app sent, and a reset of the run's state.
   app.get('/__test/received', async () => ctx.received)
   app.post('/__test/reset', async () => {
+    weakNetwork.endHung()
     ctx.received.length = 0
     ctx.state.clear()
     ctx.tokens.clear()
@@ -80,7 +86,9 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
     await app.register(fastifyStatic, { root: dist, index: ['index.html'] })
   }
   app.setNotFoundHandler((req, reply) => {
-    void reply.code(404).send({ code: '404', message: `没有这个接口: ${req.method} ${req.url.split('?')[0]}`, data: null })
+    // the app may show `message`: the path goes to the server's log only
+    if (!opts.quiet) console.log(`no route: ${req.method} ${req.url.split('?')[0]}`)
+    void reply.code(404).send({ code: '404', message: '没有这个接口', data: null })
   })
   return { app, ctx }
 }

@@ -9,6 +9,7 @@ import { registerGlobalComponents } from '@/components/globals'
 import { assetsPath } from '@/config/assets'
 import { routes } from '@/config/routes'
 import { config } from '@/config/settings'
+import { keepPagesOffline } from '@/platform/web/offline'
 import { registerSubViewComponent, setLaunchGuard, setStartGate, startPages } from '@/runtime'
 import { pinia, storeReady, useStore } from '@/store'
 import { mUtils } from '@/utils/url'
@@ -58,6 +59,9 @@ app.mount('#app')
 setStartGate(storeReady)
 setStartGate(filtersReady)
 void startPages()
+
+// only the built app: a development server's code must always be fresh
+if (import.meta.env.PROD) keepPagesOffline()
 
 type Services = typeof services
 type FilterSet = typeof import('@/utils/filters').filters

@@ -1,7 +1,7 @@
 // Sign-in, account and app-level endpoints.
 import { platform } from '@/platform'
 import { interceptor, request } from './request'
-import type { ApiCall, Id, LoginToken, Params, RequestResult, UserProfile, VersionInfo } from './types'
+import type { ApiCall, CallOptions, Id, LoginToken, Params, RequestResult, UserProfile, VersionInfo } from './types'
 
 /** 安装原样放行的响应拦截，不发请求 */
 export function test(): void {
@@ -9,13 +9,13 @@ export function test(): void {
 }
 
 /** 用户名（或手机号）与密码换取登录令牌 */
-export function login(form: Params): Promise<RequestResult<LoginToken>> {
-  return request({ url: '/oauth/token', method: 'POST', data: form, isLogin: true })
+export function login(form: Params, call: CallOptions = {}): Promise<RequestResult<LoginToken>> {
+  return request({ url: '/oauth/token', method: 'POST', data: form, isLogin: true, signal: call.signal })
 }
 
 /** 当前登录用户资料 */
-export function getUserInfo(): ApiCall<UserProfile> {
-  return request({ url: '/api/app/getUserInfo', method: 'get' })
+export function getUserInfo(call: CallOptions = {}): ApiCall<UserProfile> {
+  return request({ url: '/api/app/getUserInfo', method: 'get', signal: call.signal })
 }
 
 /** 结束服务端会话（带本机保存的登录角色） */
@@ -49,11 +49,11 @@ export function editInfo(form: Params): ApiCall<unknown> {
 }
 
 /** 版本检查："200" 有新版本，"6004" 已是最新 */
-export function appEdition(form: Params): ApiCall<VersionInfo> {
-  return request({ url: '/api/app/appEdition', method: 'post', data: form, isLogin: true })
+export function appEdition(form: Params, call: CallOptions = {}): ApiCall<VersionInfo> {
+  return request({ url: '/api/app/appEdition', method: 'post', data: form, isLogin: true, signal: call.signal })
 }
 
 /** 问题反馈（不带图片） */
-export function submitFeedback(form: Params): ApiCall<unknown> {
-  return request({ url: '/api/app/submitFeedback', method: 'post', data: form })
+export function submitFeedback(form: Params, call: CallOptions = {}): ApiCall<unknown> {
+  return request({ url: '/api/app/submitFeedback', method: 'post', data: form, submission: true, signal: call.signal })
 }

@@ -1,6 +1,6 @@
 // Leads (prospective customers).
 import { request } from './request'
-import type { ApiCall, ApiRecord, CheckInForm, LeadDetail, LeadRow, PageQuery, PageResult, Params } from './types'
+import type { ApiCall, CallOptions, ApiRecord, CheckInForm, LeadDetail, LeadRow, PageQuery, PageResult, Params } from './types'
 
 // The lead forms send the same fields as their multipart upload, so the server reads one shape.
 const FORM_ENCODED = { 'Content-type': 'application/x-www-form-urlencoded' }
@@ -69,8 +69,8 @@ export function shareList(query?: Params): ApiCall<ApiRecord> {
 }
 
 /** 提交意向客户的通话记录（电话拜访） */
-export function saveRecord(form: Params): ApiCall<unknown> {
-  return request({ url: '/api/app/yxkh/telRecord', method: 'post', data: form })
+export function saveRecord(form: Params, call: CallOptions = {}): ApiCall<unknown> {
+  return request({ url: '/api/app/yxkh/telRecord', method: 'post', data: form, submission: true, signal: call.signal })
 }
 
 /** 保存编辑后的意向客户（不带新图片，表单编码） */
@@ -79,8 +79,8 @@ export function saveEdit(form: Params): ApiCall<unknown> {
 }
 
 /** 意向客户拜访签到（不带照片） */
-export function yxkhCheckin(form: CheckInForm): ApiCall<unknown> {
-  return request({ url: '/api/app/yxkh/checkIn', method: 'post', data: form })
+export function yxkhCheckin(form: CheckInForm, call: CallOptions = {}): ApiCall<unknown> {
+  return request({ url: '/api/app/yxkh/checkIn', method: 'post', data: form, submission: true, signal: call.signal })
 }
 
 /** 删除意向客户 */

@@ -4,13 +4,16 @@ import {
   createPaging,
   indexedParts,
   interceptor,
+  isCancelled,
   isSuccess,
+  noAnswerText,
   request,
   setExpiredHandler,
   setTokenProvider,
   showProblems,
   uploadFiles,
 } from './request'
+import { forgetKeys } from './idempotency'
 import type { HttpRequest, LocalFile, UploadRequest } from '@/platform'
 import type { LoginToken, PageResult, RequestOptions } from './types'
 
@@ -70,6 +73,7 @@ describe('request: the outcomes', () => {
     [new PlatformError('timeout', '请求超时（300 秒未响应）'), '请求超时（300 秒未响应）'],
     [new PlatformError('network', '网络连接失败，请检查网络'), '网络连接失败，请检查网络'],
     ['odd', '网络连接失败，请检查网络'],
+    [new Error('Failed to fetch'), '网络连接失败，请检查网络'],
   ])('no answer rejects with a record whose data.message describes it (%s)', async (error, message) => {
     h.http.request.mockRejectedValue(error)
     await expect(request({ url: '/x' })).rejects.toMatchObject({ statusCode: 0, data: { message } })
@@ -354,5 +358,94 @@ describe('uploadFiles', () => {
     h.http.upload.mockRejectedValue(error)
     await expect(uploadFiles('/api/app/task/stopHk', parts)).resolves.toEqual({ ok: false, expired: false, error })
     expect(h.showModal).not.toHaveBeenCalled()
+  })
+})
+
+describe('the Idempotency-Key of a submission', () => {
+  const keyOf = (req: { header?: Record<string, string> }) => req.header?.['Idempotency-Key']
+  const lost = () => h.http.request.mockRejectedValueOnce(new PlatformError('network', '网络连接失败，请检查网络'))
+  const submit = (data: Record<string, unknown>) => request({ url: '/api/app/check_out', method: 'post', data, submission: true })
+
+  beforeEach(() => forgetKeys())
+
+  it('is the same on a retry of the same content, new after a change, and dropped after success', async () => {
+    lost()
+    await submit({ id: 1, remark: 'a' }).catch(() => undefined)
+    const first = keyOf(lastRequest())
+    expect(first).toMatch(/^[0-9a-f-]{32,36}$/)
+
+    h.http.request.mockResolvedValueOnce(answer(500, '<html>'))
+    await submit({ id: 1, remark: 'a' }).catch(() => undefined)
+    expect(keyOf(lastRequest())).toBe(first)
+
+    h.http.request.mockResolvedValueOnce(answer(200, { code: '400', message: '该拜访已签退' }))
+    await submit({ id: 1, remark: 'a' })
+    expect(keyOf(lastRequest())).toBe(first)
+
+    lost()
+    await submit({ id: 1, remark: 'ab' }).catch(() => undefined)
+    const changed = keyOf(lastRequest())
+    expect(changed).not.toBe(first)
+
+    await submit({ id: 1, remark: 'ab' })
+    expect(keyOf(lastRequest())).toBe(changed)
+    await submit({ id: 1, remark: 'ab' })
+    expect(keyOf(lastRequest())).not.toBe(changed)
+  })
+
+  it('belongs to the session it went with: another user sending the same content gets another key', async () => {
+    lost()
+    await submit({ id: 1 }).catch(() => undefined)
+    const mine = keyOf(lastRequest())
+    token = { token_type: 'Bearer', access_token: 'someone-else' }
+    await submit({ id: 1 })
+    expect(keyOf(lastRequest())).not.toBe(mine)
+  })
+
+  it('goes only with submissions', async () => {
+    await request({ url: '/api/app/getCustomerList2', data: { page: 1 } })
+    await request({ url: '/api/app/logout' })
+    expect(h.http.request.mock.calls.map(([r]) => keyOf(r as HttpRequest))).toEqual([undefined, undefined])
+  })
+
+  it('goes with the uploads that file a record, kept for a retry until the upload succeeds', async () => {
+    const photo: LocalFile = { path: 'blob:1', name: 'a.jpg', size: 3, type: 'image/jpeg' }
+    const checkIn = () => uploadFiles('/api/app/recordCheckIn', indexedParts([photo]), { card_code: 'K1' })
+    h.http.upload.mockRejectedValueOnce(new PlatformError('network', 'x'))
+    await checkIn()
+    const first = keyOf(lastUpload())
+    expect(first).toBeTruthy()
+    h.http.upload.mockResolvedValueOnce({ statusCode: 200, data: '{"code":"200","message":"","data":null}', header: {} })
+    await checkIn()
+    expect(keyOf(lastUpload())).toBe(first)
+    h.http.upload.mockResolvedValueOnce({ statusCode: 200, data: '{"code":"200","message":"","data":null}', header: {} })
+    await checkIn()
+    expect(keyOf(lastUpload())).not.toBe(first)
+
+    h.http.upload.mockResolvedValueOnce({ statusCode: 200, data: '{"code":"200"}', header: {} })
+    await uploadFiles('/api/app/editInfo', [{ name: 'avatar', file: photo }])
+    expect(keyOf(lastUpload())).toBeUndefined()
+  })
+})
+
+describe('a request the user cancels, and what a failure says', () => {
+  it('hands the signal to the platform and tells a cancel from other failures', async () => {
+    const ctrl = new AbortController()
+    h.http.request.mockRejectedValue(new PlatformError('cancel', '请求已取消'))
+    const failure = await request({ url: '/api/app/check_out', method: 'post', signal: ctrl.signal }).catch((e: unknown) => e)
+    expect(lastRequest().signal).toBe(ctrl.signal)
+    expect(isCancelled(failure)).toBe(true)
+    expect(isCancelled({ statusCode: 500, data: '<html>' })).toBe(false)
+    expect(isCancelled(new PlatformError('timeout'))).toBe(false)
+  })
+
+  it.each([
+    ['a time-out', new PlatformError('timeout', '网络超时，请稍后重试'), '网络超时，请稍后重试'],
+    ['a dropped connection', new PlatformError('network', '网络连接失败，请检查网络'), '请求出错！'],
+    ['an HTML error page', { statusCode: 500, data: '<html>' }, '请求出错！'],
+  ])('%s reads %s', async (_what, error, text) => {
+    h.http.request.mockRejectedValue(error)
+    const failure = error instanceof PlatformError ? await request({ url: '/x' }).catch((e: unknown) => e) : error
+    expect(noAnswerText(failure, '请求出错！')).toBe(text)
   })
 })

@@ -1,9 +1,12 @@
 // The request service: the one place where base URLs, headers and the session meet a request.
 import { config, settings } from '@/config/settings'
 import { platform } from '@/platform'
+import { PlatformError } from '@/platform/types'
 import { reLaunch, showModal } from '@/runtime'
 import { encodeFields, joinUrl, withQuery } from './encode'
 import { logFailure } from '@/utils/failure'
+import { IDEMPOTENCY_HEADER, keyFor, spend } from './idempotency'
+import { SUBMITTING_UPLOADS } from './submissions'
 import type { HttpMethod, HttpResponse, LocalFile } from '@/platform'
 import type { ApiResponse, BackOfficePage, LoginToken, PageResult, RequestFailure, RequestOptions, RequestResult } from './types'
 
@@ -79,8 +82,27 @@ function layHeaders(base: Record<string, string>, over: Record<string, string> |
   return out
 }
 
+// only the platform's own texts are plain words; anything else would show jargon
 function failureText(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : '网络连接失败，请检查网络'
+  return error instanceof PlatformError && error.message ? error.message : '网络连接失败，请检查网络'
+}
+
+const TIMEOUT_TEXT = '网络超时，请稍后重试'
+
+function platformErrorOf(e: unknown): PlatformError | undefined {
+  if (e instanceof PlatformError) return e
+  const inner = e !== null && typeof e === 'object' ? (e as { error?: unknown }).error : undefined
+  return inner instanceof PlatformError ? inner : undefined
+}
+
+/** The user's "取消" ended it: a rejection of `request`, or the error of an upload's result. */
+export function isCancelled(e: unknown): boolean {
+  return platformErrorOf(e)?.code === 'cancel'
+}
+
+/** What a failed call says to the user: a time-out in its own words, anything else as the page's text. */
+export function noAnswerText(e: unknown, fallback: string): string {
+  return platformErrorOf(e)?.code === 'timeout' ? TIMEOUT_TEXT : fallback
 }
 
 const codeOf = (data: unknown): unknown => (data !== null && typeof data === 'object' ? (data as { code?: unknown }).code : undefined)
@@ -114,15 +136,24 @@ export async function request<T = unknown>(opts: RequestOptions): Promise<Reques
     }
   }
 
+  let endpoint = ''
+  let key = ''
+  if (opts.submission) {
+    endpoint = `${method} ${url}`
+    key = keyFor(endpoint, JSON.stringify([auth ?? '', body ?? '']))
+    header = layHeaders(header, { [IDEMPOTENCY_HEADER]: key })
+  }
+
   let answer: HttpResponse<unknown>
   try {
-    answer = await platform.http.request<unknown>({ url, method, data: body, header, timeout: settings.networkTimeout.request })
+    answer = await platform.http.request<unknown>({ url, method, data: body, header, timeout: settings.networkTimeout.request, signal: opts.signal })
   } catch (error) {
     const failure: RequestFailure = { statusCode: 0, data: { message: failureText(error) }, error }
     throw failure
   }
 
   const res = await interceptor.response({ statusCode: answer.statusCode, data: answer.data, header: answer.header ?? {} })
+  if (key && res.statusCode === 200 && isSuccess(codeOf(res.data))) spend(endpoint, key)
   if (!opts.isB2b && auth && (res.statusCode === 402 || String(codeOf(res.data)) === '402')) expiredWith(auth)
   if (res.statusCode === 200 || (res.statusCode === 402 && !opts.isB2b)) return res as RequestResult<T>
   throw res
@@ -226,20 +257,29 @@ export async function uploadFiles<T = unknown>(
   path: string,
   parts: { name: string; file: LocalFile }[],
   formData?: Record<string, string | number | boolean | null | undefined>,
+  opts: Pick<RequestOptions, 'signal'> = {},
 ): Promise<UploadResult<T>> {
   // every upload of the app carries pictures
   const refused = uploadRefusal(parts.map((p) => p.file))
   if (refused) return { ok: false, expired: false, refused }
   const auth = authorization()
+  const url = joinUrl(config.baseUrl, path)
   const header: Record<string, string> = { Accept: 'application/json', ...(auth ? { Authorization: auth } : {}) }
+  let key = ''
+  if (SUBMITTING_UPLOADS.has(path)) {
+    const files = parts.map((p) => [p.name, p.file.name, p.file.size, p.file.path])
+    key = keyFor(`POST ${url}`, JSON.stringify([auth ?? '', formData ?? {}, files]))
+    header[IDEMPOTENCY_HEADER] = key
+  }
   let answer: HttpResponse<unknown>
   try {
     answer = await platform.http.upload<unknown>({
-      url: joinUrl(config.baseUrl, path),
+      url,
       files: parts,
       formData,
       header,
       timeout: settings.networkTimeout.uploadFile,
+      signal: opts.signal,
     })
   } catch (error) {
     return { ok: false, expired: false, error }
@@ -249,6 +289,9 @@ export async function uploadFiles<T = unknown>(
     expiredWith(auth)
     return { ok: false, expired: true, res, statusCode: 402 }
   }
-  if (answer.statusCode === 200 && res && isSuccess(res.code)) return { ok: true, res, statusCode: 200 }
+  if (answer.statusCode === 200 && res && isSuccess(res.code)) {
+    if (key) spend(`POST ${url}`, key)
+    return { ok: true, res, statusCode: 200 }
+  }
   return { ok: false, expired: false, res, statusCode: answer.statusCode }
 }

@@ -104,6 +104,15 @@ export interface RequestOptions {
   isLogin?: boolean
   /** back office: never carries Authorization */
   isB2b?: boolean
+  /** a create or submit: sent with an Idempotency-Key that a retry of the same content repeats */
+  submission?: boolean
+  /** aborts the request (the user's "取消"); it then rejects with a cancelled failure */
+  signal?: AbortSignal
+}
+
+/** What a submitting function of the table takes beside its form. */
+export interface CallOptions {
+  signal?: AbortSignal
 }
 
 /** A response as the caller receives it (also the rejection of any status but 200 and the app API's 402). */

@@ -1,6 +1,6 @@
 // Visit statistics through the organisation, nearby customers and call notices.
 import { request } from './request'
-import type { ApiCall, ApiRecord, CallRecord, DialNotice, PageCall, PageQuery, Params } from './types'
+import type { ApiCall, CallOptions, ApiRecord, CallRecord, DialNotice, PageCall, PageQuery, Params } from './types'
 
 /** 某点附近的客户（地图标记） */
 export function nearPoint(query?: Params): ApiCall<ApiRecord[]> {
@@ -53,8 +53,8 @@ export function telVisitList(query?: PageQuery): ApiCall<ApiRecord> {
 }
 
 /** 提交捕获的通话（电话拜访） */
-export function addTelRecord(form: CallRecord): ApiCall<unknown> {
-  return request({ url: '/api/app/visitStatistic/addTelRecord', method: 'post', data: form })
+export function addTelRecord(form: CallRecord, call: CallOptions = {}): ApiCall<unknown> {
+  return request({ url: '/api/app/visitStatistic/addTelRecord', method: 'post', data: form, submission: true, signal: call.signal })
 }
 
 /** 记录用户在应用内拨打了联系人 */

@@ -1,6 +1,6 @@
 // On-site visits: check-in, check-out and the visit lists.
 import { request } from './request'
-import type { ApiCall, ApiRecord, ChartData, CheckInForm, PageCall, PageQuery, Params, VisitRecord } from './types'
+import type { ApiCall, CallOptions, ApiRecord, ChartData, CheckInForm, PageCall, PageQuery, Params, VisitRecord } from './types'
 
 /** 某客户、报备或意向客户的拜访分页列表 */
 export function getCheckInList(query?: PageQuery): PageCall<VisitRecord> {
@@ -8,9 +8,9 @@ export function getCheckInList(query?: PageQuery): PageCall<VisitRecord> {
 }
 
 /** 签到（不带照片）；属于客户报备时走报备签到 */
-export function recordCheckIn(forReport: unknown, form: CheckInForm): ApiCall<unknown> {
+export function recordCheckIn(forReport: unknown, form: CheckInForm, call: CallOptions = {}): ApiCall<unknown> {
   const url = forReport ? '/api/app/customerReportCheckIn' : '/api/app/recordCheckIn'
-  return request({ url, method: 'post', data: form })
+  return request({ url, method: 'post', data: form, submission: true, signal: call.signal })
 }
 
 /** 管理员录入拜访记录 */
@@ -49,6 +49,6 @@ export function getPartnerCheckInList(query?: PageQuery): PageCall<VisitRecord> 
 }
 
 /** 签退 */
-export function check_out(form: Params): ApiCall<unknown> {
-  return request({ url: '/api/app/check_out', method: 'post', data: form })
+export function check_out(form: Params, call: CallOptions = {}): ApiCall<unknown> {
+  return request({ url: '/api/app/check_out', method: 'post', data: form, submission: true, signal: call.signal })
 }

@@ -91,3 +91,17 @@ describe('a draft kept while it is written', () => {
     expect(h.kv.get('remark')).toBe('留着')
   })
 })
+
+describe('a draft about one thing (a visit, a call)', () => {
+  it('shows only where it was written, and going leaves another one\'s draft alone', () => {
+    const a = useDraft({ key: 'checkoutRemark', notice: '已保存备注...', scope: 'visit-1' })
+    a.change('一号的备注')
+    expect(useDraft({ key: 'checkoutRemark', notice: '', scope: 'visit-1' }).initial).toBe('一号的备注')
+    const b = useDraft({ key: 'checkoutRemark', notice: '', scope: 'visit-2' })
+    expect(b.initial).toBe('')
+    b.remove()
+    expect(h.kv.get('checkoutRemark')).toEqual({ scope: 'visit-1', text: '一号的备注' })
+    a.remove()
+    expect(h.kv.has('checkoutRemark')).toBe(false)
+  })
+})

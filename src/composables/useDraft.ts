@@ -14,12 +14,29 @@ export interface DraftOptions {
   notice: string
   /** ms from the first edit to the notice */
   delay?: number
+  /** the thing the text is about (a visit, a call): a draft written for another one does not show here */
+  scope?: string
+}
+
+interface ScopedDraft {
+  scope: string
+  text: string
+}
+
+function readDraft(key: string, scope: string | undefined): string {
+  if (scope === undefined) return readStoredText(key)
+  try {
+    const v = platform.storage.get<Partial<ScopedDraft>>(key)
+    return v && typeof v === 'object' && v.scope === scope && typeof v.text === 'string' ? v.text : ''
+  } catch {
+    return ''
+  }
 }
 
 export function useDraft(options: DraftOptions) {
   const delay = options.delay ?? 5000
   /** the text as last taken in (the page's field follows the text area through `change`) */
-  const content = ref(readStoredText(options.key))
+  const content = ref(readDraft(options.key, options.scope))
   let pending: ReturnType<typeof setTimeout> | undefined
 
   function cancelNotice(): void {
@@ -41,7 +58,7 @@ export function useDraft(options: DraftOptions) {
     content.value = text
     if (text) {
       try {
-        platform.storage.set(options.key, text)
+        platform.storage.set(options.key, options.scope === undefined ? text : { scope: options.scope, text })
       } catch (e) {
         logFailure(`useDraft.ts: draft ${options.key} not stored`, e)
       }
@@ -55,6 +72,7 @@ export function useDraft(options: DraftOptions) {
   /** Ends the draft (after a successful submission). */
   function remove(): void {
     try {
+      if (options.scope !== undefined && readDraft(options.key, options.scope) === '') return
       platform.storage.remove(options.key)
     } catch (e) {
       logFailure(`useDraft.ts: draft ${options.key} not removed`, e)

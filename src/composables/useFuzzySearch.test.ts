@@ -57,10 +57,13 @@ describe('useFuzzySearch', () => {
     expect(search).toHaveBeenCalledTimes(1)
   })
 
-  it('an emptied field hides the popup and searches nothing', async () => {
+  it.each([
+    ['an emptied field', ''],
+    ['a text over 100 characters', '某'.repeat(101)],
+  ])('%s hides the popup and searches nothing', async (_case, text) => {
     const search = vi.fn()
     const h = mountHost(search)
-    h.host().onInput('', h.input)
+    h.host().onInput(text, h.input)
     await vi.advanceTimersByTimeAsync(300)
     expect(search).not.toHaveBeenCalled()
     expect(h.host().shown.value).toBe(false)

@@ -1,6 +1,7 @@
 // The host side of the customer suggestions popup: a quiet timer after each keystroke, then the
 // popup under the input with loading dots until the host's search answers.
 import { onBeforeUnmount, ref, shallowRef } from 'vue'
+import { searchTooLong } from '@/utils/searchUrl'
 import type { FuzzySearchRow } from '@/components/fuzzy-search/fuzzySearchRow'
 
 export interface FuzzySearchOptions {
@@ -36,7 +37,8 @@ export function useFuzzySearch(opts: FuzzySearchOptions) {
     x.value = rect?.left ?? 0
     y.value = (rect?.top ?? 0) + (rect?.height ?? 0)
     shown.value = true
-    if (!text) {
+    // nothing to suggest for an empty text, and a text past the limit is not sent
+    if (!text || searchTooLong(text)) {
       close()
       return
     }

@@ -4,7 +4,7 @@
 // `retry()` (or any later load) brings it; `viewState` and `footState` feed LoadState and ListFoot.
 import { computed, ref } from 'vue'
 import type { Ref } from 'vue'
-import { isSuccess } from '@/apis/request'
+import { isSuccess, noAnswerText } from '@/apis/request'
 import { hideLoading, onPullDownRefresh, onReachBottom, showLoading, showToast, stopPullDownRefresh } from '@/runtime'
 import type { ApiResponse, PageResult, RequestResult } from '@/apis/types'
 
@@ -101,10 +101,12 @@ export function usePagedList<Raw, Row = Raw>(opts: PagedListOptions<Raw, Row>): 
     if (o.indicator) showLoading({ title: '加载中' })
     let res: RequestResult<ApiResponse<PageResult<Raw> | null | undefined>> | undefined
     let failed = false
+    let failure: unknown
     try {
       res = await opts.fetch(p, pageSize)
-    } catch {
+    } catch (e) {
       failed = true
+      failure = e
     }
     if (o.indicator) hideLoading()
     if (mine !== seq) return
@@ -114,8 +116,10 @@ export function usePagedList<Raw, Row = Raw>(opts: PagedListOptions<Raw, Row>): 
     if (failed || !body || !isSuccess(body.code)) {
       loadError.value = p === 1 ? 'first' : 'next'
       failedLoad = { page: p, opts: o }
-      const refused = body && !failed ? body.message || '请求失败！' : ''
-      if (!opts.silent) showToast({ title: refused || (opts.failureText ?? '请求失败！'), icon: 'none' })
+      // a bad JSON body arrives as text: it has no message of its own
+      const refused = !failed && typeof body === 'object' && body ? body.message : ''
+      const fallback = opts.failureText ?? '请求失败！'
+      if (!opts.silent) showToast({ title: failed ? noAnswerText(failure, fallback) : refused || fallback, icon: 'none' })
       return
     }
     failedLoad = null

@@ -42,13 +42,13 @@ describe('map web service client', () => {
   })
 
   it.each([
-    ['a refusal', { data: { status: '0', info: 'INVALID_USER_KEY' } }, /INVALID_USER_KEY/],
-    ['an HTTP error', { statusCode: 502, data: '<html>bad gateway</html>' }, /502/],
-  ])('reports %s as a failed call', async (_what, answer, message) => {
+    ['a refusal', { data: { status: '0', info: 'INVALID_USER_KEY' } }],
+    ['an HTTP error', { statusCode: 502, data: '<html>bad gateway</html>' }],
+  ])('reports %s as a failed call in plain words, the service\'s code left to the debug log', async (_what, answer) => {
     const { http } = fakeHttp(() => answer)
     const err = await createMapService(http, () => '', () => '').inputTips({ keywords: '张江' }).catch((e: unknown) => e)
     expect(err).toBeInstanceOf(PlatformError)
-    expect(err).toMatchObject({ code: 'failed', message: expect.stringMatching(message) })
+    expect(err).toMatchObject({ code: 'failed', message: '地图服务暂时无法使用' })
   })
 
   it('reads an address into its parts', async () => {

@@ -58,8 +58,14 @@ export function createMapService(http: Http, base: () => string, key: () => stri
   const ask = async (path: string, query: Record<string, string | number | undefined>): Promise<Answer> => {
     const res = await http.request<Answer>({ url: `${base()}/mapservice/v3/${path}`, method: 'GET', data: { key: key(), ...query } })
     const body = res.data
-    if (res.statusCode !== 200 || typeof body !== 'object' || body === null) throw new PlatformError('failed', `地图服务无应答（HTTP ${res.statusCode}）`)
-    if (body.status !== '1') throw new PlatformError('failed', `地图服务错误：${body.info ?? '未知错误'}`)
+    if (res.statusCode !== 200 || typeof body !== 'object' || body === null) {
+      console.debug('mapService: no answer', path, res.statusCode)
+      throw new PlatformError('failed', '地图服务暂时无法使用')
+    }
+    if (body.status !== '1') {
+      console.debug('mapService: refused', path, body.info)
+      throw new PlatformError('failed', '地图服务暂时无法使用')
+    }
     return body
   }
   const places = (list: Poi[] | undefined) => (list ?? []).map(toPlace).filter((p): p is Place => p !== undefined)

@@ -61,6 +61,8 @@ export interface HttpRequest {
   timeout?: number
   /** 'json' (default) parses the answer as JSON when it can; 'text' leaves it as text */
   responseType?: 'json' | 'text'
+  /** the caller's abort: the request rejects with code 'cancel' */
+  signal?: AbortSignal
 }
 
 export interface HttpResponse<T = unknown> {
@@ -86,6 +88,8 @@ export interface UploadRequest {
   formData?: Record<string, string | number | boolean | null | undefined>
   header?: Record<string, string>
   timeout?: number
+  /** the caller's abort: the upload rejects with code 'cancel' */
+  signal?: AbortSignal
 }
 
 export interface DownloadProgress {

@@ -1,7 +1,9 @@
 // Page stack operations. Paths are page-list paths with a leading "/", query values encoded once.
+import { showToast } from './dialogs'
 import { parseUrl } from './query'
 import type { PageTarget } from './query'
-import { back, open, pageKeepsBack, relaunch, replace, rt, toTab, topPage } from './stack'
+import { registry } from './registry'
+import { back, open, pageKeepsBack, relaunch, replace, rt, stackChanges, toTab, topPage } from './stack'
 import { logFailure } from '@/utils/failure'
 import type { NavOptions, PageHandle } from './types'
 
@@ -28,20 +30,49 @@ function attempt(fn: () => void): Promise<void> {
   }
 }
 
+let asked = 0
+
+/**
+ * A move once its page's code is in: when the code cannot come (offline, and not cached), the user
+ * stays where they are instead of losing their place to the error page. While it comes, a newer move
+ * or one of the user's own (the back key, an address typed in) may happen: the newest wins, and this
+ * one is dropped.
+ */
+async function move(t: PageTarget, fn: (t: PageTarget) => void): Promise<void> {
+  const mine = ++asked
+  const before = stackChanges()
+  const stale = () => mine !== asked || before !== stackChanges()
+  // a path without a page moves on to the error page
+  const loading = registry().load(t.path)
+  if (loading) {
+    try {
+      await loading
+    } catch (e) {
+      if (stale()) return
+      console.debug('navigation: page code not loaded', t.path, e)
+      showToast({ title: '网络不可用，页面暂时无法打开', icon: 'none' })
+      throw e
+    }
+  }
+  if (stale()) return
+  return attempt(() => fn(t))
+}
+
 export function navigateTo(o: NavOptions): Promise<void> {
-  return attempt(() => open(target(o.url), o))
+  return move(target(o.url), (t) => open(t, o))
 }
 
 export function redirectTo(o: NavOptions): Promise<void> {
-  return attempt(() => replace(target(o.url)))
+  return move(target(o.url), replace)
 }
 
 export function reLaunch(o: NavOptions): Promise<void> {
-  return attempt(() => relaunch(target(o.url)))
+  return move(target(o.url), relaunch)
 }
 
 export function switchTab(o: { url: string }): Promise<void> {
-  return attempt(() => toTab(target(o.url).path))
+  const t = target(o.url)
+  return move({ path: t.path, query: {} }, (to) => toTab(to.path))
 }
 
 export function navigateBack(o?: { delta?: number; animationType?: string; animationDuration?: number }): Promise<void> {

@@ -5,6 +5,9 @@ import { onBackPress, onHide, onLoad, onShow, onUnload } from './hooks'
 import { pressBack } from './stack'
 import { afterAnimations, frame, mountHost, settle, shownPages, teardown, useTestPages } from './testkit'
 
+const toasts = vi.hoisted(() => vi.fn())
+vi.mock('./dialogs', async (importOriginal) => ({ ...(await importOriginal<typeof import('./dialogs')>()), showToast: toasts }))
+
 const log: string[] = []
 
 /** A page with a counter and a field that a page above may write into. */
@@ -223,24 +226,11 @@ describe('error page', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual([A])
   })
 
-  it('leaves by itself when the countdown ends, and stands in for a page whose code fails to load', async () => {
+  it('leaves by itself when the countdown ends', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    useTestPages([
-      { path: A, component: counterPage('A') },
-      { path: B, component: counterPage('B') },
-    ], { entry: A })
-    // the loader of B fails like a chunk that cannot be fetched
-    const { createRegistry, setRegistry, registry } = await import('./registry')
-    const base = registry()
-    setRegistry(createRegistry({
-      pages: [base.find(A)!, base.find(B)!],
-      loaders: { [A]: () => Promise.resolve({ default: counterPage('A') }), [B]: () => Promise.reject(new Error('chunk')) },
-      windowDefaults: base.windowDefaults,
-      tabBar: base.tabBar,
-    }))
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     try {
-      await reLaunch({ url: `/${B}` })
+      await reLaunch({ url: '/pages/x/missing' })
       await settle()
       expect(document.querySelector('[data-page="hybrid/html/advertise/advertise"]')).not.toBeNull()
       vi.advanceTimersByTime(5000)
@@ -249,5 +239,87 @@ describe('error page', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+})
+
+describe('a page whose code cannot be fetched', () => {
+  async function withFailingB(): Promise<void> {
+    const { createRegistry, setRegistry, registry } = await import('./registry')
+    const base = registry()
+    let fails = true
+    setRegistry(createRegistry({
+      pages: [base.find(A)!, base.find(B)!],
+      // B's chunk cannot be fetched until the network is back
+      loaders: { [A]: () => Promise.resolve({ default: counterPage('A') }), [B]: () => (fails ? Promise.reject(new Error('chunk')) : Promise.resolve({ default: counterPage('B') })) },
+      entryPagePath: A,
+      windowDefaults: base.windowDefaults,
+      tabBar: base.tabBar,
+    }))
+    networkBack = () => {
+      fails = false
+    }
+  }
+  let networkBack = () => {}
+
+  it.each([
+    ['navigateTo', (url: string) => navigateTo({ url })],
+    ['redirectTo', (url: string) => redirectTo({ url })],
+    ['reLaunch', (url: string) => reLaunch({ url })],
+  ])('%s keeps the user on the page they are on and says why; a later try opens it', async (_move, go) => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {})
+    useTestPages([
+      { path: A, component: counterPage('A') },
+      { path: B, component: counterPage('B') },
+    ], { entry: A })
+    await withFailingB()
+    await reLaunch({ url: `/${A}?from=start` })
+    await settle()
+    await expect(go(`/${B}`)).rejects.toThrow('chunk')
+    await settle()
+    expect(getCurrentPages().map((p) => [p.route, p.query])).toEqual([[A, { from: 'start' }]])
+    expect(document.querySelector('[data-page="hybrid/html/advertise/advertise"]')).toBeNull()
+    expect(toasts).toHaveBeenLastCalledWith({ title: '网络不可用，页面暂时无法打开', icon: 'none' })
+    networkBack()
+    await go(`/${B}`)
+    await settle()
+    expect(getCurrentPages().at(-1)?.route).toBe(B)
+  })
+})
+
+describe('moves that wait for their code', () => {
+  it('the newest wins: a move whose code comes after a newer move, or after the back key, is dropped', async () => {
+    useTestPages([
+      { path: A, component: counterPage('A') },
+      { path: B, component: counterPage('B') },
+      { path: C, component: counterPage('C') },
+    ], { entry: A })
+    const { createRegistry, setRegistry, registry } = await import('./registry')
+    const base = registry()
+    let release: () => void = () => {}
+    setRegistry(createRegistry({
+      pages: [base.find(A)!, base.find(B)!, base.find(C)!],
+      loaders: {
+        [A]: () => Promise.resolve({ default: counterPage('A') }),
+        // B's code is slow to come
+        [B]: () => new Promise((r) => { release = () => r({ default: counterPage('B') }) }),
+        [C]: () => Promise.resolve({ default: counterPage('C') }),
+      },
+      entryPagePath: A,
+      windowDefaults: base.windowDefaults,
+      tabBar: base.tabBar,
+    }))
+    await reLaunch({ url: `/${A}` })
+    const slow = reLaunch({ url: `/${B}` })
+    await navigateTo({ url: `/${C}` })
+    release()
+    await slow
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual([A, C])
+
+    const again = navigateTo({ url: `/${B}?late=1` })
+    pressBack()
+    await again
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual([A])
   })
 })

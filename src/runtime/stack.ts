@@ -157,6 +157,13 @@ function dropGhosts(path?: string): void {
 
 // ---- moves ----------------------------------------------------------------------------------------------
 
+let changes = 0
+
+/** counts every move of the stack, so a move asked for earlier can tell that another came first */
+export function stackChanges(): number {
+  return changes
+}
+
 export interface OpenOptions {
   animationType?: string
   animationDuration?: number
@@ -167,6 +174,7 @@ function tabEntry(path: string): boolean {
 }
 
 export function open(target: PageTarget, opts: OpenOptions = {}): PageInstance {
+  changes++
   if (tabEntry(target.path)) throw new Error(`navigateTo:fail can not navigateTo a tabbar page: ${target.path}`)
   dropGhosts(target.path)
   const under = topPage()
@@ -179,6 +187,7 @@ export function open(target: PageTarget, opts: OpenOptions = {}): PageInstance {
 }
 
 export function replace(target: PageTarget): PageInstance {
+  changes++
   if (tabEntry(target.path)) throw new Error(`redirectTo:fail can not redirectTo a tabbar page: ${target.path}`)
   dropGhosts(target.path)
   const old = topPage()
@@ -191,6 +200,7 @@ export function replace(target: PageTarget): PageInstance {
 }
 
 export function relaunch(target: PageTarget): PageInstance {
+  changes++
   for (const p of [...rt.stack].reverse()) unload(p)
   for (const p of rt.tabs) unload(p)
   dropGhosts()
@@ -206,6 +216,7 @@ export function toTab(path: string): PageInstance {
   if (!tabEntry(path)) throw new Error(`switchTab:fail not a tabbar page: ${path}`)
   const top = topPage()
   if (top?.path === path && rt.stack.length === 1) return top
+  changes++
   let tab = rt.tabs.find((t) => t.path === path)
   if (!tab) {
     tab = createPage({ path, query: {} })
@@ -230,6 +241,7 @@ export function back(delta = 1, opts: OpenOptions = {}): void {
     return
   }
   const k = Math.min(Math.max(1, Math.floor(delta) || 1), n - 1)
+  changes++
   const closing = rt.stack.slice(n - k).reverse()
   rt.stack = rt.stack.slice(0, n - k)
   rt.underlay = null

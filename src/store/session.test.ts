@@ -36,6 +36,8 @@ vi.mock('@/platform', () => ({
 vi.mock('@/apis', () => ({ login: h.login, getUserInfo: h.getUserInfo, editInfo: h.editInfo, appEdition: vi.fn() }))
 vi.mock('@/apis/request', () => ({
   isSuccess: (c: unknown) => c === '200' || c === 200,
+  isCancelled: (e: { error?: { code?: string } } | null) => e?.error?.code === 'cancel',
+  noAnswerText: (_e: unknown, fallback: string) => fallback,
   setTokenProvider: (f: () => unknown) => {
     h.tokenProvider = f
   },
@@ -167,6 +169,37 @@ describe('getUserInfo', () => {
     expect(store.hasLogin).toBe(false)
     expect(h.secure.size).toBe(0)
     expect(stored('provider')).toBeUndefined()
+  })
+
+  it.each([
+    ['a refusal in an HTTP 200', { code: '500', message: '服务繁忙，请稍后再试', data: null }, '服务繁忙，请稍后再试'],
+    ['a body that is no JSON', '{"token_type":"Bearer","access_', '登录失败，请重试'],
+    ['a token record without its token', { token_type: 'Bearer', access_token: '' }, '登录失败，请重试'],
+  ])('an answer without a token is no sign-in: %s stores nothing and says "%s"', async (_case, data, shown) => {
+    h.login.mockResolvedValue({ statusCode: 200, data })
+    const store = useStore()
+    await expect(store.getUserInfo(form('partners'))).rejects.toBe(data)
+    expect(h.toast).toHaveBeenCalledWith({ title: shown, icon: 'none' })
+    expect(h.getUserInfo).not.toHaveBeenCalled()
+    expect(store.hasLogin).toBe(false)
+    expect(h.secure.size).toBe(0)
+  })
+
+  it('sends the user name without the blanks at its ends, and takes the signal of a cancellable sign-in', async () => {
+    h.login.mockResolvedValue({ statusCode: 200, data: token })
+    h.getUserInfo.mockResolvedValue({ statusCode: 200, data: { code: '200', message: '', data: profile } })
+    const signal = new AbortController().signal
+    await useStore().getUserInfo({ ...form('partners'), username: '  hq \t' }, { signal })
+    expect(h.login.mock.calls[0][0].username).toBe('hq')
+    expect(h.login.mock.calls[0][1]).toEqual({ signal })
+    expect(h.getUserInfo).toHaveBeenCalledWith({ signal })
+  })
+
+  it('a cancelled sign-in shows nothing of its own: the page that offered "取消" tells the user', async () => {
+    const cancelled = { statusCode: 0, data: { message: '请求已取消' }, error: { code: 'cancel' } }
+    h.login.mockRejectedValue(cancelled)
+    await expect(useStore().getUserInfo(form('partners'))).rejects.toBe(cancelled)
+    expect(h.toast).not.toHaveBeenCalled()
   })
 
   it.each([

@@ -3,7 +3,7 @@ import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
 import { editInfo, getUserInfo as fetchUserInfo, login } from '@/apis'
 import { clearBackOfficeToken } from '@/apis/backOfficeToken'
-import { isSuccess } from '@/apis/request'
+import { isCancelled, isSuccess, noAnswerText } from '@/apis/request'
 import { routes } from '@/config/routes'
 import { config, settings } from '@/config/settings'
 import { SAVED_FILES_KEY, USER_KEYS, USER_SECRET_KEYS } from '@/config/storageKeys'
@@ -16,7 +16,7 @@ import { useOrderStore } from './order'
 import { useScheduleStore } from './schedule'
 import { readStored, removeStored, writeStored } from './storage'
 import { useSupplierStore } from './supplier'
-import type { ApiResponse } from '@/apis/types'
+import type { ApiResponse, CallOptions } from '@/apis/types'
 import type { LoginForm, LoginToken, StoredProfile, StoredToken, UserProfile } from './types'
 
 export const TOKEN_KEY: (typeof USER_SECRET_KEYS)[number] = 'STOREKEY_LOGIN'
@@ -31,6 +31,11 @@ export function normaliseProvider(provider: string): string {
 function messageOf(err: unknown): string | undefined {
   const data = (err as { data?: { message?: unknown } } | null)?.data
   return typeof data?.message === 'string' && data.message ? data.message : undefined
+}
+
+function isToken(v: unknown): v is LoginToken {
+  const t = v !== null && typeof v === 'object' ? (v as Partial<LoginToken>) : undefined
+  return typeof t?.access_token === 'string' && t.access_token !== '' && typeof t.token_type === 'string'
 }
 
 function toast(title: string): void {
@@ -108,39 +113,45 @@ export const useSessionStore = defineStore('session', () => {
     ]).then(() => undefined)
   }
 
-  async function getTokens(form: LoginForm): Promise<void> {
+  async function getTokens(form: LoginForm, call: CallOptions = {}): Promise<void> {
     form.provider = normaliseProvider(form.provider)
     const body = {
       grant_type: form.grant_type,
       client_id: client_id.value,
       client_secret: client_secret.value,
       provider: form.provider,
-      username: form.username,
+      username: form.username.trim(),
       password: form.password,
       mobile_client_id: form.mobile_client_id,
       mobile_app_id: form.mobile_app_id,
       mobile_app_key: form.mobile_app_key,
       mobile_deviceToken: form.mobile_deviceToken,
     }
-    let token: LoginToken
+    let token: unknown
     try {
-      token = (await login(body)).data
+      token = (await login(body, call)).data
     } catch (err) {
-      toast(messageOf(err) ?? '请求出错，请重试')
+      // a cancel is told by the page that offered it
+      if (!isCancelled(err)) toast(messageOf(err) ?? '请求出错，请重试')
       console.log('session.ts: request fail')
       throw err
+    }
+    // an answer without a token (a refusal, an unreadable body) is no sign-in
+    if (!isToken(token)) {
+      toast(messageOf({ data: token }) ?? '登录失败，请重试')
+      throw token
     }
     await SET_ACCESS_TOKEN(token)
   }
 
   /** Signs in: the token, then the profile. A profile that does not come drops the token again. */
-  async function getUserInfo(form: LoginForm): Promise<UserProfile> {
-    await getTokens(form)
+  async function getUserInfo(form: LoginForm, call: CallOptions = {}): Promise<UserProfile> {
+    await getTokens(form, call)
     let answer: ApiResponse<UserProfile> | undefined
     try {
-      answer = (await fetchUserInfo()).data
+      answer = (await fetchUserInfo(call)).data
     } catch (err) {
-      toast('请求出错，请重试')
+      if (!isCancelled(err)) toast(noAnswerText(err, '请求出错，请重试'))
       await TOLOGOUT()
       throw err
     }

@@ -26,7 +26,7 @@ describe('testingVersion', () => {
     h.appEdition.mockResolvedValue({ statusCode: 200, data: { code: '200', message: '', data: newer } })
     const u = useUpdateStore()
     await expect(u.testingVersion()).resolves.toEqual({ is: true, versionInfo: newer })
-    expect(h.appEdition).toHaveBeenCalledWith({ version: '2.9.4', os: 'android' })
+    expect(h.appEdition).toHaveBeenCalledWith({ version: '2.9.4', os: 'android' }, {})
     expect(u.newVersion).toEqual({ is: true, versionInfo: newer })
   })
 

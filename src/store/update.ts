@@ -4,7 +4,8 @@ import { ref } from 'vue'
 import { appEdition } from '@/apis'
 import { settings } from '@/config/settings'
 import { platform } from '@/platform'
-import type { ApiResponse } from '@/apis/types'
+import { isCancelled, noAnswerText } from '@/apis/request'
+import type { ApiResponse, CallOptions } from '@/apis/types'
 import type { NewVersionDownState, NewVersionState, VersionInfo } from './types'
 
 export const useUpdateStore = defineStore('update', () => {
@@ -30,18 +31,21 @@ export const useUpdateStore = defineStore('update', () => {
   function SETISBACK(flag: boolean): void { newVersionDown.value.isBack = flag }
   function SETLOADING(flag: boolean): void { newVersionDown.value.loading = flag }
 
-  /** Resolves with a newer version; rejects (showing nothing) when there is none or the check failed. */
-  async function testingVersion(): Promise<{ is: true; versionInfo: VersionInfo }> {
+  /**
+   * Resolves with a newer version; rejects (showing nothing) with "latest" when there is none, "cancelled"
+   * or "timeout" when the check was cancelled or timed out, and "failed" for any other failure.
+   */
+  async function testingVersion(call: CallOptions = {}): Promise<{ is: true; versionInfo: VersionInfo }> {
     let answer: ApiResponse<VersionInfo> | undefined
     try {
       const [version, os] = await Promise.all([
         platform.app.version().then((v) => v.version, () => settings.appVersion),
         platform.system.get().then((s) => s.platform),
       ])
-      answer = (await appEdition({ version, os })).data
-    } catch {
+      answer = (await appEdition({ version, os }, call)).data
+    } catch (e) {
       console.log('update.ts: 获取版本信息失败')
-      return Promise.reject('failed')
+      return Promise.reject(isCancelled(e) ? 'cancelled' : noAnswerText(e, '') ? 'timeout' : 'failed')
     }
     if (answer && String(answer.code) === '200') {
       const found = { is: true as const, versionInfo: answer.data }

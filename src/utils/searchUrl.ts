@@ -3,6 +3,14 @@ import { encodeQuery } from './url'
 
 export const SEARCH_PAGE_PATH = 'pages/search/search'
 
+/** the longest search text a list is asked for */
+export const MAX_SEARCH_LENGTH = 100
+
+/** a search text past the limit, counted in characters as the user sees them */
+export function searchTooLong(text: string): boolean {
+  return [...text.trim()].length > MAX_SEARCH_LENGTH
+}
+
 /** integer value of a count as it travels in a query; anything else counts as 0 */
 export function toSearchCount(value: unknown): number {
   const n = Number.parseInt(String(value ?? ''), 10)

@@ -1,5 +1,5 @@
 import { nextTick } from 'vue'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import LoadingOverlay from './LoadingOverlay.vue'
 import SLoading from './SLoading.vue'
@@ -101,5 +101,58 @@ describe('LoadingOverlay', () => {
     mounted.splice(0).forEach((w) => w.unmount())
     await opened(LoadingOverlay, { mask: 'false' })
     expect(document.body.querySelector<HTMLElement>('.loading-overlay')!.style.background).toBe('transparent')
+  })
+})
+
+describe('a blocking overlay that waits long', () => {
+  type Cancellable = { open(o?: { onCancel?: () => void }): void; close(): void }
+  const cancelButton = () => [...document.body.querySelectorAll('button')].find((b) => b.textContent === '取消')
+  const slowShown = () => document.body.textContent?.includes('网络较慢，仍在处理…') ?? false
+
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  it.each([
+    ['s-loading', SLoading],
+    ['loading-overlay', LoadingOverlay],
+  ])('%s offers "取消" after 15 s; the tap closes it and runs the cancel, and a tap on the layer does not', async (name, component) => {
+    const wrapper = mount(component, { props: { text: '请稍后', mask: 'true', click: 'true' }, attachTo: document.body })
+    mounted.push(wrapper)
+    const onCancel = vi.fn()
+    ;(wrapper.vm as unknown as Cancellable).open({ onCancel })
+    vi.advanceTimersByTime(14999)
+    await nextTick()
+    expect(slowShown()).toBe(false)
+    vi.advanceTimersByTime(1)
+    await nextTick()
+    expect(slowShown()).toBe(true)
+    document.body.querySelector<HTMLElement>(`.${name}`)!.click()
+    await nextTick()
+    expect(onCancel).not.toHaveBeenCalled()
+    cancelButton()!.click()
+    await nextTick()
+    expect(onCancel).toHaveBeenCalledTimes(1)
+    expect(visible(`.${name}`)).toBe(false)
+    ;(wrapper.vm as unknown as Cancellable).open({ onCancel })
+    await nextTick()
+    expect(slowShown()).toBe(false)
+  })
+
+  it('without a cancel, or closed in time, nothing is offered', async () => {
+    const wrapper = mount(SLoading, { props: { text: '请稍后' }, attachTo: document.body })
+    mounted.push(wrapper)
+    const vm = wrapper.vm as unknown as Cancellable
+    vm.open()
+    vi.advanceTimersByTime(60000)
+    await nextTick()
+    expect(slowShown()).toBe(false)
+    vm.open({ onCancel: () => {} })
+    vi.advanceTimersByTime(10000)
+    vm.close()
+    vm.open({ onCancel: () => {} })
+    vi.advanceTimersByTime(10000)
+    await nextTick()
+    expect(slowShown()).toBe(false)
+    expect(cancelButton()).toBeUndefined()
   })
 })

@@ -20,17 +20,47 @@ export function swallowMove(e: Event): void {
   console.debug('stop user scroll it!')
 }
 
-/** What both overlays expose to their pages (open, close) and the tap rule of their `click` flag. */
-export function useLoadingLayer(click: () => unknown): { show: Ref<boolean>; open(): void; close(): void; onTap(): void } {
+/** how long a blocking overlay waits before it offers "取消" */
+export const SLOW_MS = 15000
+
+export interface OpenOptions {
+  /** what "取消" does; without it the overlay offers no way out */
+  onCancel?: () => void
+}
+
+/** What both overlays expose to their pages (open, close), the tap rule of their `click` flag, and the slow notice. */
+export function useLoadingLayer(click: () => unknown): {
+  show: Ref<boolean>
+  slow: Ref<boolean>
+  open(o?: OpenOptions): void
+  close(): void
+  cancel(): void
+  onTap(): void
+} {
   const show = ref(false)
-  const open = (): void => {
-    show.value = true
-  }
+  const slow = ref(false)
+  let onCancel: (() => void) | undefined
+  let timer: ReturnType<typeof setTimeout> | undefined
   const close = (): void => {
+    clearTimeout(timer)
+    timer = undefined
+    onCancel = undefined
+    slow.value = false
     show.value = false
+  }
+  const open = (o: OpenOptions = {}): void => {
+    close()
+    show.value = true
+    onCancel = o.onCancel
+    if (onCancel) timer = setTimeout(() => { slow.value = true }, SLOW_MS)
+  }
+  const cancel = (): void => {
+    const fn = onCancel
+    close()
+    fn?.()
   }
   const onTap = (): void => {
     if (closesOnTap(click())) close()
   }
-  return { show, open, close, onTap }
+  return { show, slow, open, close, cancel, onTap }
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { redirectTo } from '@/runtime'
+import { redirectTo, showToast } from '@/runtime'
 import SearchBox from './SearchBox.vue'
 
 const device = vi.hoisted(() => {
@@ -21,7 +21,7 @@ vi.mock('@/platform', () => ({
   },
 }))
 
-vi.mock('@/runtime', () => ({ redirectTo: vi.fn(async () => {}) }))
+vi.mock('@/runtime', () => ({ redirectTo: vi.fn(async () => {}), showToast: vi.fn() }))
 
 interface BoxVm {
   searchText: string
@@ -114,6 +114,24 @@ describe('SearchBox results URL', () => {
     const query = new URLSearchParams(url.split('?')[1])
     expect(query.get('text')).toBe('a&b=c#d%e')
     expect(query.get('params')).toBe(params)
+  })
+})
+
+describe('SearchBox length limit', () => {
+  it.each([
+    ['100 characters', '青'.repeat(100), true],
+    ['100 characters with blanks around', `  ${'a'.repeat(100)}  `, true],
+    ['101 characters', '青'.repeat(101), false],
+  ])('%s: searched %s', (_case, text, searched) => {
+    const { vm } = box()
+    searchFor(vm, text)
+    expect(vi.mocked(redirectTo).mock.calls.length).toBe(searched ? 1 : 0)
+    if (searched) expect(showToast).not.toHaveBeenCalled()
+    else {
+      expect(showToast).toHaveBeenCalledWith({ title: '搜索内容过长', icon: 'none' })
+      expect(stored()).toBeNull()
+      expect(vm.searchText).toBe(text)
+    }
   })
 })
 

@@ -23,6 +23,14 @@ describe('AccountField', () => {
     expect(wrapper.find('.account-field > .tail').exists()).toBe(true)
   })
 
+  it('with show-word-limit counts the text against its maxlength; without, shows no count', async () => {
+    const { wrapper, input } = field({ type: 'text', maxlength: '20', showWordLimit: true })
+    expect(wrapper.get('.account-field__count').text()).toBe('0/20')
+    await input.setValue('青禾办公')
+    expect(wrapper.get('.account-field__count').text()).toBe('4/20')
+    expect(field({ maxlength: '11' }).wrapper.find('.account-field__count').exists()).toBe(false)
+  })
+
   it('passes the text as typed without a format', async () => {
     const { model, input } = field()
     await input.setValue(' 李 ')

@@ -3,6 +3,8 @@ import { computed, reactive, ref } from 'vue'
 import type { Ref } from 'vue'
 import { setUnreadBadges } from '@/features/inbox/push'
 import { mRouter } from '@/common/router'
+import { CANCELLED, underOverlay } from '@/composables/blockingCall'
+import type { BlockingOverlay } from '@/composables/blockingCall'
 import { storedRoleChoice } from './signInRoles'
 import { pages } from '@/config/pages'
 import { routes } from '@/config/routes'
@@ -16,10 +18,7 @@ import { check, formChecker, loginRule } from '@/utils/formChecker'
 import { logFailure } from '@/utils/failure'
 
 /** What a page's loading overlay (ref `loading`) offers. */
-export interface OverlayHandle {
-  open(): void
-  close(): void
-}
+export type OverlayHandle = BlockingOverlay
 
 export interface Landing {
   route: RouteEntry
@@ -184,20 +183,23 @@ export function useSignIn({ admin, loading }: SignInOptions) {
       return
     }
     busy = true
-    loading.value?.open()
-    await pushClient
-    let profile: UserProfile
+    let profile: UserProfile | typeof CANCELLED
     try {
-      profile = await store.getUserInfo(formdt)
+      profile = await underOverlay(loading.value, async (signal) => {
+        await pushClient
+        return store.getUserInfo(formdt, { signal })
+      })
     } catch {
       // the store has told the user why
-      loading.value?.close()
       busy = false
       return
     }
-    loading.value?.close()
+    if (profile === CANCELLED) {
+      busy = false
+      return
+    }
     try {
-      platform.storage.set(nameKey, formdt.username)
+      platform.storage.set(nameKey, formdt.username.trim())
     } catch (e) {
       logFailure('useSignIn.ts: user name not kept', e)
     }

@@ -31,6 +31,8 @@ vi.mock('@/runtime', () => ({
     h.backs.push(o.delta)
   },
   getCurrentPages: () => h.pages,
+  onUnload: () => {},
+  showToast: () => {},
 }))
 
 const CALL = {
@@ -85,7 +87,7 @@ describe('the customer call record', () => {
     f.formParam.s4_task_id = 77
     const o = overlay()
     await f.submit(o)
-    expect(h.addTelRecord).toHaveBeenCalledWith({ ...CALL, type: 2, brand: 'HUAWEI-P40', remark: '补货', s4_task_id: 77 })
+    expect(h.addTelRecord).toHaveBeenCalledWith({ ...CALL, type: 2, brand: 'HUAWEI-P40', remark: '补货', s4_task_id: 77 }, { signal: expect.any(AbortSignal) })
     expect([o.open.mock.calls.length, o.close.mock.calls.length]).toEqual([1, 1])
     expect(h.modals).toEqual(['记录已提交！'])
     expect(h.backs).toEqual([1])
@@ -152,7 +154,7 @@ describe('the lead call record', () => {
       remark: '',
       brand: 'HUAWEI-P40',
       record_length: '0',
-    })
+    }, { signal: expect.any(AbortSignal) })
     expect(h.pages[0].$vm.isload).toBe(true)
     expect(h.store.has('callsInfo2')).toBe(false)
     expect(h.backs).toEqual([1])
@@ -168,5 +170,30 @@ describe('the lead call record', () => {
     expect(h.saveRecord.mock.calls[0][0]).toMatchObject({ type: 2 })
     expect(h.store.get('callsInfo2')).toEqual(LEAD_CALL)
     expect(h.pages[0].$vm.isload).toBeUndefined()
+  })
+})
+
+describe('the remark of a call while it is written', () => {
+  it.each([
+    ['customer', 'callRemark', () => h.addTelRecord],
+    ['lead', 'leadCallRemark', () => h.saveRecord],
+  ] as const)('%s: kept for this call under %s through a failed try, gone after the record went', async (mode, key, send) => {
+    send().mockRejectedValueOnce({ statusCode: 0, data: { message: '' } }).mockResolvedValueOnce(ok)
+    const f = useCallRecordForm(mode)
+    f.load({ ...CALL, ic_id: '5003' })
+    f.changeRemark('客户说月底下单')
+    await f.submit(overlay())
+    expect(h.modals).toEqual(['保存记录出错,请反馈给管理员'])
+
+    const again = useCallRecordForm(mode)
+    again.load({ ...CALL, ic_id: '5003' })
+    expect(again.form.remark).toBe('客户说月底下单')
+    const other = useCallRecordForm(mode)
+    other.load({ ...CALL, ic_id: '5003', call_time: '2024-03-06 09:00:00' })
+    expect(other.form.remark).toBe('')
+
+    await again.submit(overlay())
+    expect(send()).toHaveBeenLastCalledWith(expect.objectContaining({ remark: '客户说月底下单' }), expect.anything())
+    expect(h.store.has(key)).toBe(false)
   })
 })

@@ -2,14 +2,17 @@
 // and the lead form (`saveRecord`).
 import { computed, reactive, ref } from 'vue'
 import { addTelRecord, saveRecord } from '@/apis'
-import { isSuccess } from '@/apis/request'
+import { isSuccess, noAnswerText } from '@/apis/request'
 import { mRouter } from '@/common/router'
 import { routes } from '@/config/routes'
 import { platform } from '@/platform'
 import { writeBack } from '@/composables/useOpenerWriteBack'
-import { navigateBack, showModal } from '@/runtime'
+import { navigateBack, onUnload, showModal } from '@/runtime'
 import type { ApiCall, SalesTaskRef } from '@/apis/types'
 import type { Query } from '@/runtime'
+import { CANCELLED, underOverlay } from '@/composables/blockingCall'
+import type { BlockingOverlay } from '@/composables/blockingCall'
+import { useDraft } from '@/composables/useDraft'
 import type { CallStorageKey } from '@/composables/useCallCapture'
 
 export interface EventType {
@@ -23,6 +26,9 @@ export const EVENT_TYPES: EventType[] = [
   { label: '上门服务', value: 2 },
 ]
 export const COLLECTION_VISIT: EventType = { label: '催款拜访', value: 3 }
+
+/** the remark of a call being written, kept per call */
+export const CALL_DRAFT_KEYS = { customer: 'callRemark', lead: 'leadCallRemark' } as const
 
 export const SAVE_FAILED_TEXT = '保存记录出错,请反馈给管理员'
 
@@ -57,7 +63,7 @@ export function forgetPendingCall(keys: CallStorageKey[], sent: { tel?: unknown;
   }
 }
 
-type Overlay = { open(): void; close(): void } | null | undefined
+type Overlay = BlockingOverlay | null | undefined
 
 export function useCallRecordForm(mode: 'customer' | 'lead') {
   const form = reactive({
@@ -81,6 +87,7 @@ export function useCallRecordForm(mode: 'customer' | 'lead') {
   const formParam = reactive<{ s4_task_id: string | number }>({ s4_task_id: '' })
   const submitting = ref(false)
   const done = ref(false)
+  let draft: ReturnType<typeof useDraft> | null = null
 
   const typeLabel = computed(() => options.value.find((o) => o.value === form.type)?.label ?? EVENT_TYPES[0].label)
   /** the length as shown: a call whose length could not be read says so */
@@ -94,6 +101,9 @@ export function useCallRecordForm(mode: 'customer' | 'lead') {
     form.end_time = text(query, 'end_time')
     form.record_length = text(query, 'record_length')
     form.brand = readBrand()
+    // the remark belongs to this one call
+    draft = useDraft({ key: CALL_DRAFT_KEYS[mode], notice: '已保存备注...', scope: `${form.tel}|${form.call_time}` })
+    form.remark = draft.initial
     if (mode === 'lead') {
       form.ic_id = text(query, 'ic_id')
       return
@@ -108,6 +118,11 @@ export function useCallRecordForm(mode: 'customer' | 'lead') {
     } else if (text(query, 'type') !== '' && EVENT_TYPES.some((o) => o.value === preset)) {
       form.type = preset
     }
+  }
+
+  function changeRemark(value: string): void {
+    form.remark = value
+    draft?.change(value)
   }
 
   function chooseType(choice: { checkArr: number }): void {
@@ -160,21 +175,28 @@ export function useCallRecordForm(mode: 'customer' | 'lead') {
   async function submit(overlay: Overlay): Promise<void> {
     if (submitting.value || done.value) return
     submitting.value = true
+    draft?.cancelNotice()
     const sent = record()
-    overlay?.open()
     let answer: { code?: unknown; message?: string } | undefined
+    let failure: unknown
     let failed = false
     try {
-      const call: ApiCall<unknown> = mode === 'lead' ? saveRecord(sent) : addTelRecord(sent)
-      answer = (await call).data
-    } catch {
+      const res = await underOverlay(overlay, (signal) => {
+        const call: ApiCall<unknown> = mode === 'lead' ? saveRecord(sent, { signal }) : addTelRecord(sent, { signal })
+        return call
+      })
+      if (res === CANCELLED) {
+        submitting.value = false
+        return
+      }
+      answer = res.data
+    } catch (e) {
       failed = true
-    } finally {
-      overlay?.close()
+      failure = e
     }
     try {
       if (failed || !answer) {
-        await showModal({ title: '提示', content: SAVE_FAILED_TEXT, showCancel: false })
+        await showModal({ title: '提示', content: noAnswerText(failure, SAVE_FAILED_TEXT), showCancel: false })
         return
       }
       if (!isSuccess(answer.code)) {
@@ -182,6 +204,7 @@ export function useCallRecordForm(mode: 'customer' | 'lead') {
         return
       }
       done.value = true
+      draft?.remove()
       if (mode === 'lead') markOpenerFresh()
       else forgetPendingCall(CUSTOMER_CALL_KEYS, sent)
       await showModal({ title: '提示', content: '记录已提交！', showCancel: false })
@@ -192,7 +215,9 @@ export function useCallRecordForm(mode: 'customer' | 'lead') {
     }
   }
 
-  return { form, options, task_info, formParam, typeLabel, lengthText, submitting, load, chooseType, openTaskPicker, record, submit }
+  onUnload(() => draft?.cancelNotice())
+
+  return { form, options, task_info, formParam, typeLabel, lengthText, submitting, load, changeRemark, chooseType, openTaskPicker, record, submit }
 }
 
 /** what a call-record page hands its form */

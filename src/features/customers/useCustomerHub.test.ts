@@ -25,7 +25,7 @@ vi.mock('@/platform', () => ({
   },
 }))
 vi.mock('@/apis', () => ({ getCustomerDetail3: h.detail }))
-vi.mock('@/apis/request', () => ({ isSuccess: (c: unknown) => c === '200' || c === 200, uploadFiles: h.upload }))
+vi.mock('@/apis/request', () => ({ isSuccess: (c: unknown) => c === '200' || c === 200, noAnswerText: (_e: unknown, fallback: string) => fallback, uploadFiles: h.upload }))
 vi.mock('@/common/router', () => ({ mRouter: { push: (r: (typeof h.pushes)[number]) => h.pushes.push(r) } }))
 vi.mock('@/runtime', () => ({
   showLoading: () => {},

@@ -2,13 +2,13 @@
 // orders, habits, sharing and schedules.
 import { computed, ref, watch } from 'vue'
 import { getCustomerDetail3 } from '@/apis'
-import { isSuccess, uploadFiles } from '@/apis/request'
+import { isSuccess, noAnswerText, uploadFiles } from '@/apis/request'
 import { contactNumberOffers, formatNum, isPhoneNumber, NO_RECORD } from '@/composables/callNumbers'
 import { mRouter } from '@/common/router'
 import { assetsPath } from '@/config/assets'
 import { routes } from '@/config/routes'
 import { platform } from '@/platform'
-import { hideLoading, navigateBack, showLoading, showModal, showToast } from '@/runtime'
+import { navigateBack, showModal, showToast } from '@/runtime'
 import type { ContactInfo, CustomerDetail } from '@/apis/types'
 import type { LocalFile } from '@/platform'
 import type { Query } from '@/runtime'
@@ -56,6 +56,8 @@ export function useCustomerHub() {
   /** the picture shown while the customer has none: the default, or the one just uploaded */
   const localAvatar = ref<string>(assetsPath.cmpyImg)
   const uploaded = ref(false)
+  /** what the page shows: a spinner until the customer came, a notice with "重新加载" when it could not */
+  const loadState = ref<'loading' | 'error' | 'ready'>('loading')
   let reloadGuard = true
 
   const contacts = computed<ContactInfo[]>(() => (Array.isArray(detail.value?.contact_info) ? detail.value.contact_info : []))
@@ -130,23 +132,33 @@ export function useCustomerHub() {
     }
   }
 
+  // only the newest answer counts: a retry tapped meanwhile makes an older one stale
+  let asked = 0
+
   async function loadCustomer(): Promise<void> {
-    showLoading({ title: '加载中', mask: true })
+    const mine = ++asked
+    if (!detail.value) loadState.value = 'loading'
+    let failure: string
     try {
       const res = await getCustomerDetail3({ card_code: code.value, company: company.value })
-      hideLoading()
+      if (mine !== asked) return
       const body = res.data
       if (body && isSuccess(body.code) && body.data) {
         detail.value = body.data
         applyContact()
         reloadGuard = false
-      } else {
-        toast(body?.message || '请求失败！')
+        loadState.value = 'ready'
+        return
       }
-    } catch {
-      hideLoading()
-      toast('请求失败！')
+      if (res.statusCode === 402) return
+      failure = (typeof body === 'object' && body?.message) || '请求失败！'
+    } catch (e) {
+      if (mine !== asked) return
+      failure = noAnswerText(e, '请求失败！')
     }
+    toast(failure)
+    // a customer already shown stays; without one the page says it failed instead of showing blanks
+    if (!detail.value) loadState.value = 'error'
   }
 
   /** a show after the first good load brings the customer again */
@@ -303,6 +315,7 @@ export function useCustomerHub() {
   }
 
   return {
+    loadState,
     code,
     company,
     taskId,

@@ -159,21 +159,27 @@ describe('the loading chain', () => {
     await answer('head', { code: '402', message: '登录信息已过期，请重新登录', data: null })
     expect(names()).toEqual(['head'])
     expect(h.stopRefresh).toHaveBeenCalledTimes(1)
-    expect(home.hddatas.value.total_sales).toBe('0')
+    expect(home.hddatas.value.total_sales).toBe('--')
+    expect(home.headFailed.value).toBe(false)
   })
 
-  it('tells at once when the head figures cannot be fetched, and asks nothing else', async () => {
-    await openAs('admin')
+  it('tells at once when the head figures cannot be fetched, shows "--" with a way to retry, and asks nothing else', async () => {
+    const home = await openAs('admin')
     await failRequest('head')
     expect(h.toast).toHaveBeenCalledWith({ title: '获取头部数据失败', icon: 'none' })
+    expect([home.hddatas.value.reporting_customers, home.headFailed.value]).toEqual(['--', true])
     expect(h.stopRefresh).toHaveBeenCalledTimes(1)
     expect(names()).toEqual(['head'])
   })
 
-  it('goes on after a refused head answer, keeping the figures', async () => {
+  it.each([
+    ['a refusal', { code: '500', message: '服务繁忙，请稍后再试', data: null }, '服务繁忙，请稍后再试'],
+    ['a body that is no JSON', '{"code":"200","data":{', '获取头部数据失败'],
+  ])('goes on after %s of the head, saying "%s" and showing "--", never zeros', async (_case, body, said) => {
     const home = await openAs('admin')
-    await answer('head', { code: '500', message: 'x', data: null })
-    expect(home.hddatas.value.total_sales).toBe('0')
+    await answer('head', body)
+    expect(h.toast).toHaveBeenCalledWith({ title: said, icon: 'none' })
+    expect([home.hddatas.value.total_sales, home.headFailed.value]).toEqual(['--', true])
     expect(names()).toEqual(['head', 'analysis', 'orders'])
   })
 

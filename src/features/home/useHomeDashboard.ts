@@ -5,6 +5,7 @@ import { getAnalysisData2, getIndexHeadData, getOrderList2, getPartnersList } fr
 import { AppEntryController } from '@/common/AppEntryController'
 import { daysSinceJoining, profileOf, seesSalespeople, showTag, todayDatetime, unitTag, withPictureFields } from './homeFigures'
 import type { HomeOrderRow } from './homeFigures'
+import { noAnswerText } from '@/apis/request'
 import { mRouter } from '@/common/router'
 import { assetsPath } from '@/config/assets'
 import { routes } from '@/config/routes'
@@ -110,8 +111,11 @@ export function homeShortcuts(variant: HomeVariant, userId: unknown): HomeShortc
   ]
 }
 
+/** before the first answer, and while none came: "--", never zeros that look real */
+export const NO_FIGURE = '--'
+
 function emptyHead(): HomeHeadData {
-  return { total_sales: '0', reporting_customers: '0', visiting_customers: '0', retail_customers: '0', first_customers: '0' }
+  return { total_sales: NO_FIGURE, reporting_customers: NO_FIGURE, visiting_customers: NO_FIGURE, retail_customers: NO_FIGURE, first_customers: NO_FIGURE }
 }
 
 function placeholderPartner(): HomePartnerRow {
@@ -152,6 +156,8 @@ export function useHomeDashboard() {
   const profile = computed(() => profileOf(store.userInfo))
 
   const hddatas = ref<HomeHeadData>(emptyHead())
+  /** the head figures could not be had and none are shown yet: the page offers "重新加载" */
+  const headFailed = ref(false)
   const two_day_sales = ref<TwoDaySales>({ increase: 0, today_sales_total: '', yesterday_sales_total: '' })
   const orderList = ref<HomeOrderRow[]>([])
   const partnerList = ref<HomePartnerRow[]>([placeholderPartner()])
@@ -246,21 +252,31 @@ export function useHomeDashboard() {
     if (code !== '402' && showsSalespeople.value) await loadPartners(chain)
   }
 
+  function headMissed(chain: number, text: string): void {
+    if (!chains.isLatest(chain)) return
+    toast(text)
+    if (hddatas.value.reporting_customers === NO_FIGURE) headFailed.value = true
+  }
+
   /** The loading chain: the head first; unless the login expired, the analysis and orders together; then the salespeople. */
   async function loadChain(): Promise<void> {
     const chain = chains.start()
     let body: ApiResponse<HomeHeadData> | undefined
     try {
       body = (await getIndexHeadData({ brand: brand.value })).data as ApiResponse<HomeHeadData> | undefined
-    } catch {
+    } catch (e) {
       endRefresh(chain)
-      toast('获取头部数据失败')
+      headMissed(chain, noAnswerText(e, '获取头部数据失败'))
       return
     }
     const code = codeOf(body)
-    if (code === '200' && body?.data && typeof body.data === 'object' && chains.accept('head', chain)) {
-      hddatas.value = { ...emptyHead(), ...body.data }
+    const usable = code === '200' && !!body?.data && typeof body.data === 'object'
+    if (usable && chains.accept('head', chain)) {
+      hddatas.value = { ...emptyHead(), ...body!.data }
+      headFailed.value = false
     }
+    // a refusal or an unreadable answer says so too; the figures shown stay as they are
+    if (!usable && code !== '402') headMissed(chain, (typeof body === 'object' && body?.message) || '获取头部数据失败')
     if (code === '402') {
       endRefresh(chain)
       return
@@ -378,6 +394,7 @@ export function useHomeDashboard() {
   return {
     profile,
     hddatas,
+    headFailed,
     two_day_sales,
     orderList,
     partnerList,

@@ -31,7 +31,7 @@ vi.mock('@/platform', () => ({
 vi.mock('@/apis', () => ({ submitFeedback: h.submitFeedback }))
 vi.mock('@/apis/request', async () => {
   const real = await vi.importActual<typeof import('@/apis/request')>('@/apis/request')
-  return { isSuccess: real.isSuccess, indexedParts: real.indexedParts, uploadFiles: h.uploadFiles }
+  return { isSuccess: real.isSuccess, isCancelled: real.isCancelled, noAnswerText: real.noAnswerText, indexedParts: real.indexedParts, uploadFiles: h.uploadFiles }
 })
 vi.mock('@/runtime', () => ({
   showToast: (o: unknown) => {
@@ -93,8 +93,8 @@ describe('feedback form', () => {
     expect(h.kv.get('problemRemark')).toBe('太慢')
     h.submitFeedback.mockResolvedValue({ statusCode: 200, data: { code: '200', message: 'ok', data: null } })
     await f.submit()
-    expect(h.submitFeedback).toHaveBeenCalledWith({ type: 2, content: '太慢' })
-    expect(h.order).toEqual(['close', 'modal', 'close'])
+    expect(h.submitFeedback).toHaveBeenCalledWith({ type: 2, content: '太慢' }, { signal: expect.any(AbortSignal) })
+    expect(h.order).toEqual(['close', 'modal'])
     expect(h.modal).toHaveBeenCalledWith({ title: '提示', content: '提交成功！感谢您宝贵的意见！', showCancel: false })
     expect(h.kv.has('problemRemark')).toBe(false)
     expect(h.switchTab).toHaveBeenCalledWith({ url: '/pages/me/me' })
@@ -140,7 +140,7 @@ describe('feedback form', () => {
     f.textChanged('附图说明')
     h.uploadFiles.mockResolvedValue({ ok: true, res: { code: '200', message: 'ok', data: null }, statusCode: 200 })
     await f.submit()
-    expect(h.uploadFiles).toHaveBeenCalledWith('/api/app/submitFeedback', [{ name: 'files[0]', file: a }, { name: 'files[1]', file: c }], { type: 1, content: '附图说明' })
+    expect(h.uploadFiles).toHaveBeenCalledWith('/api/app/submitFeedback', [{ name: 'files[0]', file: a }, { name: 'files[1]', file: c }], { type: 1, content: '附图说明' }, { signal: expect.any(AbortSignal) })
     expect(h.kv.has('problemRemark')).toBe(false)
     expect(h.navigateBack).toHaveBeenCalled()
     expect(h.switchTab).not.toHaveBeenCalled()

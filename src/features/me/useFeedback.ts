@@ -2,11 +2,13 @@
 // Without pictures it goes as a plain request, with pictures as a multipart upload.
 import { computed, ref } from 'vue'
 import { submitFeedback } from '@/apis'
-import { indexedParts, isSuccess, uploadFiles } from '@/apis/request'
+import { indexedParts, isSuccess, noAnswerText, uploadFiles } from '@/apis/request'
 import { common } from '@/common/common'
 import { routes } from '@/config/routes'
 import { platform } from '@/platform'
 import { navigateBack, previewImage, showModal, showToast, switchTab } from '@/runtime'
+import { CANCELLED, underOverlay } from '@/composables/blockingCall'
+import type { BlockingOverlay } from '@/composables/blockingCall'
 import { useDraft } from '@/composables/useDraft'
 import type { ApiResponse } from '@/apis/types'
 import type { LocalFile } from '@/platform'
@@ -22,10 +24,7 @@ export const FEEDBACK_TYPES = [
 ] as const
 
 /** What the page's overlay offers the form. */
-export interface OverlayHandle {
-  open(): void
-  close(): void
-}
+export type OverlayHandle = BlockingOverlay
 
 function toast(title: string): void {
   showToast({ title, icon: 'none' })
@@ -97,33 +96,32 @@ export function useFeedback(overlay: () => OverlayHandle | null | undefined) {
       return
     }
     submitting = true
-    overlay()?.open()
     draft.cancelNotice()
     try {
       if (imgFile.value.length === 0) {
-        let body: ApiResponse<unknown> | undefined
+        let body: ApiResponse<unknown> | undefined | typeof CANCELLED
         try {
-          body = (await submitFeedback({ type, content })).data
-        } catch {
-          overlay()?.close()
-          toast(FAILED_TEXT)
+          const res = await underOverlay(overlay(), (signal) => submitFeedback({ type, content }, { signal }))
+          body = res === CANCELLED ? res : res.data
+        } catch (e) {
+          toast(noAnswerText(e, FAILED_TEXT))
           return
         }
-        overlay()?.close()
+        if (body === CANCELLED) return
         if (body && isSuccess(body.code)) await succeeded(() => switchTab({ url: routes.me.path }))
         else toast(body?.message || FAILED_TEXT)
         return
       }
       // parts numbered from 0 in the order the pictures stand now
-      const result = await uploadFiles('/api/app/submitFeedback', indexedParts([...imgFile.value]), { type, content })
-      overlay()?.close()
+      const parts = indexedParts([...imgFile.value])
+      const result = await underOverlay(overlay(), (signal) => uploadFiles('/api/app/submitFeedback', parts, { type, content }, { signal }))
+      if (result === CANCELLED) return
       if (result.ok) await succeeded(() => navigateBack())
       else if (result.expired) return // the request service tells the user and opens sign-in
       else if (result.refused) toast(result.refused)
-      else if (result.error !== undefined || !result.res) toast(FAILED_TEXT)
+      else if (result.error !== undefined || !result.res) toast(noAnswerText(result.error, FAILED_TEXT))
       else toast(result.res.message || FAILED_TEXT)
     } finally {
-      overlay()?.close()
       submitting = false
     }
   }

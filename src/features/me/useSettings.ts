@@ -4,6 +4,8 @@ import { computed, ref } from 'vue'
 import { readUpdated, UPDATED_KEY, useQevUpdate } from '@/features/update/update'
 import { signOut } from '@/common/signOut'
 import { settings } from '@/config/settings'
+import { CANCELLED, underOverlay } from '@/composables/blockingCall'
+import type { BlockingOverlay } from '@/composables/blockingCall'
 import { SAVED_FILES_KEY } from '@/config/storageKeys'
 import { platform } from '@/platform'
 import { getSubNVueById, onLoad, showToast } from '@/runtime'
@@ -13,12 +15,9 @@ export { SAVED_FILES_KEY }
 
 const CARD_ID = 'mepopup'
 
-export interface OverlayHandle {
-  open(): void
-  close(): void
-}
+export type OverlayHandle = BlockingOverlay
 
-type CheckOutcome = 'found' | 'latest' | 'failed'
+type CheckOutcome = 'found' | 'latest' | 'timeout' | 'failed'
 
 /** the entries of the saved-documents list, and the paths among them */
 function savedFiles(): { entries: number; paths: string[] } {
@@ -75,12 +74,12 @@ export function useSettings(overlay: () => OverlayHandle | null | undefined) {
   }
 
   /** The version check, telling "already the latest" from a check that failed. */
-  async function checkVersion(): Promise<CheckOutcome> {
+  async function checkVersion(signal: AbortSignal): Promise<CheckOutcome | 'cancelled'> {
     try {
-      await store.testingVersion()
+      await store.testingVersion({ signal })
       return 'found'
     } catch (reason) {
-      return reason === 'latest' ? 'latest' : 'failed'
+      return reason === 'latest' || reason === 'timeout' || reason === 'cancelled' ? reason : 'failed'
     }
   }
 
@@ -92,11 +91,11 @@ export function useSettings(overlay: () => OverlayHandle | null | undefined) {
       else getSubNVueById(CARD_ID)?.show('fade-in', 300)
       return
     }
-    overlay()?.open()
-    const outcome = await checkVersion()
-    overlay()?.close()
+    const outcome = await underOverlay(overlay(), checkVersion)
+    if (outcome === CANCELLED || outcome === 'cancelled') return
     if (outcome === 'found') setTimeout(() => getSubNVueById(CARD_ID)?.show('fade-in', 300), 500)
     else if (outcome === 'latest') showToast({ title: '已是最新版本！', icon: 'none' })
+    else if (outcome === 'timeout') showToast({ title: '网络超时，请稍后重试', icon: 'none' })
     else showToast({ title: '检查更新失败，请重试', icon: 'none' })
   }
 

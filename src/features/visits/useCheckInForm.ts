@@ -2,7 +2,7 @@
 // as JSON without photos or as a multipart upload with them.
 import { computed, reactive, ref } from 'vue'
 import { recordCheckIn, yxkhCheckin } from '@/apis'
-import { indexedParts, isSuccess, uploadFiles } from '@/apis/request'
+import { indexedParts, isSuccess, noAnswerText, uploadFiles } from '@/apis/request'
 import { mRouter } from '@/common/router'
 import { queryFlag, queryText } from './visitMode'
 import type { VisitSet } from './visitMode'
@@ -11,6 +11,8 @@ import { withoutPosition } from './photoPosition'
 import { routes } from '@/config/routes'
 import { platform } from '@/platform'
 import { onUnload, previewImage, showModal, showToast } from '@/runtime'
+import { CANCELLED, underOverlay } from '@/composables/blockingCall'
+import type { BlockingOverlay } from '@/composables/blockingCall'
 import { useDraft } from '@/composables/useDraft'
 import type { CheckInForm } from '@/apis/types'
 import type { LocalFile } from '@/platform'
@@ -32,11 +34,6 @@ export interface SalesTaskInfo {
   unit: string
 }
 
-interface Overlay {
-  open(): void
-  close(): void
-}
-
 type FormValue = string | number | boolean | null | undefined
 
 function toast(title: string): void {
@@ -48,7 +45,7 @@ function messageOf(body: unknown): string {
   return typeof m === 'string' && m ? m : '请求出错！'
 }
 
-export function useCheckInForm(set: VisitSet, overlay: Ref<Overlay | null | undefined>) {
+export function useCheckInForm(set: VisitSet, overlay: Ref<BlockingOverlay | null | undefined>) {
   const draft = useDraft({ key: DRAFT_KEYS[set], notice: '已保存备注...' })
 
   const formParam = ref<CheckInForm>({})
@@ -162,36 +159,31 @@ export function useCheckInForm(set: VisitSet, overlay: Ref<Overlay | null | unde
 
   /** "提交" */
   async function submit(): Promise<void> {
-    if (sending) return
-    overlay.value?.open()
+    if (sending || picking) return
     draft.cancelNotice()
     const form: CheckInForm = { ...formParam.value, remark: remark.value }
     const path = set === 'lead' ? PATHS.lead : report.value ? PATHS.report : PATHS.checkIn
-    if (picking) {
-      overlay.value?.close()
-      return
-    }
     sending = true
     try {
       if (photos.value.length) {
         const fields: Record<string, FormValue> = {}
         for (const [k, v] of Object.entries(form)) fields[k] = v as FormValue
-        const r = await uploadFiles(path, indexedParts(await Promise.all(photos.value.map(withoutPosition))), fields)
-        overlay.value?.close()
+        const files = indexedParts(await Promise.all(photos.value.map(withoutPosition)))
+        const r = await underOverlay(overlay.value, (signal) => uploadFiles(path, files, fields, { signal }))
+        if (r === CANCELLED) return
         if (r.ok) return void (await succeed())
         if (r.expired) return
-        toast(r.refused ?? (r.error !== undefined ? '请求出错！' : messageOf(r.res)))
+        toast(r.refused ?? (r.error !== undefined ? noAnswerText(r.error, '请求出错！') : messageOf(r.res)))
         return
       }
       let res
       try {
-        res = set === 'lead' ? await yxkhCheckin(form) : await recordCheckIn(report.value, form)
-      } catch {
-        overlay.value?.close()
-        toast('请求出错！')
+        res = await underOverlay(overlay.value, (signal) => (set === 'lead' ? yxkhCheckin(form, { signal }) : recordCheckIn(report.value, form, { signal })))
+      } catch (e) {
+        toast(noAnswerText(e, '请求出错！'))
         return
       }
-      overlay.value?.close()
+      if (res === CANCELLED) return
       // an expired session has its own dialog
       if (res.statusCode === 402) return
       if (isSuccess(res.data?.code)) await succeed()

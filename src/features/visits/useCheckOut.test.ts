@@ -11,11 +11,18 @@ const h = vi.hoisted(() => ({
   showToast: vi.fn(),
   redirectTo: vi.fn(),
   user: { id: 2, base_url: 'https://img.example.cn' } as Record<string, unknown>,
+  kv: new Map<string, unknown>(),
 }))
 
 vi.mock('@/apis', () => ({ getCheckInDetail: h.detail, check_out: h.checkOut }))
-vi.mock('@/platform', () => ({ platform: { location: { get: h.location, distance: h.distance }, map: { openLocation: h.openLocation } } }))
-vi.mock('@/runtime', () => ({ showModal: h.showModal, showToast: h.showToast, showLoading: vi.fn(), hideLoading: vi.fn(), previewImage: vi.fn() }))
+vi.mock('@/platform', () => ({
+  platform: {
+    location: { get: h.location, distance: h.distance },
+    map: { openLocation: h.openLocation },
+    storage: { get: (k: string) => h.kv.get(k), set: (k: string, v: unknown) => h.kv.set(k, v), remove: (k: string) => h.kv.delete(k) },
+  },
+}))
+vi.mock('@/runtime', () => ({ showModal: h.showModal, showToast: h.showToast, showLoading: vi.fn(), hideLoading: vi.fn(), previewImage: vi.fn(), onUnload: vi.fn() }))
 vi.mock('@/store', () => ({ useStore: () => ({ userInfo: h.user }) }))
 vi.mock('@/common/router', () => ({ mRouter: { redirectTo: h.redirectTo } }))
 
@@ -49,6 +56,7 @@ async function page(visit: Record<string, unknown> = VISIT, minutesLater = 30) {
 
 beforeEach(() => {
   vi.clearAllMocks()
+  h.kv.clear()
   h.user = { id: 2, base_url: 'https://img.example.cn' }
   h.location.mockResolvedValue(HERE)
   h.distance.mockReturnValue(1000)
@@ -112,7 +120,7 @@ describe('"签退"', () => {
     expect(h.checkOut).not.toHaveBeenCalled()
     expect(c.warning).toMatchObject({ show: true, data: { title: '提示', content: warning, cancelText: '取消', confirmColor: '#999999' } })
     await c.confirmWarning()
-    expect(h.checkOut).toHaveBeenCalledWith({ id: '1001', remark: '签到时的备注', latitude: HERE.latitude, longitude: HERE.longitude, distance: metres })
+    expect(h.checkOut).toHaveBeenCalledWith({ id: '1001', remark: '签到时的备注', latitude: HERE.latitude, longitude: HERE.longitude, distance: metres }, { signal: expect.any(AbortSignal) })
     expect(h.showModal).toHaveBeenLastCalledWith({ title: '提示', content: '签退成功！', showCancel: false })
     expect(h.redirectTo).toHaveBeenCalledWith({ route: expect.objectContaining({ path: '/pages/customer_list/checkin_list' }), query: { checkoutCount: 1 } })
   })
@@ -123,7 +131,7 @@ describe('"签退"', () => {
     c.remark.value = '签退时改过'
     await c.checkOut()
     expect(c.warning.show).toBe(false)
-    expect(h.checkOut).toHaveBeenCalledWith(expect.objectContaining({ remark: '签退时改过', distance: 3000 }))
+    expect(h.checkOut).toHaveBeenCalledWith(expect.objectContaining({ remark: '签退时改过', distance: 3000 }), expect.anything())
   })
 
   it('the same point as the check-in measures 0 without asking the phone', async () => {
@@ -131,7 +139,7 @@ describe('"签退"', () => {
     const { c } = await page()
     await c.checkOut()
     expect(h.distance).not.toHaveBeenCalled()
-    expect(h.checkOut).toHaveBeenCalledWith(expect.objectContaining({ distance: 0 }))
+    expect(h.checkOut).toHaveBeenCalledWith(expect.objectContaining({ distance: 0 }), expect.anything())
   })
 
   it('"取消" sends nothing; the next tap locates and measures again', async () => {
@@ -167,5 +175,25 @@ describe('"签退"', () => {
     expect(h.showToast).toHaveBeenCalledWith({ title: message, icon: 'none' })
     expect(h.redirectTo).not.toHaveBeenCalled()
     expect(c.overlayText.value).toBe('')
+  })
+})
+
+describe('the remark while it is written', () => {
+  it('comes back when the same visit opens again, not at another visit, and goes once the check-out went through', async () => {
+    const first = (await page()).c
+    first.changeRemark('客户要求下周再来')
+    expect((await page()).c.remark.value).toBe('客户要求下周再来')
+    expect((await page({ ...VISIT, id: 1002 })).c.remark.value).toBe('签到时的备注')
+
+    h.checkOut.mockRejectedValueOnce({ statusCode: 0, data: { message: '网络连接失败，请检查网络' } })
+    const { c } = await page()
+    await c.checkOut()
+    expect(h.showToast).toHaveBeenCalledWith({ title: '请求出错，请重试！', icon: 'none' })
+    expect(h.checkOut).toHaveBeenLastCalledWith(expect.objectContaining({ remark: '客户要求下周再来' }), expect.anything())
+    expect((await page()).c.remark.value).toBe('客户要求下周再来')
+
+    await c.checkOut()
+    expect(h.showModal).toHaveBeenLastCalledWith({ title: '提示', content: '签退成功！', showCancel: false })
+    expect((await page()).c.remark.value).toBe('签到时的备注')
   })
 })

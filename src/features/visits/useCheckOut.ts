@@ -2,7 +2,7 @@
 // rules with their warning, and the check-out request.
 import { computed, reactive, ref } from 'vue'
 import { check_out, getCheckInDetail } from '@/apis'
-import { isSuccess } from '@/apis/request'
+import { isSuccess, noAnswerText } from '@/apis/request'
 import { mRouter } from '@/common/router'
 import { queryText } from './visitMode'
 import {
@@ -20,17 +20,16 @@ import {
 import { routes } from '@/config/routes'
 import { settings } from '@/config/settings'
 import { platform } from '@/platform'
-import { hideLoading, previewImage, showLoading, showModal, showToast } from '@/runtime'
+import { hideLoading, onUnload, previewImage, showLoading, showModal, showToast } from '@/runtime'
 import { useStore } from '@/store'
+import { CANCELLED, underOverlay } from '@/composables/blockingCall'
+import type { BlockingOverlay } from '@/composables/blockingCall'
+import { useDraft } from '@/composables/useDraft'
 import { LOCATE_FAILED } from './useCheckInStart'
 import type { VisitRecord } from '@/apis/types'
 import type { Query } from '@/runtime'
 import type { Ref } from 'vue'
 
-interface Overlay {
-  open(): void
-  close(): void
-}
 
 interface CheckOutRequest {
   id: string
@@ -39,6 +38,9 @@ interface CheckOutRequest {
   longitude: number
   distance: number
 }
+
+/** the remark being written at check-out, kept per visit */
+export const CHECKOUT_DRAFT_KEY = 'checkoutRemark'
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
@@ -50,7 +52,7 @@ function toast(title: string): void {
   showToast({ title, icon: 'none' })
 }
 
-export function useCheckOut(overlay: Ref<Overlay | null | undefined>, now: () => number = Date.now) {
+export function useCheckOut(overlay: Ref<BlockingOverlay | null | undefined>, now: () => number = Date.now) {
   const store = useStore()
   const profile = () => (store.userInfo && typeof store.userInfo === 'object' ? (store.userInfo as { id?: unknown; base_url?: unknown }) : {})
 
@@ -62,6 +64,7 @@ export function useCheckOut(overlay: Ref<Overlay | null | undefined>, now: () =>
   const overlayText = ref('')
   const warning = reactive({ show: false, data: { title: '提示', content: '', cancelText: '取消', confirmColor: '#999999' } })
   let pending: CheckOutRequest | null = null
+  let draft: ReturnType<typeof useDraft> | null = null
   let busy = false
 
   const field = (name: string) => text(visit.value?.[name])
@@ -95,7 +98,14 @@ export function useCheckOut(overlay: Ref<Overlay | null | undefined>, now: () =>
     }
     visit.value = body.data
     noMe.value = isOthersVisit(body.data, profile().id)
-    remark.value = text(body.data.remark)
+    draft = useDraft({ key: CHECKOUT_DRAFT_KEY, notice: '已保存备注...', scope: id.value })
+    remark.value = draft.initial || text(body.data.remark)
+  }
+
+  /** the remark box: kept as a draft of this visit until the check-out goes through */
+  function changeRemark(value: string): void {
+    remark.value = value
+    draft?.change(value)
   }
 
   function preview(index: number): void {
@@ -120,25 +130,23 @@ export function useCheckOut(overlay: Ref<Overlay | null | undefined>, now: () =>
     if (sending) return
     sending = true
     overlayText.value = '签退中...'
-    overlay.value?.open()
     let res
     try {
-      res = await check_out(req)
-    } catch {
-      overlay.value?.close()
-      overlayText.value = ''
-      toast('请求出错，请重试！')
+      res = await underOverlay(overlay.value, (signal) => check_out(req, { signal }))
+    } catch (e) {
+      toast(noAnswerText(e, '请求出错，请重试！'))
       return
     } finally {
+      overlayText.value = ''
       sending = false
     }
-    overlay.value?.close()
-    overlayText.value = ''
+    if (res === CANCELLED) return
     if (res.statusCode === 402) return
     if (!isSuccess(res.data?.code)) {
       toast(res.data?.message || '请求出错，请重试！')
       return
     }
+    draft?.remove()
     await showModal({ title: '提示', content: '签退成功！', showCancel: false })
     mRouter.redirectTo({ route: routes.checkinList, query: { checkoutCount: 1 } })
   }
@@ -200,5 +208,7 @@ export function useCheckOut(overlay: Ref<Overlay | null | undefined>, now: () =>
     pending = null
   }
 
-  return { id, visit, field, remark, noMe, overlayText, warning, photos, typeText, load, preview, openMap, checkOut, confirmWarning, cancelWarning }
+  onUnload(() => draft?.cancelNotice())
+
+  return { id, visit, field, remark, noMe, overlayText, warning, photos, typeText, load, changeRemark, preview, openMap, checkOut, confirmWarning, cancelWarning }
 }

@@ -2,6 +2,7 @@
 import { checkedDialNumber } from '../dial'
 import { isAppLink, PlatformError } from '../types'
 import type { AppRuntimeApi, ClipboardApi, NetworkApi, NetworkType, PushApi, ShareApi, SpeechApi, SystemInfoApi, TelephonyApi } from '../types'
+import { failureSummary } from '@/utils/failure'
 
 const unsupported = (what: string) => new PlatformError('unsupported', `浏览器不支持${what}`)
 const noop = () => {}
@@ -177,7 +178,8 @@ export function createWebShare(): ShareApi {
         await navigator.share(opts)
       } catch (e) {
         if (e instanceof DOMException && e.name === 'AbortError') throw new PlatformError('cancel', '已取消分享')
-        throw new PlatformError('failed', `分享失败：${e instanceof Error ? e.message : String(e)}`)
+        console.debug(`share: failed (${failureSummary(e)})`)
+        throw new PlatformError('failed', '分享失败')
       }
     },
   }
@@ -188,7 +190,10 @@ export function createWebClipboard(): ClipboardApi {
     if (!navigator.clipboard) throw unsupported('剪贴板')
     return navigator.clipboard
   }
-  const denied = (e: unknown) => new PlatformError('denied', `无法使用剪贴板：${e instanceof Error ? e.message : String(e)}`)
+  const denied = (e: unknown) => {
+    console.debug(`clipboard: refused (${failureSummary(e)})`)
+    return new PlatformError('denied', '无法使用剪贴板')
+  }
   return {
     async set(text) {
       await api().writeText(text).catch((e: unknown) => Promise.reject(denied(e)))
@@ -234,7 +239,10 @@ export function createWebSpeech(): SpeechApi {
         r.onerror = (e) => {
           if (e.error === 'not-allowed' || e.error === 'service-not-allowed') reject(new PlatformError('denied', '麦克风权限被拒绝'))
           else if (e.error === 'no-speech' || e.error === 'aborted') reject(new PlatformError('cancel', '没有听到声音'))
-          else reject(new PlatformError('failed', `语音识别失败：${e.error}`))
+          else {
+            console.debug('speech: failed', e.error)
+            reject(new PlatformError('failed', '语音识别失败'))
+          }
         }
         r.onend = () => {
           if (heard !== undefined) resolve(heard)

@@ -3,13 +3,14 @@ import { idbStore } from './idb'
 import { dropTemp, getTemp, safeName } from './temp'
 import type { IdbStore } from './idb'
 import type { FilesApi, SavedFile } from '../types'
+import { failureSummary } from '@/utils/failure'
 
 export interface StoredFile extends SavedFile {
   name: string
   blob: Blob
 }
 
-const missing = (path: string) => new PlatformError('failed', `文件不存在：${path}`)
+const missing = () => new PlatformError('failed', '文件不存在')
 
 /** The app's saved files live in IndexedDB; the saved path keeps the original file name at its end. */
 export function createWebFiles(store: IdbStore<StoredFile> = idbStore<StoredFile>('qev-files', 'saved')): FilesApi {
@@ -18,20 +19,21 @@ export function createWebFiles(store: IdbStore<StoredFile> = idbStore<StoredFile
     try {
       return await store.get(path)
     } catch (e) {
-      throw new PlatformError('failed', `文件存储不可用：${e instanceof Error ? e.message : String(e)}`)
+      console.debug(`files: store unreadable (${failureSummary(e)})`)
+      throw new PlatformError('failed', '文件存储不可用')
     }
   }
   const blobOf = async (path: string): Promise<Blob> => {
     const t = getTemp(path)
     if (t) return t.blob
     const s = await stored(path)
-    if (!s) throw missing(path)
+    if (!s) throw missing()
     return s.blob
   }
   return {
     async save(tempFilePath) {
       const t = getTemp(tempFilePath)
-      if (!t) throw missing(tempFilePath)
+      if (!t) throw missing()
       const createTime = Date.now()
       const filePath = `_doc/${createTime.toString(36)}${(++seq).toString(36)}/${safeName(t.name)}`
       await store.put(filePath, { filePath, size: t.blob.size, createTime, name: t.name, blob: t.blob })
@@ -43,7 +45,7 @@ export function createWebFiles(store: IdbStore<StoredFile> = idbStore<StoredFile
       return rows.map(({ filePath, size, createTime }) => ({ filePath, size, createTime })).sort((a, b) => a.createTime - b.createTime)
     },
     async remove(filePath) {
-      if (!(await stored(filePath))) throw missing(filePath)
+      if (!(await stored(filePath))) throw missing()
       await store.delete(filePath)
     },
     async exists(filePath) {

@@ -15,6 +15,7 @@ function fakeFetch(answer: (url: string, init: RequestInit) => Promise<Response>
     const url = String(input)
     seen.push({ url, init })
     return new Promise<Response>((resolve, reject) => {
+      if (init.signal?.aborted) reject(new DOMException('The operation was aborted.', 'AbortError'))
       init.signal?.addEventListener('abort', () => reject(new DOMException('The operation was aborted.', 'AbortError')))
       Promise.resolve(answer(url, init)).then(resolve, reject)
     })
@@ -75,11 +76,28 @@ describe('request', () => {
     expect((await failure(http.request({ url: '/slow', timeout: 10 }))).code).toBe('timeout')
   })
 
-  it('rejects a network failure with a readable message', async () => {
+  it('rejects a network failure in plain words, without the browser\'s text or the address', async () => {
     const { f } = fakeFetch(() => Promise.reject(new TypeError('Failed to fetch')))
-    const err = await failure(createWebHttp({ fetch: f, timeouts: () => timeouts }).request({ url: '/x' }))
-    expect(err.code).toBe('network')
-    expect(err.message).toMatch(/网络/)
+    const err = await failure(createWebHttp({ fetch: f, timeouts: () => timeouts }).request({ url: '/api/app/x' }))
+    expect([err.code, err.message]).toEqual(['network', '网络连接失败，请检查网络'])
+    const slow = await failure(createWebHttp({ fetch: fakeFetch(never).f, timeouts: () => ({ ...timeouts, request: 5 }) }).request({ url: '/api/app/x' }))
+    expect([slow.code, slow.message]).toEqual(['timeout', '网络超时，请稍后重试'])
+  })
+
+  it.each([
+    ['request', (http: ReturnType<typeof createWebHttp>, signal: AbortSignal) => http.request({ url: '/slow', signal })],
+    ['upload', (http: ReturnType<typeof createWebHttp>, signal: AbortSignal) =>
+      http.upload({ url: '/slow', signal, files: [{ name: 'files[0]', file: { path: 'blob:a', name: 'a.jpg', size: 1, type: 'image/jpeg', blob: new Blob(['a']) } }] })],
+  ])('the caller\'s abort ends a pending %s as cancelled, and one aborted before it starts never waits', async (_kind, send) => {
+    const { f, seen } = fakeFetch(never)
+    const http = createWebHttp({ fetch: f, timeouts: () => timeouts })
+    const ctrl = new AbortController()
+    const pending = failure(send(http, ctrl.signal))
+    await new Promise((r) => setTimeout(r, 0))
+    ctrl.abort()
+    expect((await pending).code).toBe('cancel')
+    expect(seen.at(-1)?.init.signal?.aborted).toBe(true)
+    expect((await failure(send(http, ctrl.signal))).code).toBe('cancel')
   })
 })
 

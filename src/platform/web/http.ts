@@ -1,6 +1,7 @@
 import { PlatformError } from '../types'
 import { getTemp, nameFromUrl, putTemp } from './temp'
 import type { DownloadProgress, DownloadTask, Http, HttpRequest, HttpResponse, LocalFile, UploadRequest } from '../types'
+import { failureSummary } from '@/utils/failure'
 
 export interface Timeouts {
   request: number
@@ -71,32 +72,44 @@ function parse(text: string, as: 'json' | 'text'): unknown {
 
 const headersOf = (res: Response) => Object.fromEntries([...res.headers.entries()].map(([k, v]) => [k.toLowerCase(), v]))
 
-/** a fetch under a time-out; abort() of the caller and the time-out are told apart */
-function guarded(ms: number) {
+/** the texts users read when no answer came; the detail goes to the debug log only */
+export const TIMEOUT_TEXT = '网络超时，请稍后重试'
+export const NETWORK_TEXT = '网络连接失败，请检查网络'
+export const CANCEL_TEXT = '请求已取消'
+
+/** a fetch under a time-out and the caller's abort, told apart */
+function guarded(ms: number, signal?: AbortSignal) {
   const ctrl = new AbortController()
   let why: 'timeout' | 'abort' | undefined
   let timer: ReturnType<typeof setTimeout> | undefined
+  const abort = () => {
+    why ??= 'abort'
+    ctrl.abort()
+  }
+  if (signal?.aborted) abort()
+  else signal?.addEventListener('abort', abort, { once: true })
   const arm = () => {
     clearTimeout(timer)
     timer = setTimeout(() => {
-      why = 'timeout'
+      why ??= 'timeout'
       ctrl.abort()
     }, ms)
   }
   return {
     signal: ctrl.signal,
     arm,
-    abort() {
-      why ??= 'abort'
-      ctrl.abort()
+    abort,
+    stop: () => {
+      clearTimeout(timer)
+      signal?.removeEventListener('abort', abort)
     },
-    stop: () => clearTimeout(timer),
     error(e: unknown): PlatformError {
       if (e instanceof PlatformError) return e
-      // texts reach toasts and logs: they name no URL, query or token
-      if (why === 'timeout') return new PlatformError('timeout', `请求超时（${Math.round(ms / 1000)} 秒未响应）`)
-      if (why === 'abort') return new PlatformError('cancel', '请求已取消')
-      return new PlatformError('network', '网络连接失败，请检查网络')
+      if (why === 'abort') return new PlatformError('cancel', CANCEL_TEXT)
+      // texts reach toasts and logs: they name no URL, query or token; the browser's own words go to the debug log
+      console.debug(`http: ${why === 'timeout' ? `no answer in ${ms} ms` : 'no answer'} (${failureSummary(e)})`)
+      if (why === 'timeout') return new PlatformError('timeout', TIMEOUT_TEXT)
+      return new PlatformError('network', NETWORK_TEXT)
     },
   }
 }
@@ -144,7 +157,7 @@ export function createWebHttp(deps: WebHttpDeps): Http {
         const { body, header } = encodeBody(req.data, req.header ?? {})
         init = { method, headers: header, body }
       }
-      const g = guarded(req.timeout ?? timeouts().request)
+      const g = guarded(req.timeout ?? timeouts().request, req.signal)
       g.arm()
       try {
         const res = await f(url, { ...init, signal: g.signal })
@@ -163,7 +176,7 @@ export function createWebHttp(deps: WebHttpDeps): Http {
         if (v !== undefined && v !== null) form.append(k, String(v))
       }
       for (const part of req.files) form.append(part.name, await blobOf(part.file, f), part.file.name)
-      const g = guarded(req.timeout ?? timeouts().uploadFile)
+      const g = guarded(req.timeout ?? timeouts().uploadFile, req.signal)
       g.arm()
       try {
         // the browser writes the multipart boundary into the content type itself

@@ -11,7 +11,10 @@ function position(timeout: number): Promise<GeolocationPosition> {
     navigator.geolocation.getCurrentPosition(resolve, (e) => {
       if (e.code === e.PERMISSION_DENIED) reject(new PlatformError('denied', '定位权限被拒绝'))
       else if (e.code === e.TIMEOUT) reject(new PlatformError('timeout', '定位超时'))
-      else reject(new PlatformError('failed', `定位失败：${e.message}`))
+      else {
+        console.debug('location: failed', e.message)
+        reject(new PlatformError('failed', '定位失败'))
+      }
     }, { enableHighAccuracy: true, timeout, maximumAge: 0 })
   })
 }

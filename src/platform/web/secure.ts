@@ -2,6 +2,7 @@ import { idbStore } from './idb'
 import { PROTECTED_PREFIX } from './storage'
 import { PlatformError } from '../types'
 import type { ProtectedStorage } from '../types'
+import { failureSummary } from '@/utils/failure'
 
 /** Where the encryption key lives between runs. */
 export interface KeyHolder {
@@ -93,7 +94,8 @@ export function createWebProtectedStorage(opts: { ls?: Storage; keys?: KeyHolder
         cryptoKey = await keyForWriting()
       } catch (e) {
         if (e instanceof PlatformError) throw e
-        throw new PlatformError('failed', `受保护存储不可用：${e instanceof Error ? e.message : String(e)}`)
+        console.debug(`secure: no key for writing (${failureSummary(e)})`)
+        throw new PlatformError('failed', '受保护存储不可用')
       }
       const iv = crypto.getRandomValues(new Uint8Array(12))
       const ct = await subtle().encrypt({ name: 'AES-GCM', iv, additionalData: aad(k) }, cryptoKey, new TextEncoder().encode(value))
