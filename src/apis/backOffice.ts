@@ -10,8 +10,8 @@ import type {
 /** the back-office session token, read at each call (the quotation pages replace it) */
 const storedToken = backOfficeToken
 
-function post<T>(url: string, data: Params | undefined): Promise<RequestResult<T>> {
-  return request({ url, method: 'post', data, header: { Accept: 'application/json' }, baseUrl: config.b2bBaseUrl, isB2b: true })
+function post<T>(url: string, data: Params | undefined, submission = false): Promise<RequestResult<T>> {
+  return request({ url, method: 'post', data, header: { Accept: 'application/json' }, baseUrl: config.b2bBaseUrl, isB2b: true, submission })
 }
 
 /** the caller's record with the stored token, which replaces any token the caller put in */
@@ -51,7 +51,7 @@ export function viewQuotationPro(query?: Params): BackOfficeCall<BackOfficePage<
 
 /** 删除报价单商品行 */
 export function deleteQuotationPro(form?: Params): BackOfficeCall<unknown> {
-  return post('/qev/delProducts', withToken(form))
+  return post('/qev/delProducts', withToken(form), true)
 }
 
 /** 商品池标签 */
@@ -86,7 +86,7 @@ export function editNum(form?: Params): BackOfficeCall<string | null> {
 
 /** 保存报价单文档抬头 */
 export function wirtePdfMessage(form?: Params): BackOfficeCall<unknown> {
-  return post('/qev/wirtePdfMessage', withToken(form))
+  return post('/qev/wirtePdfMessage', withToken(form), true)
 }
 
 /** 所选报价单商品行的下单确认数据 */
@@ -96,7 +96,7 @@ export function qevSureOrder(form?: Params): BackOfficeCall<OrderConfirmation> {
 
 /** 报价单下单 */
 export function sureToOrder(form?: Params): BackOfficeCall<unknown> {
-  return post('/qev/sureToOrder', withToken(form))
+  return post('/qev/sureToOrder', withToken(form), true)
 }
 
 /** 合约客户的收货地址 */
@@ -106,17 +106,17 @@ export function getUserAddr(query?: Params): BackOfficeCall<ReceivingAddress[]> 
 
 /** 新增收货地址 */
 export function insertAddr(form?: Params): BackOfficeCall<unknown> {
-  return post('/qev/insertAddr', withToken(form))
+  return post('/qev/insertAddr', withToken(form), true)
 }
 
 /** 修改收货地址 */
 export function editAddr(form?: Params): BackOfficeCall<string | null> {
-  return post('/qev/editAddr', withToken(form))
+  return post('/qev/editAddr', withToken(form), true)
 }
 
 /** 保存发票选择 */
 export function invoiceSave(form?: Params): BackOfficeCall<unknown> {
-  return post('/qev/invioceSave', withToken(form))
+  return post('/qev/invioceSave', withToken(form), true)
 }
 
 /** 已保存的发票信息 */
@@ -131,7 +131,7 @@ export function getQuotationProducts(query?: Params): BackOfficeCall<BackOfficeP
 
 /** 修改报价单商品行价格 */
 export function editProPrice(form?: Params): BackOfficeCall<unknown> {
-  return post('/qev/editPrice', withToken(form))
+  return post('/qev/editPrice', withToken(form), true)
 }
 
 /** 商品描述（result.data 为 HTML 文本） */

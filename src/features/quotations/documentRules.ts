@@ -62,7 +62,7 @@ export interface ExtraInvoicingCompany {
 }
 
 /** the configured companies, the user's own, then the extra one when the user's company matches */
-export function invoicingCompanies(configured: readonly InvoicingCompany[], extra: ExtraInvoicingCompany | null, user: UserProfile | null | undefined): InvoicingCompany[] {
+export function invoicingCompanies(configured: readonly InvoicingCompany[], extra: ExtraInvoicingCompany | null, user: Partial<UserProfile> | null | undefined): InvoicingCompany[] {
   const own = str(user?.company_normal_name)
   const out: InvoicingCompany[] = [...configured, { name: own, addr: str(user?.company_address), phone: str(user?.company_tel) }]
   if (extra && extra.when !== '' && own === extra.when) out.push({ name: extra.name, addr: '', phone: '' })
