@@ -35,6 +35,8 @@ export function useCheckout() {
   const isShow = ref(false)
   const done = ref(false)
   const submitting = ref(false)
+  /** the first confirmation: the order waits for it */
+  const state = ref<'loading' | 'error' | 'ready'>('loading')
   const txtlen = computed(() => remark.value.length)
   const canExpand = computed(() => !isShow.value && proList.value.length > COLLAPSED_LINES)
 
@@ -58,7 +60,11 @@ export function useCheckout() {
     showLoading({ title: '加载中', mask: true })
     try {
       const body = (await qevSureOrder({ ...subform })).data
-      if (body?.success !== true || !body.result) return
+      if (body?.success !== true || !body.result) {
+        if (state.value !== 'ready') state.value = 'error'
+        return
+      }
+      state.value = 'ready'
       const r = body.result
       proList.value = Array.isArray(r.listData) ? r.listData : []
       goodsTotal.value = String(r.goods_total ?? '')
@@ -71,6 +77,7 @@ export function useCheckout() {
         subform.address_id = (addr as ReceivingAddress).id
       } else await fallbackAddress()
     } catch {
+      if (state.value !== 'ready') state.value = 'error'
       toast(NETWORK_FAILED)
     } finally {
       hideLoading()
@@ -91,7 +98,7 @@ export function useCheckout() {
   }
 
   async function submit(): Promise<void> {
-    if (submitting.value || done.value) return
+    if (submitting.value || done.value || state.value !== 'ready') return
     const problem = orderProblem(subBill.sendType.value, subBill.payment.value, invoiceType.value)
     if (problem) {
       toast(problem)
@@ -116,7 +123,7 @@ export function useCheckout() {
   }
 
   return {
-    subform, tolNum, contact, proList, goodsTotal, orderTotal, sendObj, payObj, subBill, invoiceType, remark, txtlen, isShow, canExpand, done, submitting,
+    subform, state, tolNum, contact, proList, goodsTotal, orderTotal, sendObj, payObj, subBill, invoiceType, remark, txtlen, isShow, canExpand, done, submitting,
     open, load, show, chooseSend, choosePay, submit, finish,
   }
 }

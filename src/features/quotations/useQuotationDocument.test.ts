@@ -147,6 +147,20 @@ describe('the checkout', () => {
     expect(h.api.sureToOrder).toHaveBeenCalledTimes(1)
   })
 
+  it('orders nothing until a confirmation has come, and a retry brings it', async () => {
+    h.api.qevSureOrder.mockRejectedValueOnce({ statusCode: 0 })
+    const c = useCheckout()
+    c.open({ quotation_id: '9001' })
+    await vi.waitFor(() => expect(c.state.value).toBe('error'))
+    c.chooseSend('1')
+    c.invoiceType.value = '不开发票'
+    await c.submit()
+    expect(h.api.sureToOrder).not.toHaveBeenCalled()
+    h.api.qevSureOrder.mockResolvedValueOnce(confirmation({ id: 70001 }))
+    await c.load()
+    expect(c.state.value).toBe('ready')
+  })
+
   it('keeps the choices and says why when the order is refused', async () => {
     h.api.qevSureOrder.mockResolvedValue(confirmation({ id: 70001 }))
     h.api.sureToOrder.mockResolvedValue(bo(null, false, { message: '库存不足' }))
