@@ -292,6 +292,9 @@ export default function quotationDocs(app: FastifyInstance, ctx: ServerContext) 
     return { success: true, result: { order_id: 80000 + d.orders.length }, message: '下单成功' }
   })
 
+  // what the checkouts filed (answered only with the test hooks on)
+  app.get('/__test/quotationOrders', async () => docsOf(ctx).orders)
+
   // --- delivery addresses ----------------------------------------------------------------------
 
   app.post('/qev/getUserAddr', async (req) => {
