@@ -62,6 +62,41 @@ describe('the quotation document', () => {
     expect(d.form.kh_phone).toBe('手填')
   })
 
+  it('searches 350 ms after the last keystroke, and a picked customer empties the contact at once', async () => {
+    vi.useFakeTimers()
+    try {
+      h.api.getCustomerListSearch.mockResolvedValue({ statusCode: 200, data: { code: '200', data: { data: [{ KUNNR: '0000100002', KUNNR_DEC: '客户乙', YWYMC: '' }] } } })
+      const d = useQuotationDocument()
+      d.open({ quo_id: '9' })
+      d.form.contact_name = '旧联系人'
+      d.search.onInput('客', null)
+      await vi.advanceTimersByTimeAsync(200)
+      d.search.onInput('客户', null)
+      await vi.advanceTimersByTimeAsync(349)
+      expect(h.api.getCustomerListSearch).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(1)
+      expect(h.api.getCustomerListSearch).toHaveBeenCalledTimes(1)
+      expect(h.api.getCustomerListSearch).toHaveBeenCalledWith(expect.objectContaining({ KUNNR_DEC: '客户', page_size: 999, page: 1 }))
+      await vi.waitFor(() => expect(d.search.searchList.value).toHaveLength(1))
+      h.api.getUserDetail3.mockReturnValue(new Promise(() => {}))
+      d.search.pick(d.search.searchList.value[0])
+      expect(d.form).toMatchObject({ kh_name: '客户乙', kh_code: '0000100002', contact_name: '', kh_phone: '', kh_address: '' })
+      expect(h.api.getUserDetail3).toHaveBeenCalledWith({ card_code: '0000100002', company: true })
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it.each([
+    ['a refused search', () => h.api.getCustomerListSearch.mockResolvedValue({ statusCode: 200, data: { code: '500', message: '查询太频繁' } }), '查询太频繁'],
+    ['a failed search', () => h.api.getCustomerListSearch.mockRejectedValue({ statusCode: 0 }), '请求失败！'],
+  ])('tells of %s', async (_case, arrange, text) => {
+    arrange()
+    const d = useQuotationDocument()
+    d.search.onInput('客户', null)
+    await vi.waitFor(() => expect(toasts()).toEqual([text]), { timeout: 2000 })
+  })
+
   it('saves the header once however often it is tapped', async () => {
     const d = useQuotationDocument()
     d.open({ quo_id: '9', isProject: '1' })
