@@ -55,7 +55,7 @@ test('an administrator sees the day\'s figures, five of seven orders and three s
   const people = home.getByTestId('salesperson')
   await expect(people).toHaveCount(3)
   await expect(people).toContainText(['李销售', '陈晓东', '刘佳怡'])
-  await expect(home.getByTestId('salespeople')).toContainText('已有5人成为您的业务员')
+  await expect(home.getByTestId('salespeople')).toContainText('已有25人成为您的业务员')
 
   // the head first, then the analysis and the orders together, then the salespeople
   const order = sent.map(endpoint)

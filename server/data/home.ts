@@ -1,5 +1,5 @@
 // Demo figures of the home dashboard: the day's head figures, the two-day sales, today's delivery
-// orders and the salespeople, for administrators and for partners.
+// orders, for administrators and for partners (the salespeople are in the partner table).
 import type { DemoAccount } from '../context.ts'
 
 export interface DemoOrder {
@@ -11,14 +11,6 @@ export interface DemoOrder {
   ZNUMBER: string
   ZTOTAL: string
   project_img: string
-}
-
-export interface DemoSalesperson {
-  id: number
-  real_name: string
-  avatar: string
-  customer_num: number
-  created_at: string
 }
 
 /** administrators, managers, directors and headquarters see the company; partners their own */
@@ -61,31 +53,4 @@ const PARTNER_ORDERS: Omit<DemoOrder, 'WADAT'>[] = [
 export function todaysOrders(acc: DemoAccount, day: string): DemoOrder[] {
   const rows = isCompanyView(acc) ? COMPANY_ORDERS : acc.profile.parent_id === 0 ? PARTNER_ORDERS : PARTNER_ORDERS.slice(0, 1)
   return rows.map((r) => ({ ...r, WADAT: day }))
-}
-
-const COMPANY_SALESPEOPLE: DemoSalesperson[] = [
-  { id: 2, real_name: '李销售', avatar: '/static/page_img/tx1.png', customer_num: 36, created_at: '2024-03-01 09:00:00' },
-  { id: 11, real_name: '陈晓东', avatar: '', customer_num: 28, created_at: '2024-04-12 10:20:00' },
-  { id: 12, real_name: '刘佳怡', avatar: '/static/page_img/tx1.png', customer_num: 19, created_at: '2024-06-03 14:00:00' },
-  { id: 13, real_name: '黄志强', avatar: '', customer_num: 12, created_at: '2024-08-21 08:30:00' },
-  { id: 14, real_name: '周文静', avatar: '', customer_num: 7, created_at: '2025-01-05 16:45:00' },
-]
-
-const CHILD_PARTNERS: Record<number, DemoSalesperson[]> = {
-  2: [
-    { id: 21, real_name: '何小川', avatar: '', customer_num: 5, created_at: '2024-05-10 09:00:00' },
-    { id: 22, real_name: '罗静', avatar: '/static/page_img/tx1.png', customer_num: 3, created_at: '2024-09-18 11:00:00' },
-  ],
-  7: [
-    { id: 8, real_name: '郑下级', avatar: '', customer_num: 4, created_at: '2024-07-01 09:00:00' },
-    { id: 23, real_name: '孔令辉', avatar: '', customer_num: 2, created_at: '2024-10-02 15:00:00' },
-    { id: 24, real_name: '邱雨', avatar: '', customer_num: 1, created_at: '2025-02-14 10:00:00' },
-    { id: 25, real_name: '田甜', avatar: '', customer_num: 0, created_at: '2025-03-08 13:00:00' },
-  ],
-}
-
-/** an administrator's salespeople, or a partner's child partners */
-export function salespeopleOf(acc: DemoAccount): DemoSalesperson[] {
-  if (isCompanyView(acc)) return COMPANY_SALESPEOPLE
-  return CHILD_PARTNERS[Number(acc.profile.id)] ?? []
 }

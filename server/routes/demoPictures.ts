@@ -1,4 +1,4 @@
-// Pictures of the demo data that no upload made: industry lines, pool visits, buyers.
+// Pictures of the demo data that no upload made: industry lines, pool visits, buyers, projects, reviews.
 import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from '../context.ts'
 import { avatarSvg } from '../data/customers.ts'
@@ -7,6 +7,8 @@ const LABELS: Record<string, (name: string) => string> = {
   industry: (name) => name.slice(-2),
   visit: (name) => `访${name.slice(-1)}`,
   buyer: (name) => `B${name}`,
+  project: (name) => name.slice(-2),
+  review: (name) => `审${name.slice(-1)}`,
 }
 
 export default function demoPictures(app: FastifyInstance, _ctx: ServerContext) {

@@ -16,7 +16,7 @@ describe('home stand-in', () => {
   })
 
   it.each([
-    ['t-admin', 5],
+    ['t-admin', 25],
     ['t-partner', 4],
     ['t-sub', 0],
   ])('lists the salespeople of %s', async (token, total) => {

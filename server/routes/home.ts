@@ -1,4 +1,4 @@
-// Home dashboard figures, today's orders, the salespeople, feedback and sign-out.
+// Home dashboard figures, today's orders, the salespeople (also the partner list), feedback and sign-out.
 // What the head figures and the order list answer can be set for a run:
 // POST /__test/home { head?: "ok" | "402" | "refused", orders?: "ok" | "empty", user?: "<username>" }
 // Without `user` the setting holds for everyone until /__test/reset. With `user` it holds for that
@@ -7,7 +7,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { DemoAccount, ServerContext } from '../context.ts'
 import { currentAccount, requireAccount } from '../context.ts'
-import { dayText, headFigures, salespeopleOf, todaysOrders, twoDaySales } from '../data/home.ts'
+import { dayText, headFigures, todaysOrders, twoDaySales } from '../data/home.ts'
+import { partnersOf, partnerTable } from '../data/partners.ts'
 import { fail, ok, paged } from '../envelope.ts'
 import type { PageQuery } from '../envelope.ts'
 
@@ -92,7 +93,9 @@ export default function home(app: FastifyInstance, ctx: ServerContext) {
   app.get('/api/app/getPartnersList', async (req, reply) => {
     const acc = requireAccount(ctx, req, reply)
     if (!acc) return reply
-    return ok(paged(salespeopleOf(acc), req.query as PageQuery, '/api/app/getPartnersList'))
+    // the home's salespeople and the partner list: top-level partners for administrators, own children for partners
+    const q = req.query as PageQuery & { search_key?: string }
+    return ok(paged(partnersOf(partnerTable(ctx), acc, q.search_key), q, '/api/app/getPartnersList'))
   })
 
   app.post('/api/app/submitFeedback', async (req, reply) => {

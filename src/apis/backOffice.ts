@@ -41,7 +41,7 @@ export function getQuotationList(query: Params): BackOfficeCall<BackOfficePage<Q
 
 /** 删除报价单 */
 export function deleteQuotation(quotationId: Id): BackOfficeCall<unknown> {
-  return post('/qev/deleteQuotation', { quotation_id: quotationId, token: storedToken() })
+  return post('/qev/deleteQuotation', { quotation_id: quotationId, token: storedToken() }, true)
 }
 
 /** 报价单商品行分页列表 */
@@ -71,7 +71,7 @@ export function getProductLists(query?: Params): BackOfficeCall<BackOfficePage<P
 
 /** 由选品新建报价单，或复制报价单 */
 export function getNewQuotation(form?: Params): BackOfficeCall<unknown> {
-  return post('/qev/getNewQuotation', withToken(form))
+  return post('/qev/getNewQuotation', withToken(form), true)
 }
 
 /** 报价单文档合计 */
@@ -141,6 +141,6 @@ export function getProductDetail(query?: Params): BackOfficeCall<{ data?: string
 
 /** 把选品加入已有报价单 */
 export function getNewProductInQuotation(form?: Params): BackOfficeCall<unknown> {
-  return post('/qev/getNewProductInQuotation', withToken(form))
+  return post('/qev/getNewProductInQuotation', withToken(form), true)
 }
 

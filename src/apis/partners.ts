@@ -1,7 +1,7 @@
 // Salespeople and partners: lists, accounts, shares and the invitation poster.
 import { segment } from './encode'
 import { request } from './request'
-import type { ApiCall, ApiRecord, Id, PageCall, PageQuery, Params, PartnerRecord } from './types'
+import type { ApiCall, ApiRecord, Id, NewPartnerForm, PageCall, PageQuery, PartnerRecord } from './types'
 
 /** 业务员分页列表 */
 export function getPartnersList(query?: PageQuery): PageCall<PartnerRecord> {
@@ -14,13 +14,13 @@ export async function getChildPartnersList(partnerId: Id, query?: PageQuery): Pa
 }
 
 /** 新建合伙人账号 */
-export function createPartner(form: Params): ApiCall<unknown> {
-  return request({ url: '/api/app/createPartner', method: 'post', data: form })
+export function createPartner(form: NewPartnerForm): ApiCall<unknown> {
+  return request({ url: '/api/app/createPartner', method: 'post', data: form, submission: true })
 }
 
 /** 设置下级合伙人的收益分成 */
-export function setChildPartnerPoint(form: Params): ApiCall<unknown> {
-  return request({ url: '/api/app/setChildPartnerPoint', method: 'post', data: form })
+export function setChildPartnerPoint(form: { partner_id: Id; point: number }): ApiCall<unknown> {
+  return request({ url: '/api/app/setChildPartnerPoint', method: 'post', data: form, submission: true })
 }
 
 /** 用户的邀请海报数据（管理员的编号前加 "a"） */

@@ -9,7 +9,7 @@ export function getHeyueCustomer(query?: Params): ApiCall<ApiRecord[]> {
 
 /** 绑定合约平台账号 */
 export function bindHeYue(form: Params): ApiCall<unknown> {
-  return request({ url: '/api/app/quotation/bindContract', method: 'post', data: form })
+  return request({ url: '/api/app/quotation/bindContract', method: 'post', data: form, submission: true })
 }
 
 /** 已绑定账号的后台令牌（contract_user_token） */

@@ -298,9 +298,9 @@ describe('uploadFiles', () => {
 
   it('sends to the app API with its headers, form fields and the upload time-out', async () => {
     h.http.upload.mockResolvedValue({ statusCode: 200, data: '{"code":"200","message":"ok","data":{"id":3}}', header: {} })
-    const r = await uploadFiles('/api/app/wxRecord', parts, { card_code: 'K1', n: 2 })
+    const r = await uploadFiles('/api/app/uploadCustomerAvatar2', parts, { card_code: 'K1', n: 2 })
     expect(lastUpload()).toEqual({
-      url: 'https://app.test/api/app/wxRecord',
+      url: 'https://app.test/api/app/uploadCustomerAvatar2',
       files: parts,
       formData: { card_code: 'K1', n: 2 },
       header: { Accept: 'application/json', Authorization: 'Bearer abc' },

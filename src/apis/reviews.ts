@@ -5,7 +5,7 @@ import type { ApiCall, Id, VisitReview } from './types'
 
 /** 点评一次拜访 */
 export function comment(review: VisitReview): ApiCall<unknown> {
-  return request({ url: '/api/app/comment', method: 'post', data: review })
+  return request({ url: '/api/app/comment', method: 'post', data: review, submission: true })
 }
 
 /** 修改拜访点评（路径带点评 id，整条记录作请求体） */

@@ -5,4 +5,8 @@ export const SUBMITTING_UPLOADS: ReadonlySet<string> = new Set([
   '/api/app/customerReportCheckIn',
   '/api/app/yxkh/checkIn',
   '/api/app/submitFeedback',
+  '/api/app/wxRecord',
+  '/api/app/task/stopHk',
+  '/api/app/yxkh/create',
+  '/api/app/yxkh/save',
 ])

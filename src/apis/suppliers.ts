@@ -24,10 +24,10 @@ export function buyerDetail(query?: Params): ApiCall<BuyerCard> {
 
 /** 设置供应商服务等级 */
 export function editServiceLevel(form: Params): ApiCall<unknown> {
-  return request({ url: '/api/app/supplier/editServiceLevel', method: 'post', data: form })
+  return request({ url: '/api/app/supplier/editServiceLevel', method: 'post', data: form, submission: true })
 }
 
 /** 设置供应商推荐理由 */
 export function editReason(form: Params): ApiCall<unknown> {
-  return request({ url: '/api/app/supplier/editReason', method: 'post', data: form })
+  return request({ url: '/api/app/supplier/editReason', method: 'post', data: form, submission: true })
 }

@@ -46,7 +46,7 @@ export function taskGetYsDetail(taskLineId: Id): ApiCall<ApiRecord> {
 
 /** 申请结束回款任务（不带照片） */
 export function taskStopHk(form: Params): ApiCall<unknown> {
-  return request({ url: '/api/app/task/stopHk', method: 'post', data: form })
+  return request({ url: '/api/app/task/stopHk', method: 'post', data: form, submission: true })
 }
 
 /** 任务统计：销售任务、年度目标或回款任务 */

@@ -441,11 +441,124 @@ export interface PartnerRecord {
   [field: string]: unknown
 }
 
+/** The new partner form as the server takes it. */
+export interface NewPartnerForm {
+  real_name: string
+  mobile: string
+  password: string
+}
+
+/** One staff member in the month's commission ranking. */
+export interface CommissionRankRow {
+  id: Id
+  real_name?: string
+  commission?: number | string
+  [field: string]: unknown
+}
+
+/** The commission of one day (department or person). */
+export interface CommissionDayRow {
+  date: string
+  commission?: number | string
+  [field: string]: unknown
+}
+
+/** One commission record of a day, one per customer invoice. */
+export interface CommissionRecordRow {
+  id: Id
+  NAME2?: string
+  KUNNR?: string
+  commission?: number | string
+  [field: string]: unknown
+}
+
+/** A month's commission head figures with its rows: the ranking as a page (company), or the days (person). */
+export interface CommissionMonthSummary<Rows> {
+  current_month_commission?: number | string
+  receipt_amount?: number | string
+  all_commission?: number | string
+  end_date?: string
+  list: Rows
+  [field: string]: unknown
+}
+
+/** One commission record with its coefficients, invoice and collection. */
+export interface CommissionRecord {
+  commission?: number | string
+  NAME2?: string
+  KUNNR?: string
+  TCXS?: number | string
+  CQXS?: number | string
+  OVERDATE?: number | string
+  FPJE?: number | string
+  VBELN?: string
+  FKDAT?: string
+  ENDDATE?: string
+  NETWR?: number | string
+  ML?: number | string
+  MLLC?: number | string
+  YF?: number | string
+  DMBTR?: number | string
+  BELNR?: string
+  BUDAT?: string
+  [field: string]: unknown
+}
+
 /** A company project. */
 export interface ProjectRecord {
   project_id: Id
   project_name?: string
   img_url?: string
+  [field: string]: unknown
+}
+
+/** A row of a partner's report history; `status` is a text the server makes ("通过", "管理驳回" ...). */
+export interface ReportHistoryRow {
+  cr_id: Id
+  company_name?: string
+  created_at?: string
+  status?: string
+  [field: string]: unknown
+}
+
+/** One customer report: its eight form fields, the project's name, and its state (0 to 5). */
+export interface CustomerReportRecord {
+  project_id?: Id
+  company_name?: string
+  tel?: string
+  tax_num?: string
+  contact?: string
+  mobile?: string
+  address?: string
+  reason?: string
+  project_name?: string
+  created_at?: string
+  /** the rejection reason */
+  remark?: string
+  status?: number | string
+  [field: string]: unknown
+}
+
+/** A row of the approvals lists. */
+export interface ApprovalItem {
+  id: Id
+  card_name?: string
+  sales?: string | number
+  latest_invoice_money?: string | number
+  latest_invoice_time?: string
+  updated_at?: string
+  reason?: string
+  real_name?: string
+  created_at?: string
+  [field: string]: unknown
+}
+
+/** One approval: the report, the review reason with its pictures, the customer's figures, the reviewer. */
+export interface ApprovalDetail {
+  customer_report?: CustomerReportRecord | null
+  process_reason?: { text?: string; img_url?: unknown } | null
+  customer_info?: Record<string, unknown> | null
+  process_data?: { reviewer?: string; reviewer_time?: string } | null
   [field: string]: unknown
 }
 

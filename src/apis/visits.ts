@@ -15,7 +15,7 @@ export function recordCheckIn(forReport: unknown, form: CheckInForm, call: CallO
 
 /** 管理员录入拜访记录 */
 export function addAdminVisitRecord(form: Params): ApiCall<unknown> {
-  return request({ url: '/api/app/addAdminVisitRecord', method: 'post', data: form })
+  return request({ url: '/api/app/addAdminVisitRecord', method: 'post', data: form, submission: true })
 }
 
 /** 已拜访与未拜访客户分页列表 */

@@ -230,3 +230,49 @@ describe('usePagedList failures', () => {
     expect([l.loadError.value, l.list.value.length]).toEqual([null, 10])
   })
 })
+
+describe('usePagedList ending by count', () => {
+  /** pages of `size` rows out of `total`, whose answers also say a next page exists (the count must win) */
+  function counted(total: number, size = 10, shown = total) {
+    return vi.fn(async (page: number): Promise<Answer> => {
+      const rows = Array.from({ length: shown }, (_, i) => i + 1).slice((page - 1) * size, page * size)
+      return { statusCode: 200, header: {}, data: { code: '200', message: 'ok', data: { data: rows, next_page_url: '/x?page=9', total, per_page: size, current_page: page } } }
+    })
+  }
+
+  it.each([
+    ['exactly one page', counted(10), [1], 10],
+    ['three pages, the last short', counted(23), [1, 2, 3], 23],
+    ['a total below the rows (reached or passed)', counted(5, 10, 10), [1], 10],
+    ['an empty page before the total', counted(40, 10, 12), [1, 2, 3], 12],
+    ['an empty first page', counted(0), [1], 0],
+  ])('%s: stops asking and says so', async (_case, fetch, asked, held) => {
+    const l = usePagedList({ fetch, endBy: 'count', endText: '没有更多数据了！' })
+    await l.load()
+    for (let i = 0; i < 4; i++) await l.reachBottom()
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual(asked)
+    expect([l.list.value.length, l.loadMoreText.value, l.footState.value]).toEqual([held, '没有更多数据了！', 'end'])
+  })
+
+  it('reads the page where pageOf finds it, hands the whole answer on, and fails an answer without total', async () => {
+    const onPage = vi.fn()
+    const onFailure = vi.fn()
+    type Summary = { head: string; list?: { data: number[]; total?: number } }
+    let answer: Summary = { head: 'h1', list: { data: [1, 2], total: 2 } }
+    const fetch = vi.fn(async (): Promise<RequestResult<ApiResponse<Summary>>> => ({ statusCode: 200, header: {}, data: { code: '200', message: 'ok', data: answer } }))
+    const l = usePagedList({ fetch, endBy: 'count', pageOf: (d: Summary) => d.list as PageResult<number>, onPage, onFailure })
+    await l.load()
+    expect(onPage).toHaveBeenCalledWith(1, [1, 2], answer)
+    answer = { head: 'h2', list: { data: [3] } }
+    await l.reload()
+    expect(onFailure).toHaveBeenCalledWith(1, expect.objectContaining({ code: '200' }))
+    expect(rt.calls.filter((c) => c.startsWith('toast'))).toEqual([])
+    expect(l.list.value).toEqual([1, 2])
+  })
+
+  it('a page-1 answer leaves the pull-down spinner alone when asked to', async () => {
+    const l = usePagedList({ fetch: counted(3), endBy: 'count', stopsPullDown: false })
+    await l.load()
+    expect(rt.calls).not.toContain('stop')
+  })
+})

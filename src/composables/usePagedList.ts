@@ -2,24 +2,39 @@
 // while the server names one, and the foot line "加载中..." / "没有更多数据了!". A page that failed or
 // was refused keeps the rows and paging as they were and sets `loadError` ('first' or 'next') until
 // `retry()` (or any later load) brings it; `viewState` and `footState` feed LoadState and ListFoot.
+// Lists that end by count (`endBy: 'count'`) stop once the rows held reach the answer's `total` or a
+// page comes empty, whatever `next_page_url` says; such an answer without rows or `total` is a failure.
 import { computed, ref } from 'vue'
 import type { Ref } from 'vue'
 import { isSuccess, noAnswerText } from '@/apis/request'
+import { toNumber } from '@/utils/exactMath'
 import { hideLoading, onPullDownRefresh, onReachBottom, showLoading, showToast, stopPullDownRefresh } from '@/runtime'
 import type { ApiResponse, PageResult, RequestResult } from '@/apis/types'
 
 export const LOADING_MORE = '加载中...'
 export const NO_MORE = '没有更多数据了!'
 
-export interface PagedListOptions<Raw, Row> {
+type MaybePage<Raw> = PageResult<Raw> | null | undefined
+
+export interface PagedListOptions<Raw, Row, Data = MaybePage<Raw>> {
   /** rows a page asks for; the foot line shows from this many rows on */
   pageSize?: number
   /** asks the server for one page */
-  fetch(page: number, pageSize: number): Promise<RequestResult<ApiResponse<PageResult<Raw> | null | undefined>>>
+  fetch(page: number, pageSize: number): Promise<RequestResult<ApiResponse<Data>>>
+  /** where the page sits in the answer's `data` (default: `data` itself) */
+  pageOf?(data: Data): MaybePage<Raw>
+  /** 'next' (default): more pages while `next_page_url` is set; 'count': until the rows reach `total` */
+  endBy?: 'next' | 'count'
+  /** the foot text at the end (default "没有更多数据了!") */
+  endText?: string
+  /** in place of the toast, when a page failed or was refused (`body` absent when no answer came) */
+  onFailure?(page: number, body: ApiResponse<Data> | undefined): void
+  /** a page-1 answer stops the pull-down spinner (default true) */
+  stopsPullDown?: boolean
   /** turns the answer's rows into the page's rows */
   prepare?(rows: Raw[]): Row[]
-  /** after each page that arrived */
-  onPage?(page: number, rows: Row[]): void
+  /** after each page that arrived, with the answer's `data` */
+  onPage?(page: number, rows: Row[], data: Data): void
   /** before a pull-down reloads page 1 */
   beforeRefresh?(): void
   /** pull-down and reach-bottom of the page run the list (default true) */
@@ -62,11 +77,13 @@ export interface PagedList<Row> {
   /** page 1 again, the foot line back to "加载中..." */
   reload(opts?: LoadOptions): Promise<void>
   refresh(): Promise<void>
-  reachBottom(): Promise<void>
+  reachBottom(opts?: LoadOptions): Promise<void>
 }
 
-export function usePagedList<Raw, Row = Raw>(opts: PagedListOptions<Raw, Row>): PagedList<Row> {
+export function usePagedList<Raw, Row = Raw, Data = MaybePage<Raw>>(opts: PagedListOptions<Raw, Row, Data>): PagedList<Row> {
   const pageSize = opts.pageSize ?? 10
+  const endText = opts.endText ?? NO_MORE
+  const byCount = opts.endBy === 'count'
   // deep: rows carry flags the page flips (pictures shown, loaded)
   const list = ref([]) as Ref<Row[]>
   const page = ref(0)
@@ -84,7 +101,7 @@ export function usePagedList<Raw, Row = Raw>(opts: PagedListOptions<Raw, Row>): 
   })
   const footState = computed<'loading' | 'more' | 'end' | 'error'>(() => {
     if (loadError.value === 'next') return 'error'
-    if (loadMoreText.value === NO_MORE) return 'end'
+    if (loadMoreText.value === endText) return 'end'
     return loading.value ? 'loading' : 'more'
   })
   // only the newest request may change the list: a filter chosen meanwhile makes older answers stale
@@ -99,7 +116,7 @@ export function usePagedList<Raw, Row = Raw>(opts: PagedListOptions<Raw, Row>): 
     loading.value = true
     loadError.value = null
     if (o.indicator) showLoading({ title: '加载中' })
-    let res: RequestResult<ApiResponse<PageResult<Raw> | null | undefined>> | undefined
+    let res: RequestResult<ApiResponse<Data>> | undefined
     let failed = false
     let failure: unknown
     try {
@@ -111,25 +128,36 @@ export function usePagedList<Raw, Row = Raw>(opts: PagedListOptions<Raw, Row>): 
     if (o.indicator) hideLoading()
     if (mine !== seq) return
     loading.value = false
-    if (p === 1) stopPullDownRefresh()
-    const body = res?.data
-    if (failed || !body || !isSuccess(body.code)) {
+    if (p === 1 && opts.stopsPullDown !== false) stopPullDownRefresh()
+    const body = failed ? undefined : res?.data
+    const result = body ? (opts.pageOf ? opts.pageOf(body.data) : (body.data as MaybePage<Raw>)) : undefined
+    const countable = !byCount || (Array.isArray(result?.data) && toNumber(result?.total) !== null)
+    if (!body || !isSuccess(body.code) || !countable) {
       loadError.value = p === 1 ? 'first' : 'next'
       failedLoad = { page: p, opts: o }
-      // a bad JSON body arrives as text: it has no message of its own
-      const refused = !failed && typeof body === 'object' && body ? body.message : ''
-      const fallback = opts.failureText ?? '请求失败！'
-      if (!opts.silent) showToast({ title: failed ? noAnswerText(failure, fallback) : refused || fallback, icon: 'none' })
+      if (opts.onFailure) opts.onFailure(p, body)
+      else if (!opts.silent) {
+        // a bad JSON body arrives as text: it has no message of its own
+        const refused = !failed && typeof body === 'object' && body ? body.message : ''
+        const fallback = opts.failureText ?? '请求失败！'
+        showToast({ title: failed ? noAnswerText(failure, fallback) : refused || fallback, icon: 'none' })
+      }
       return
     }
     failedLoad = null
-    const raw = Array.isArray(body.data?.data) ? body.data.data : []
+    const raw = Array.isArray(result?.data) ? result.data : []
     const rows = opts.prepare ? opts.prepare(raw) : (raw as unknown as Row[])
     page.value = p
-    hasNext.value = body.data?.next_page_url || null
     list.value = p === 1 ? rows : [...list.value, ...rows]
+    if (byCount) {
+      const done = !raw.length || list.value.length >= (toNumber(result?.total) ?? 0)
+      hasNext.value = done ? null : result?.next_page_url || `page=${p + 1}`
+      if (done) loadMoreText.value = endText
+    } else {
+      hasNext.value = result?.next_page_url || null
+    }
     isNoData.value = true
-    opts.onPage?.(p, rows)
+    opts.onPage?.(p, rows, body.data)
   }
 
   function reload(o: LoadOptions = {}): Promise<void> {
@@ -148,10 +176,10 @@ export function usePagedList<Raw, Row = Raw>(opts: PagedListOptions<Raw, Row>): 
     return p === 1 ? reload(o) : load(p, o)
   }
 
-  async function reachBottom(): Promise<void> {
+  async function reachBottom(o: LoadOptions = {}): Promise<void> {
     if (loading.value) return
-    if (hasNext.value) await load(page.value + 1)
-    else loadMoreText.value = NO_MORE
+    if (hasNext.value) await load(page.value + 1, o)
+    else loadMoreText.value = endText
   }
 
   if (opts.bindPageHooks !== false) {
