@@ -14,6 +14,9 @@ interface ImportMetaEnv {
   readonly QEV_SERVICE_QQ?: string
   readonly QEV_CALL_TEST_NUMBER?: string
   readonly QEV_UPDATE_PUBLIC_KEY?: string
+  readonly QEV_INVOICING_COMPANIES?: string
+  readonly QEV_EXTRA_INVOICING_COMPANY?: string
+  readonly QEV_AFTER_SALES_IMAGE_URL?: string
 }
 
 interface ImportMeta {

@@ -96,6 +96,37 @@ export interface AppSettings {
   readonly networkTimeout: NetworkTimeouts
   /** shortest on-site visit a check-out accepts */
   readonly minVisitSeconds: number
+  /** companies the quotation document may be invoiced by, before the user's own */
+  readonly invoicingCompanies: readonly { name: string; addr: string; phone: string }[]
+  /** one more invoicing company (a name only), offered to the users of the company `when` */
+  readonly extraInvoicingCompany: { when: string; name: string } | null
+  /** the after-sales picture of the quotation product detail */
+  readonly afterSalesImageUrl: string
+}
+
+function jsonOf(value: string | undefined): unknown {
+  const text = textOf(value)
+  if (!text) return null
+  try {
+    return JSON.parse(text) as unknown
+  } catch {
+    return null
+  }
+}
+
+function companiesOf(value: string | undefined): { name: string; addr: string; phone: string }[] {
+  const rows = jsonOf(value)
+  if (!Array.isArray(rows)) return []
+  return rows
+    .filter((r): r is Record<string, unknown> => r !== null && typeof r === 'object')
+    .map((r) => ({ name: String(r.name ?? ''), addr: String(r.addr ?? ''), phone: String(r.phone ?? '') }))
+}
+
+function extraCompanyOf(value: string | undefined): { when: string; name: string } | null {
+  const r = jsonOf(value)
+  if (r === null || typeof r !== 'object') return null
+  const { when, name } = r as Record<string, unknown>
+  return typeof when === 'string' && typeof name === 'string' ? { when, name } : null
 }
 
 export const settings: AppSettings = Object.freeze({
@@ -111,4 +142,7 @@ export const settings: AppSettings = Object.freeze({
   versionCode: 2950,
   networkTimeout: Object.freeze({ request: 300000, uploadFile: 300000, downloadFile: 60000, connectSocket: 60000 }),
   minVisitSeconds: 1200,
+  invoicingCompanies: Object.freeze(companiesOf(env.QEV_INVOICING_COMPANIES)),
+  extraInvoicingCompany: extraCompanyOf(env.QEV_EXTRA_INVOICING_COMPANY),
+  afterSalesImageUrl: textOf(env.QEV_AFTER_SALES_IMAGE_URL),
 })

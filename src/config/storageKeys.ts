@@ -14,7 +14,7 @@ export const USER_KEYS = [
   // hand-overs between pages, and search history
   'contact_info', 'allList', 'search_cache', 'khcode',
   // quotation baskets
-  'heyueList', 'sapList', 'selectList1', 'selectList2',
+  'heyueList', 'sapList', 'selectList1', 'selectList2', 'changePrice',
   // saved quotation documents (the files go too)
   'filePath',
 ] as const
