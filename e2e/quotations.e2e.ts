@@ -1,6 +1,6 @@
 import { expect, test } from './support/test'
 import type { Page } from '@playwright/test'
-import { bodies, dialog, onPage, PASSWORD, received, shot, startSignedIn, toast } from './support/app'
+import { bodies, dialog, onPage, PASSWORD, received, resetStandIn, shot, startSignedIn, toast } from './support/app'
 
 const ME = 'pages/me/me'
 const ENTRY = 'pages/quotation/index'
@@ -10,8 +10,11 @@ const POOL = 'pages/quotation/product_pool'
 const BASKET = 'pages/quotation/new_baojia'
 const LIST = 'pages/quotation/baojia_list'
 
-// No reset of the run: other files share the stand-in. What these tests add is scoped to their
-// own quotation names and to the partner's bound accounts.
+// The stand-in of this worker served the files before this one: start from its demo data (an
+// earlier file may have changed a password or a profile).
+test.beforeEach(async ({ page }) => {
+  await resetStandIn(page)
+})
 
 async function openQuotations(page: Page, username: string): Promise<void> {
   await startSignedIn(page, username, { role: 'partners' })
