@@ -42,3 +42,35 @@ test('an administrator reads today\'s report counts from the home figure, pages 
   await stats.getByTestId('rs-row').first().click()
   await expect(page).toHaveURL(/#\/pages\/customer_repor\/record_filing\?partner_id=300$/)
 })
+
+test('the report links open own-origin and listed reports in a sandboxed frame, and refuse other hosts', async ({ page }) => {
+  await startSignedIn(page, 'sales', { role: 'partners2' })
+  await expect(onPage(page, 'pages/login/login')).toHaveCount(0)
+  await page.goto('/#/pages/me/me')
+  await onPage(page, 'pages/me/me').getByText('报表统计').click()
+  const links = onPage(page, 'pages/report_form/report_form')
+  const tiles = links.getByTestId('report-tile')
+  await expect(tiles).toHaveText(['\u{e6a1}销售日报', '\u{e6a2}回款月报', '\u{e6a3}库存周报', 'customer客户分析'])
+  await shot(page, 'report-links')
+
+  await tiles.filter({ hasText: '回款月报' }).click()
+  const view = onPage(page, 'pages/report_form/achievement')
+  const frame = view.locator('[data-test="report-frame"]')
+  await expect(frame).toHaveAttribute('src', /\/demo-report\/collections\.html\?month=this&sort=desc#summary$/)
+  await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-popups')
+  await expect(page.frameLocator('[data-test="report-frame"]').getByText('本月回款 1,234,567.89 元')).toBeVisible()
+  await page.goBack()
+
+  for (const name of ['库存周报', '客户分析']) {
+    await tiles.filter({ hasText: name }).click()
+    await expect(onPage(page, 'pages/report_form/achievement').getByTestId('report-refused')).toHaveText('该报表无法在应用内打开')
+    await expect(onPage(page, 'pages/report_form/achievement').locator('iframe')).toHaveCount(0)
+    await page.goBack()
+  }
+
+  await tiles.filter({ hasText: '销售日报' }).click()
+  await expect(onPage(page, 'pages/report_form/achievement').locator('[data-test="report-frame"]')).toHaveAttribute(
+    'src',
+    'https://reports.qev.example/sales/daily?org=1&day=today#top',
+  )
+})
