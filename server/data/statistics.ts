@@ -44,3 +44,40 @@ export function reportLinks() {
     { name: '客户分析', icon: 'customer', color: '#51CFA0', url: 'http://reports.qev.example/customers' },
   ]
 }
+
+/** app usage of a month: per level, and 160 staff rows with some zeros */
+export function usageFigures(level: 'group' | 'personal' | 'company', month: string) {
+  const seed = Number(month.replace(/\D/g, '').slice(-2)) || 1
+  const days = Array.from({ length: 10 }, (_, i) => `${i + 1}日`)
+  if (level === 'group') {
+    const cats = ['华东', '华南', '华北', '西南', '华中', '东北']
+    return {
+      totalPeopleNum: 320, totalOnlineNum: 251, totalOnlineRate: '78.44%', totalOnlineHours: '9820.5', totalTargetHours: '12800', totalUseRate: '76.72%',
+      lineData: {
+        categories: cats,
+        series: [
+          { name: '在线人数', data: cats.map((_, i) => 30 + ((i * 7 + seed) % 20)) },
+          { name: '总人数', data: cats.map((_, i) => 55 + ((i * 3) % 10)) },
+          { name: '在线率', data: cats.map(() => 0) },
+        ],
+      },
+      pieData: { series: cats.map((name, i) => ({ name, data: 1200 + i * 310, useRate: `${70 + i}.5%` })) },
+    }
+  }
+  if (level === 'personal') {
+    return {
+      totalOnlineDays: 8, totalOnlineRate: '72.73%',
+      chart1: { categories: days, series: [{ name: '在线天数', data: days.map((_, i) => i % 3) }, { name: '在线率', data: days.map((_, i) => `${50 + i * 3}%`) }] },
+      chart2: { categories: ['第1周', '第2周', '第3周', '第4周'], series: [{ name: '在线时长', data: [8.5, 10.25, 0, 12] }, { name: '目标时长', data: [10, 10, 10, 10] }] },
+    }
+  }
+  return {
+    totalPeople: 160, totalOnlineRate: '68.13%',
+    chart: { categories: days, series: [{ name: '在线人数', data: days.map((_, i) => 90 + ((i * 11 + seed) % 40)) }, { name: '总在线率', data: days.map((_, i) => `${55 + i * 2}%`) }] },
+    userList: Array.from({ length: 160 }, (_, i) => ({
+      name: `员工${String(i + 1).padStart(3, '0')}`,
+      onlineHour: i % 9 === 4 ? 0 : Math.round(((i * 37) % 150) * 10 + seed) / 10,
+      onlineDay: i % 11 === 6 ? 0 : (i * 7) % 23,
+    })),
+  }
+}
