@@ -3,7 +3,7 @@ import { onPage, received, shot, startSignedIn } from './support/app'
 
 const USAGE = 'pages/online_statistics/online_statistics'
 
-test('app usage: my month, the company with its staff bars expanded and folded, the group ring, another month', async ({ page }) => {
+test('app usage: my month, the company with its staff bars expanded and folded, the group charts, each asked for the month shown', async ({ page }) => {
   const since = Date.now()
   await startSignedIn(page, 'sales', { role: 'partners2' })
   await expect(onPage(page, 'pages/login/login')).toHaveCount(0)
@@ -14,7 +14,7 @@ test('app usage: my month, the company with its staff bars expanded and folded, 
   expect(month.trim()).toMatch(/^\d{4}-\d{2}/)
   await expect(usage.getByTestId('ol-nums')).toHaveText('8')
   await expect(usage.locator('[data-chart-ready="1"]')).toHaveCount(2)
-  const mix = JSON.parse((await usage.locator('[data-canvas-id="canvasLineOL"], [data-chart]').first().getAttribute('data-chart'))!)
+  const mix = JSON.parse((await usage.locator('[data-chart*="canvasLineOL"]').getAttribute('data-chart'))!)
   expect(mix.series.map((s: { name: string }) => s.name)).toEqual(['在线天数', '在线率', '在线率', '在线天数'])
 
   await usage.getByTestId('ol-tab').filter({ hasText: '公司' }).click()
