@@ -13,6 +13,7 @@ interface ImportMetaEnv {
   readonly QEV_SERVICE_HOTLINE?: string
   readonly QEV_SERVICE_QQ?: string
   readonly QEV_CALL_TEST_NUMBER?: string
+  readonly QEV_REPORT_HOSTS?: string
   readonly QEV_UPDATE_PUBLIC_KEY?: string
   readonly QEV_INVOICING_COMPANIES?: string
   readonly QEV_EXTRA_INVOICING_COMPANY?: string

@@ -87,6 +87,8 @@ export interface AppSettings {
   readonly serviceQq: string
   /** number the call-test page dials */
   readonly callTestNumber: string
+  /** hosts whose https reports the report web view loads, beside the app's own origin */
+  readonly reportHosts: string
   /** verifies downloaded update packages */
   readonly updatePublicKey: string
   /** the installed version name, sent by the version check */
@@ -137,6 +139,7 @@ export const settings: AppSettings = Object.freeze({
   serviceHotline: textOf(env.QEV_SERVICE_HOTLINE),
   serviceQq: textOf(env.QEV_SERVICE_QQ),
   callTestNumber: textOf(env.QEV_CALL_TEST_NUMBER),
+  reportHosts: textOf(env.QEV_REPORT_HOSTS),
   updatePublicKey: textOf(env.QEV_UPDATE_PUBLIC_KEY),
   appVersion: '2.9.5',
   versionCode: 2950,
