@@ -1,6 +1,6 @@
 import { expect, test } from './support/test'
 import type { Page } from '@playwright/test'
-import { bodies, onPage, shot, startSignedIn } from './support/app'
+import { bodies, onPage, received, shot, startSignedIn } from './support/app'
 
 const ME = 'pages/me/me'
 
@@ -41,4 +41,70 @@ test('the revenue calculator sends the typed share and draws cost against profit
   await expect(page.getByText('提交内容存在以下问题')).toBeVisible()
   await expect(page.getByText('1.商品编码ZZ9不存在')).toBeVisible()
   await expect(calc.getByTestId('calc-result')).toHaveCount(0)
+})
+
+/** today in the phone's time zone (the test browser runs in Asia/Shanghai) */
+function today(): Date {
+  const [y, m, d] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date()).split('-').map(Number)
+  return new Date(y, m - 1, d)
+}
+
+/** the week of the month that holds a day: weeks start on the month's first Monday */
+function weekOf(day: Date): { times: string; w: string } {
+  const first = (y: number, m: number) => {
+    const wd = new Date(y, m, 1).getDay() || 7
+    return wd === 1 ? 1 : 9 - wd
+  }
+  let y = day.getFullYear()
+  let m = day.getMonth()
+  let f = first(y, m)
+  let offset = day.getDate() - f
+  if (offset < 0) {
+    m -= 1
+    if (m < 0) {
+      m = 11
+      y -= 1
+    }
+    f = first(y, m)
+    offset = new Date(y, m + 1, 0).getDate() - f + day.getDate()
+  }
+  return { times: `${y}-${String(m + 1).padStart(2, '0')}`, w: String(Math.floor(offset / 7) + 1) }
+}
+
+test('the promotion figures of this week lead to the new customers and on to one customer\'s orders', async ({ page }) => {
+  const since = Date.now()
+  await toMe(page)
+  await onPage(page, ME).getByText('Zorvi推广').click()
+  const stats = onPage(page, 'pages/me/tg_statistics')
+  const asked = async () => (await received(page, '/api/app/tgtj/index', since)).map((r) => Object.fromEntries(r.query))
+  const now = today()
+  const ymd = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`
+  await expect.poll(asked).toEqual([{ date_type: 'month', times: ymd, w: '' }])
+  await expect(stats.getByTestId('rate-conversion')).toContainText('62.5%')
+
+  await stats.getByText('周', { exact: true }).click()
+  const week = weekOf(now)
+  await expect.poll(async () => (await asked()).at(-1)).toEqual({ date_type: 'week', ...week })
+  await expect(stats.getByTestId('period-date')).toContainText('~')
+  await shot(page, 'promotion-statistics')
+
+  await stats.getByTestId('tile-new').click()
+  const customers = onPage(page, 'pages/me/customer_analyzing')
+  await expect(customers.getByTestId('customer-card')).toHaveCount(20)
+  const customerAsk = (await received(page, '/api/app/tgtj/customerAnalyse', since)).map((r) => Object.fromEntries(r.query))
+  expect(customerAsk).toEqual([{ page_size: '20', page: '1', date_type: 'week', ...week, created_type: '0' }])
+  await customers.getByTestId('grade-info').first().click()
+  await expect(customers.getByTestId('grade-box')).toContainText('收益系数8%')
+  await shot(page, 'promotion-customers')
+  await customers.getByText('确定').click()
+
+  await customers.getByTestId('customer-card').first().click()
+  const orders = onPage(page, 'pages/me/order_analyzing')
+  await expect(orders.getByTestId('order-row')).toHaveCount(4)
+  const orderAsk = (await received(page, '/api/app/tgtj/orderAnalyse', since)).map((r) => Object.fromEntries(r.query))
+  expect(orderAsk).toEqual([{ page_size: '15', page: '1', user_id: '9000', date_type: 'week', ...week }])
+  await orders.getByTestId('order-row').nth(1).click()
+  await expect(orders.getByTestId('order-more')).toHaveCount(1)
+  await expect(orders.getByTestId('order-more')).toContainText('发票类型：')
+  await shot(page, 'promotion-orders')
 })
