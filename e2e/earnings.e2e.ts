@@ -1,11 +1,12 @@
 import { expect, test } from './support/test'
 import type { Page } from '@playwright/test'
 import { bodies, onPage, received, shot, startSignedIn } from './support/app'
+import { installPhone } from './support/phone'
 
 const ME = 'pages/me/me'
 
-async function toMe(page: Page, username = 'sales'): Promise<void> {
-  await startSignedIn(page, username, { role: 'partners' })
+async function toMe(page: Page, username = 'sales', role: 'admin' | 'partners' = 'partners'): Promise<void> {
+  await startSignedIn(page, username, { role })
   await expect(onPage(page, 'pages/login/login')).toHaveCount(0)
   await page.goto('/#/pages/me/me')
   await expect(onPage(page, ME)).toBeVisible()
@@ -107,4 +108,40 @@ test('the promotion figures of this week lead to the new customers and on to one
   await expect(orders.getByTestId('order-more')).toHaveCount(1)
   await expect(orders.getByTestId('order-more')).toContainText('发票类型：')
   await shot(page, 'promotion-orders')
+})
+
+test('the poster shares its link, saves itself and its QR code on the scripted phone', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+  const phone = await installPhone(page)
+  const since = Date.now()
+  await toMe(page, 'admin', 'admin')
+  await page.goto('/#/pages/me/tg_statistics')
+  await onPage(page, 'pages/me/tg_statistics').getByTestId('poster-tile').click()
+  const poster = onPage(page, 'pages/me/extension')
+  await expect(poster.getByTestId('invite-code')).not.toBeEmpty()
+  const code = (await poster.getByTestId('invite-code').textContent()) ?? ''
+  // an administrator is asked for as "a" + id
+  const asked = (await received(page, undefined, since)).filter((r) => r.url.startsWith('/api/app/getInviteCode2/'))
+  expect(asked.map((r) => r.url)).toEqual([expect.stringMatching(/^\/api\/app\/getInviteCode2\/a\d+$/)])
+  await shot(page, 'invitation-poster')
+
+  // copy link: the clipboard holds the share link
+  await poster.getByTestId('invite-code').click()
+  await page.getByRole('button', { name: '分享' }).click()
+  await page.locator('.van-share-sheet__option', { hasText: '复制链接' }).click()
+  await expect(page.getByText('已复制到剪贴板')).toBeVisible()
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`https://shop.example.com/sharelink/${code}`)
+
+  // the menu opens again at once; a WeChat card carries the invite code
+  await poster.getByTestId('invite-code').click()
+  await page.getByRole('button', { name: '分享' }).click()
+  await page.locator('.van-share-sheet__option', { hasText: '微信好友' }).click()
+  await expect.poll(async () => (await phone.shares()).map((s) => s.args.path)).toEqual([`pages/register/register?partnerId=${code}`])
+
+  // save: the page as captured, then the album
+  await poster.getByTestId('invite-code').click()
+  await page.getByRole('button', { name: '保存至相册' }).click()
+  await expect(page.getByText('已保存到相册！')).toBeVisible()
+  expect((await phone.calls('media.capturePage')).map((c) => c.args)).toEqual([{ fileName: 'a.jpg' }])
+  expect(await phone.savedImages()).toEqual(['_doc/a.jpg'])
 })
