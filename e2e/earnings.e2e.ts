@@ -145,3 +145,25 @@ test('the poster shares its link, saves itself and its QR code on the scripted p
   expect((await phone.calls('media.capturePage')).map((c) => c.args)).toEqual([{ fileName: 'a.jpg' }])
   expect(await phone.savedImages()).toEqual(['_doc/a.jpg'])
 })
+
+test('order income: forecast bars lead to a day\'s orders and on to one order\'s working', async ({ page }) => {
+  const since = Date.now()
+  await toMe(page)
+  await page.goto('/#/pages/profit_details/profit_details')
+  const overview = onPage(page, 'pages/profit_details/profit_details')
+  const bars = overview.getByTestId('day-bar')
+  await expect(bars).toHaveCount(30)
+  // the largest day fills 670 of 750 units, a zero day (the fourth) and a negative one (the sixth) 325
+  const widths = await bars.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().width))
+  expect(Math.max(...widths)).toBeCloseTo((670 / 750) * 375, 0)
+  expect(widths[3]).toBeCloseTo((325 / 750) * 375, 0)
+  expect(widths[5]).toBeCloseTo((325 / 750) * 375, 0)
+  await shot(page, 'order-income')
+
+  await bars.first().click()
+  const day = onPage(page, 'pages/profit_details/order_profit')
+  await expect(day.getByTestId('day-order')).toHaveCount(20)
+  expect(Object.fromEntries((await received(page, '/api/app/dayForecastIncomeList', since))[0].query)).toEqual({ page_size: '20', page: '1', search_key: '', day: '261228' })
+  await day.getByTestId('day-order').first().click()
+  await expect(onPage(page, 'pages/profit_details/estimate_income').getByTestId('calc-line')).toHaveText('1234.56=（12345.60*0.87-8000.00）*40%')
+})

@@ -48,7 +48,7 @@ export default function earnings(app: FastifyInstance, ctx: ServerContext) {
 
   app.get('/api/app/getForecastIncome', async (req, reply) => {
     if (!requireAccount(ctx, req, reply)) return reply
-    return ok({ total_30: '8,652.30', max_income: '519.16', day_incomes: forecastDays })
+    return ok({ total_30: '8,652.30', max_income: Math.max(...forecastDays.map((d) => Number(d.income))).toFixed(2), day_incomes: forecastDays })
   })
 
   app.get('/api/app/getRealIncome', async (req, reply) => {
