@@ -19,6 +19,13 @@ export interface ConfigProfile {
   readonly miniProgramId: string
   /** what WeChat opens where it cannot open the mini-program */
   readonly miniProgramWebUrl: string
+  /** the shop's share-link address: invitations link to it + "/sharelink/" + the invite code */
+  readonly shareLinkUrl: string
+  /** picture of the invitation's mini-program card */
+  readonly shareCardImage: string
+  /** the shop's two slogan lines: share title and summary */
+  readonly shopSlogan: string
+  readonly shopSlogan2: string
   // Four text settings the profile has always carried; nothing reads them.
   readonly reserved1: string
   readonly reserved2: string
@@ -46,6 +53,10 @@ function profile(): ConfigProfile {
     touristMode: false,
     miniProgramId: textOf(env.QEV_MINI_PROGRAM_ID),
     miniProgramWebUrl: textOf(env.QEV_MINI_PROGRAM_WEB_URL),
+    shareLinkUrl: baseUrlOf(env.QEV_SHARE_LINK_URL),
+    shareCardImage: textOf(env.QEV_SHARE_CARD_IMAGE),
+    shopSlogan: textOf(env.QEV_SHOP_SLOGAN) || 'Zorvi办公物资商城',
+    shopSlogan2: textOf(env.QEV_SHOP_SLOGAN2) || '办公物资一站购齐，极速配送',
     reserved1: '',
     reserved2: '',
     reserved3: '',
