@@ -17,7 +17,8 @@ test('an administrator reads today\'s report counts from the home figure, pages 
   const todayTotal = await stats.getByTestId('rs-total').textContent()
   await shot(page, 'report-statistics')
 
-  // to the end: 23 rows, then the end line (a finger moves up a little before it flings down again)
+  // to the end: 23 rows, then the end line (the finger is on the list; it moves up a little before it flings down again)
+  await stats.getByTestId('rs-row').nth(2).hover()
   for (const n of [20, 23]) {
     await page.mouse.wheel(0, -100)
     await page.mouse.wheel(0, 4000)
