@@ -48,7 +48,8 @@ test('an administrator reads last month\'s commission and drills from a person t
   await expect(rows.nth(3)).toContainText(/^4/)
   await shot(page, 'commission-statistics')
 
-  // the ranking ends by count: 23 rows, then the end line
+  // the ranking ends by count: 23 rows, then the end line (the finger is on the list)
+  await rows.nth(3).hover()
   for (const n of [20, 23]) {
     await page.mouse.wheel(0, -100)
     await page.mouse.wheel(0, 5000)

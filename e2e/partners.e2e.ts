@@ -110,7 +110,8 @@ test('an administrator pages through 25 partners and searches them; back returns
   expect(Object.fromEntries((await received(page, '/api/app/getPartnersList', since)).at(-1)?.query ?? [])).toEqual({ page_size: '10', page: '1', is_child: '0', search_key: '' })
   await shot(page, 'partner-list')
 
-  // a finger moves up a little before it flings down again
+  // the finger is on the list; it moves up a little before it flings down again
+  await cards.nth(2).hover()
   for (const n of [20, 25]) {
     await page.mouse.wheel(0, -100)
     await page.mouse.wheel(0, 4000)

@@ -28,6 +28,12 @@ describe('the content policy', () => {
     expect(directive(p, 'frame-src')).toBe("frame-src 'self' https://app.example.cn https://bo.example.cn:8443")
   })
 
+  it('frames the report hosts over https only, and refuses a host it cannot name', () => {
+    const p = contentPolicy({ QEV_REPORT_HOSTS: 'reports.example.cn, BI.example.cn' })
+    expect(directive(p, 'frame-src')).toBe("frame-src 'self' https://reports.example.cn https://bi.example.cn")
+    expect(() => contentPolicy({ QEV_REPORT_HOSTS: "x.cn'; script-src *" })).toThrow(/QEV_REPORT_HOSTS/)
+  })
+
   it.each([
     ['javascript:alert(1)'],
     ['//app.example.cn'],

@@ -7,6 +7,8 @@ export interface PolicySettings {
   QEV_B2B_BASE_URL?: string
   QEV_MAP_SERVICE_URL?: string
   QEV_MAP_TILES_URL?: string
+  /** hosts of the web reports, comma or blank separated; framed over https only */
+  QEV_REPORT_HOSTS?: string
 }
 
 /** the scheme and host of a configured URL as a policy source; '' (the serving origin) gives none */
@@ -25,6 +27,13 @@ export function contentPolicy(s: PolicySettings): string {
   const servers = [sourceOf(s.QEV_BASE_URL, 'QEV_BASE_URL'), sourceOf(s.QEV_B2B_BASE_URL, 'QEV_B2B_BASE_URL')]
   const mapService = sourceOf(s.QEV_MAP_SERVICE_URL, 'QEV_MAP_SERVICE_URL')
   const tiles = sourceOf(s.QEV_MAP_TILES_URL, 'QEV_MAP_TILES_URL')
+  const reports = (s.QEV_REPORT_HOSTS ?? '')
+    .split(/[\s,]+/)
+    .filter(Boolean)
+    .map((h) => {
+      if (!/^[A-Za-z0-9.-]+$/.test(h)) throw new Error(`QEV_REPORT_HOSTS has a host a content policy cannot name: ${h}`)
+      return `https://${h.toLowerCase()}`
+    })
   const list = (...xs: (string | undefined)[]) => [...new Set(xs.filter((x): x is string => Boolean(x)))].join(' ')
   return [
     "default-src 'self'",
@@ -34,8 +43,8 @@ export function contentPolicy(s: PolicySettings): string {
     `img-src ${list("'self'", 'data:', 'blob:', ...servers, tiles)}`,
     // blob: reads back pictures the app has picked before it uploads them
     `connect-src ${list("'self'", 'blob:', ...servers, mapService)}`,
-    // the sales report opens full screen in a frame, from the app's own servers
-    `frame-src ${list("'self'", ...servers)}`,
+    // reports open full screen in a frame, from the app's own servers and the report hosts
+    `frame-src ${list("'self'", ...servers, ...reports)}`,
     "worker-src 'self'",
     "object-src 'none'",
     "base-uri 'none'",

@@ -58,7 +58,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
   })
   app.addHook('preHandler', async (req) => {
     if (req.url.startsWith('/api/') || req.url.startsWith('/qev/') || req.url.startsWith('/oauth/')) {
-      ctx.received.push({ method: req.method, url: req.url, body: req.isMultipart() ? '[multipart]' : req.body, at: Date.now() })
+      ctx.received.push({ method: req.method, url: req.url, body: req.isMultipart() ? '[multipart]' : req.body, at: Date.now(), headers: { ...req.headers } })
     }
   })
 

@@ -14,7 +14,7 @@ export interface ServerContext {
   /** access token -> username */
   tokens: Map<string, string>
   /** every request body the app sent, newest last, for tests to inspect */
-  received: { method: string; url: string; body: unknown; at: number }[]
+  received: { method: string; url: string; body: unknown; at: number; headers?: Record<string, unknown> }[]
   /** free-form state a route module keeps for the run */
   state: Map<string, unknown>
 }

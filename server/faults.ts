@@ -118,13 +118,15 @@ export default function faults(app: FastifyInstance, ctx: ServerContext): { endH
     const key = toRemember.get(req)
     if (key && reply.statusCode === 200 && typeof payload === 'string') {
       // only a submission the server took is remembered: a refusal stored nothing and may be sent again
-      let code: unknown
+      // the app API says so by its code, the back office by `success`
+      let took = false
       try {
-        code = (JSON.parse(payload) as { code?: unknown }).code
+        const body = JSON.parse(payload) as { code?: unknown; success?: unknown }
+        took = String(body.code) === '200' || body.success === true
       } catch {
-        code = undefined
+        took = false
       }
-      if (String(code) === '200') {
+      if (took) {
         keysOf(ctx).set(key, { path: pathOf(req), statusCode: 200, contentType: String(reply.getHeader('content-type') ?? 'application/json'), payload })
       }
     }

@@ -10,10 +10,18 @@ interface ImportMetaEnv {
   readonly QEV_MAP_SERVICE_URL?: string
   readonly QEV_MINI_PROGRAM_ID?: string
   readonly QEV_MINI_PROGRAM_WEB_URL?: string
+  readonly QEV_SHARE_LINK_URL?: string
+  readonly QEV_SHARE_CARD_IMAGE?: string
+  readonly QEV_SHOP_SLOGAN?: string
+  readonly QEV_SHOP_SLOGAN2?: string
   readonly QEV_SERVICE_HOTLINE?: string
   readonly QEV_SERVICE_QQ?: string
   readonly QEV_CALL_TEST_NUMBER?: string
+  readonly QEV_REPORT_HOSTS?: string
   readonly QEV_UPDATE_PUBLIC_KEY?: string
+  readonly QEV_INVOICING_COMPANIES?: string
+  readonly QEV_EXTRA_INVOICING_COMPANY?: string
+  readonly QEV_AFTER_SALES_IMAGE_URL?: string
 }
 
 interface ImportMeta {

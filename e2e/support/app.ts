@@ -39,6 +39,8 @@ export interface Received {
   body: unknown
   /** when the stand-in received it (ms) */
   at: number
+  /** the request headers, names in lower case */
+  headers: Record<string, string | undefined>
   query: URLSearchParams
 }
 

@@ -427,7 +427,11 @@ export class Phone {
       case 'app.closeSplashscreen':
       case 'app.reportEvent':
       case 'map.openLocation':
+      case 'media.capturePage':
+        return value(`_doc/${String(a.fileName)}`)
       case 'media.saveImageToAlbum':
+      case 'share.wechatMoments':
+      case 'share.qq':
       case 'share.miniProgram':
       case 'share.system':
         return value(undefined)

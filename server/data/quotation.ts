@@ -150,6 +150,8 @@ export interface QuotationLineRecord {
   plan_maoli: string
   maoli: string
   cost_price: string
+  /** set once a price was changed for the document */
+  original_price?: string
 }
 
 export interface DemoQuotation {
@@ -159,6 +161,8 @@ export interface DemoQuotation {
   created_at: string
   /** the customer or project customer it belongs to */
   owner: number
+  /** the back-office account that made it */
+  admin: number
   lines: QuotationLineRecord[]
 }
 

@@ -71,6 +71,11 @@ export interface DemoSchedule {
   task_line_id: number
   resDays: string
   owner: string
+  /** what the edit form reads */
+  start: string
+  remindType: number
+  repeatType: number
+  diyDays: number
 }
 
 const STATES = ['剩余12天', '未开始', '已截止', '已结束', '审批中', '剩余3天']
@@ -206,6 +211,11 @@ export function demoSchedules(today = new Date()): DemoSchedule[] {
       task_line_id: kind === 'hk' ? line.task_line_id : 0,
       resDays: kind === 'hk' ? line.resDays : '',
       owner: 'sales',
+      start: `${dayText(today)} ${pad(8 + i)}:30`,
+      // the second one repeats every 3 days, 15 minutes' notice
+      remindType: i === 1 ? 3 : i % 7,
+      repeatType: i === 1 ? 4 : i % 4,
+      diyDays: i === 1 ? 3 : 0,
     }
   })
 }

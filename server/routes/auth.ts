@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from '../context.ts'
 import { requireAccount } from '../context.ts'
 import { passwordOf } from '../data/account.ts'
+import { companyOverlay } from '../data/headquarters.ts'
 import { ok } from '../envelope.ts'
 
 type Body = Record<string, string | undefined>
@@ -23,6 +24,6 @@ export default function auth(app: FastifyInstance, ctx: ServerContext) {
   app.get('/api/app/getUserInfo', async (req, reply) => {
     const acc = requireAccount(ctx, req, reply)
     if (!acc) return reply
-    return ok(acc.profile)
+    return ok({ ...acc.profile, ...companyOverlay(ctx.state, req.headers.authorization) })
   })
 }

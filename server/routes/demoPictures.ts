@@ -7,6 +7,7 @@ const LABELS: Record<string, (name: string) => string> = {
   industry: (name) => name.slice(-2),
   visit: (name) => `访${name.slice(-1)}`,
   buyer: (name) => `B${name}`,
+  person: (name) => name.slice(-2),
   project: (name) => name.slice(-2),
   review: (name) => `审${name.slice(-1)}`,
 }

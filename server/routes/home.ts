@@ -9,6 +9,8 @@ import type { DemoAccount, ServerContext } from '../context.ts'
 import { currentAccount, requireAccount } from '../context.ts'
 import { dayText, headFigures, todaysOrders, twoDaySales } from '../data/home.ts'
 import { partnersOf, partnerTable } from '../data/partners.ts'
+import { demoDeliveries, filterDeliveries, listRow } from '../data/orders.ts'
+import type { DeliveryFilter } from '../data/orders.ts'
 import { fail, ok, paged } from '../envelope.ts'
 import type { PageQuery } from '../envelope.ts'
 
@@ -34,6 +36,10 @@ function runSetting(ctx: ServerContext): HomeSetting {
 
 function validSetting(s: HomeSetting): boolean {
   return ['ok', '402', 'refused'].includes(s.head) && ['ok', 'empty'].includes(s.orders)
+}
+
+function isHomeDay(datetime: unknown): boolean {
+  return datetime === undefined || (typeof datetime === 'string' && /^\d{4}-\d{2}-\d{2};/.test(datetime))
 }
 
 /** the first day of a "YYYY-MM-DD;YYYY-MM-DD" range, else today */
@@ -84,7 +90,9 @@ export default function home(app: FastifyInstance, ctx: ServerContext) {
   app.get('/api/app/getOrderList2', async (req, reply) => {
     const acc = requireAccount(ctx, req, reply)
     if (!acc) return reply
-    const q = req.query as PageQuery & { datetime?: string; status?: string }
+    const q = req.query as PageQuery & DeliveryFilter
+    // the home dashboard asks for one day as "YYYY-MM-DD;YYYY-MM-DD"; the order list asks with its filters
+    if (!isHomeDay(q.datetime)) return ok(paged(filterDeliveries(demoDeliveries(), q).map(listRow), q, '/api/app/getOrderList2'))
     const status = Number(q.status ?? 0)
     const rows = setting(acc).orders === 'empty' ? [] : todaysOrders(acc, askedDay(q.datetime)).filter((r) => !status || Number(r.STATUS) === status)
     return ok(paged(rows, q, '/api/app/getOrderList2'))

@@ -19,7 +19,7 @@ import { boFail, boOk, boPage, fail, ok } from '../envelope.ts'
 
 type Body = Record<string, unknown>
 
-interface QuotationState {
+export interface QuotationState {
   contracts: Map<string, number[]>
   /** back-office token -> admin id */
   tokens: Map<string, number>
@@ -62,11 +62,11 @@ function seedQuotations(s: QuotationState): void {
   const pool = s.goods.filter((g) => g.poolType === 1)
   for (let i = 0; i < 12; i++) {
     const lines = pool.slice(i, i + 1 + (i % 3)).map((g, k) => lineOf(g, s.nextId * 100 + k, k + 1))
-    s.quotations.push({ id: s.nextId++, name: `${['办公', '年度', '季度', '临时'][i % 4]}采购报价${i + 1}`, type: 1, created_at: `2025-05-${String(i + 1).padStart(2, '0')} 14:30:00`, owner, lines })
+    s.quotations.push({ id: s.nextId++, name: `${['办公', '年度', '季度', '临时'][i % 4]}采购报价${i + 1}`, type: 1, created_at: `2025-05-${String(i + 1).padStart(2, '0')} 14:30:00`, owner, admin: 101, lines })
   }
 }
 
-function stateOf(ctx: ServerContext): QuotationState {
+export function stateOf(ctx: ServerContext): QuotationState {
   let s = ctx.state.get(STATE_KEY) as QuotationState | undefined
   if (!s) {
     s = {
@@ -93,7 +93,7 @@ function issueToken(s: QuotationState, adminId: number): string {
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const listOf = (v: unknown) => text(v).split(',').filter((x) => x !== '')
 
-function originOf(req: FastifyRequest): string {
+export function originOf(req: FastifyRequest): string {
   return `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`
 }
 
@@ -171,7 +171,8 @@ export default function quotation(app: FastifyInstance, ctx: ServerContext) {
   })
 
   // every back-office call but the two sign-in ones needs a token this run issued (stubs included)
-  const OPEN = new Set(['/qev/login', '/qev/checkUserName'])
+  // the document download checks its header token itself
+  const OPEN = new Set(['/qev/login', '/qev/checkUserName', '/qev/download/pdf2'])
   app.addHook('preHandler', async (req, reply) => {
     const path = req.url.split('?')[0]
     if (!path.startsWith('/qev/') || OPEN.has(path)) return
@@ -244,7 +245,7 @@ export default function quotation(app: FastifyInstance, ctx: ServerContext) {
     const id = s.nextId++
     const lines = linesFrom(s, b, originOf(req), id * 100)
     if (typeof lines === 'string') return boFail(lines)
-    s.quotations.push({ id, name, type: Number(b.type) === 2 ? 2 : 1, created_at: dateTime(new Date()), owner, lines })
+    s.quotations.push({ id, name, type: Number(b.type) === 2 ? 2 : 1, created_at: dateTime(new Date()), owner, admin: s.tokens.get(text(b.token)) ?? 0, lines })
     return boOk({ quotation_id: id }, '创建成功')
   })
 

@@ -7,6 +7,8 @@ import type { DemoAccount, ServerContext } from '../context.ts'
 import { requireAccount } from '../context.ts'
 import { demoGoodsLines, demoGoodsRows, demoInterest, demoProgress, demoReceivables, demoSchedules, demoTaskLines } from '../data/tasks.ts'
 import type { DemoGoodsLine, DemoGoodsRow, DemoSchedule, DemoTaskLine } from '../data/tasks.ts'
+import { demoContacts, demoPeople, demoProfit, demoSalesAmount, demoSalesBottom, demoSalesDetail, demoSalesProgress, demoSettlement, demoTargetDetail } from '../data/taskWork.ts'
+import type { DemoContact, DemoPerson } from '../data/taskWork.ts'
 import { fail, ok, paged } from '../envelope.ts'
 
 type Query = Record<string, string | undefined>
@@ -28,6 +30,12 @@ interface TaskState {
   schedules: DemoSchedule[]
   stops: StopRequest[]
   deletedSchedules: number[]
+  /** bodies of schedule creates and updates, as received */
+  scheduleWrites: { method: string; id: number; body: Body }[]
+  contacts: DemoContact[]
+  nextContactId: number
+  people: DemoPerson[]
+  transfers: Body[]
   /** progress entries added by end requests, by line id */
   progressAdded: Map<number, unknown[]>
 }
@@ -45,8 +53,15 @@ function stateOf(ctx: ServerContext): TaskState {
       schedules: demoSchedules(),
       stops: [],
       deletedSchedules: [],
+      scheduleWrites: [],
+      contacts: [],
+      nextContactId: 0,
+      people: demoPeople(),
+      transfers: [],
       progressAdded: new Map(),
     }
+    s.contacts = demoContacts(s.lines.map((l) => l.task_line_id))
+    s.nextContactId = s.contacts.length + 1
     ctx.state.set(STATE_KEY, s)
   }
   return s
@@ -193,13 +208,98 @@ async function readStop(req: FastifyRequest): Promise<{ fields: Record<string, s
   return { fields, photos, as: 'multipart' }
 }
 
+/** the annual target tasks: the hub's target cards, and the ids the schedules and goods lines give kind A */
+function isTargetTask(s: TaskState, id: number): boolean {
+  if (id >= 9100 && id < 9200) return true
+  return s.schedules.some((r) => r.task_type === 'A' && r.task_id === id) || s.goodsLines.some((l) => l.type === 'A' && l.id === id)
+}
+
+function goodsDetail(row: DemoGoodsRow) {
+  return {
+    id: row.id,
+    parents: {
+      id: 60 + (row.id % 10),
+      TASKNAME: row.name,
+      startTime: row.created_at.slice(0, 10),
+      finishTime: row.finish_at.slice(0, 10),
+      Mandatory: row.id % 2 ? '指派任务' : '领取任务',
+      TARGETYNUMBER: row.planNum * 4,
+      remark: '按季度考核，超额部分另计奖励',
+      attachment: [{ url: '/demo-goods/g1.svg' }, { url: '/demo-goods/g2.svg' }],
+    },
+    pName: row.content?.pName ?? '',
+    img_url: row.content?.img_url || '',
+    AIMSNAME: '李销售',
+    planNum: row.planNum,
+    TASKBROKERAGE: (row.planNum * row.commission).toFixed(2),
+    COMPLETENUM: row.completeNum,
+    ExpectedRewardCommission: row.ExpectedRewardCommission,
+  }
+}
+
 export default function tasks(app: FastifyInstance, ctx: ServerContext) {
   app.get('/api/app/taskSchedule', async (req, reply) => {
     const acc = requireAccount(ctx, req, reply)
     if (!acc) return reply
     const s = stateOf(ctx)
     const rows = s.schedules.filter((r) => r.owner === acc.username || acc.provider === ADMIN_PROVIDER)
-    return ok({ head: hubHead(acc, s.lines), list: paged(rows.map(({ owner: _o, ...r }) => r), req.query as Query, '/api/app/taskSchedule') })
+    const listed = rows.map(({ owner: _o, start: _s, remindType: _r, repeatType: _p, diyDays: _d, ...r }) => r)
+    return ok({ head: hubHead(acc, s.lines), list: paged(listed, req.query as Query, '/api/app/taskSchedule') })
+  })
+
+  app.post('/api/app/taskSchedule', async (req, reply) => {
+    const acc = requireAccount(ctx, req, reply)
+    if (!acc) return reply
+    const b = (req.body ?? {}) as Body
+    const s = stateOf(ctx)
+    const id = Math.max(400, ...s.schedules.map((r) => r.id), ...s.deletedSchedules) + 1
+    s.scheduleWrites.push({ method: 'POST', id, body: b })
+    if (!text(b.title).trim() || !text(b.start) || !text(b.end)) return fail('422', '日程信息不完整')
+    s.schedules.unshift({
+      id,
+      task_type: b.task_line_id ? 'hk' : 'meeting',
+      title: text(b.title),
+      end: text(b.end),
+      content: '',
+      task_id: 0,
+      task_line_id: Number(b.task_line_id) || 0,
+      resDays: '',
+      owner: acc.username,
+      start: text(b.start),
+      remindType: Number(b.remindType) || 0,
+      repeatType: Number(b.repeatType) || 0,
+      diyDays: Number(b.diyDays) || 0,
+    })
+    return ok({ id }, '创建成功')
+  })
+
+  app.get('/api/app/taskSchedule/:id/edit', async (req, reply) => {
+    const acc = requireAccount(ctx, req, reply)
+    if (!acc) return reply
+    const id = Number((req.params as { id: string }).id)
+    const r = stateOf(ctx).schedules.find((x) => x.id === id)
+    if (!r) return fail('404', '日程不存在或已删除')
+    return ok({ id: r.id, title: r.title, start: r.start, end: r.end, is_allday: 0, remindType: r.remindType, repeatType: r.repeatType, diyDays: r.diyDays })
+  })
+
+  app.put('/api/app/taskSchedule/:id', async (req, reply) => {
+    const acc = requireAccount(ctx, req, reply)
+    if (!acc) return reply
+    const id = Number((req.params as { id: string }).id)
+    const b = (req.body ?? {}) as Body
+    const s = stateOf(ctx)
+    s.scheduleWrites.push({ method: 'PUT', id, body: b })
+    const r = s.schedules.find((x) => x.id === id)
+    if (!r) return fail('404', '日程不存在或已删除')
+    Object.assign(r, {
+      title: text(b.title),
+      start: text(b.start),
+      end: text(b.end),
+      remindType: Number(b.remindType) || 0,
+      repeatType: Number(b.repeatType) || 0,
+      diyDays: Number(b.diyDays) || 0,
+    })
+    return ok(null, '修改成功')
   })
 
   app.delete('/api/app/taskSchedule/:id', async (req, reply) => {
@@ -256,28 +356,111 @@ export default function tasks(app: FastifyInstance, ctx: ServerContext) {
     const acc = requireAccount(ctx, req, reply)
     if (!acc) return reply
     const id = Number((req.params as { id: string }).id)
-    const row = stateOf(ctx).goodsRows.find((r) => r.id === id)
-    if (!row) return fail('404', '任务不存在')
+    const st = stateOf(ctx)
+    const row = st.goodsRows.find((r) => r.id === id)
+    const target = isTargetTask(st, id)
+    const salesLine = st.goodsLines.some((l) => l.id === id)
+    if (!row && !target && !salesLine) return fail('404', '任务不存在')
+    // one record serves the goods line detail, the sales task detail and the annual target detail
     return ok({
-      id: row.id,
-      parents: {
-        id: 60 + (row.id % 10),
-        TASKNAME: row.name,
-        startTime: row.created_at.slice(0, 10),
-        finishTime: row.finish_at.slice(0, 10),
-        Mandatory: row.id % 2 ? '指派任务' : '领取任务',
-        TARGETYNUMBER: row.planNum * 4,
-        remark: '按季度考核，超额部分另计奖励',
-        attachment: [{ url: '/demo-goods/g1.svg' }, { url: '/demo-goods/g2.svg' }],
-      },
-      pName: row.content?.pName ?? '',
-      img_url: row.content?.img_url || '',
-      AIMSNAME: '李销售',
-      planNum: row.planNum,
-      TASKBROKERAGE: (row.planNum * row.commission).toFixed(2),
-      COMPLETENUM: row.completeNum,
-      ExpectedRewardCommission: row.ExpectedRewardCommission,
+      ...demoSalesDetail(id),
+      ...(row ? { ...goodsDetail(row), name: row.name } : {}),
+      ...(target ? { original: { data: demoTargetDetail(id) } } : {}),
     })
+  })
+
+  app.get('/api/app/s4Task/progress/:id', async (req, reply) => {
+    const acc = requireAccount(ctx, req, reply)
+    if (!acc) return reply
+    const q = req.query as Query
+    const rows = demoSalesProgress()
+    return ok({ ...paged(rows, q, '/api/app/s4Task/progress'), taskInfo: { completeNum: 150, planNum: 200 }, bottom: demoSalesBottom() })
+  })
+
+  app.get('/api/app/s4Task/settlement/:id', async (req, reply) => {
+    const acc = requireAccount(ctx, req, reply)
+    if (!acc) return reply
+    return ok(demoSettlement())
+  })
+
+  app.get('/api/app/s4Task/salesAmount/:id', async (req, reply) => {
+    const acc = requireAccount(ctx, req, reply)
+    if (!acc) return reply
+    return ok(demoSalesAmount())
+  })
+
+  app.get('/api/app/s4Task/profit/:id', async (req, reply) => {
+    const acc = requireAccount(ctx, req, reply)
+    if (!acc) return reply
+    return ok(demoProfit())
+  })
+
+  app.get('/api/app/task/contactsList', async (req, reply) => {
+    const acc = requireAccount(ctx, req, reply)
+    if (!acc) return reply
+    const line = Number((req.query as Query).task_line_id)
+    return ok(stateOf(ctx).contacts.filter((c) => c.task_line_id === line))
+  })
+
+  // the contact calls answer a numeric code
+  app.post('/api/app/task/saveContacts', async (req, reply) => {
+    const acc = requireAccount(ctx, req, reply)
+    if (!acc) return reply
+    const body = req.body
+    if (!Array.isArray(body) || !body.length) return { code: 422, message: '没有联系人', data: null }
+    const st = stateOf(ctx)
+    const rows = body as Body[]
+    const line = Number(rows[0].task_line_id)
+    if (!st.lines.some((l) => l.task_line_id === line)) return { code: 404, message: '任务不存在', data: null }
+    const kept = rows.map((r) => ({
+      id: Number(r.id) || st.nextContactId++,
+      task_line_id: line,
+      name: text(r.name),
+      position: text(r.position),
+      tel: text(r.tel),
+      addr: text(r.addr),
+    }))
+    st.contacts = [...st.contacts.filter((c) => c.task_line_id !== line), ...kept]
+    return { code: 200, message: '保存成功', data: null }
+  })
+
+  app.post('/api/app/task/deleContacts', async (req, reply) => {
+    const acc = requireAccount(ctx, req, reply)
+    if (!acc) return reply
+    const id = Number(((req.body ?? {}) as Body).id)
+    const st = stateOf(ctx)
+    const at = st.contacts.findIndex((c) => c.id === id)
+    if (at < 0) return { code: 404, message: '联系人不存在', data: null }
+    st.contacts.splice(at, 1)
+    return { code: '200', message: '删除成功', data: null }
+  })
+
+  app.get('/api/app/task/getFzList', async (req, reply) => {
+    const acc = requireAccount(ctx, req, reply)
+    if (!acc) return reply
+    const q = req.query as Query
+    const rows = stateOf(ctx)
+      .people.filter((p) => !q.type || p.role === q.type)
+      .filter((p) => matches(q.search_key, p.name))
+      .map(({ role: _r, ...p }) => p)
+    const page = Math.max(1, Number(q.page) || 1)
+    const size = Math.max(1, Number(q.page_size) || 10)
+    return ok(rows.slice((page - 1) * size, page * size))
+  })
+
+  // judged by the HTTP status; the body carries msg
+  app.post('/api/t3/changePerson', async (req, reply) => {
+    const acc = requireAccount(ctx, req, reply)
+    if (!acc) return reply
+    const b = (req.body ?? {}) as Body
+    const st = stateOf(ctx)
+    st.transfers.push(b)
+    const person = st.people.find((p) => p.id === Number(b.qev_uid))
+    if (!person) return reply.code(422).send({ msg: '指派人员不存在' })
+    const moved = st.lines.filter((l) => l.task_id === Number(b.task_id))
+    if (!moved.length) return reply.code(404).send({ msg: '任务不存在' })
+    for (const l of moved) l.fz_name = person.name
+    return reply.code(200).send({ msg: `已转派给${person.name}` })
   })
 
   const lineOf = (ctx2: ServerContext, id: unknown) => stateOf(ctx2).lines.find((l) => l.task_line_id === Number(id))
@@ -349,6 +532,6 @@ export default function tasks(app: FastifyInstance, ctx: ServerContext) {
 
   app.get('/__test/tasks', async () => {
     const s = stateOf(ctx)
-    return { stops: s.stops, deletedSchedules: s.deletedSchedules }
+    return { stops: s.stops, deletedSchedules: s.deletedSchedules, scheduleWrites: s.scheduleWrites, transfers: s.transfers, contacts: s.contacts }
   })
 }

@@ -1,6 +1,6 @@
 // After-sales work orders.
 import { request } from './request'
-import type { ApiCall, ApiRecord, Id, Params } from './types'
+import type { ApiCall, ApiRecord, CallOptions, Id, Params } from './types'
 
 /** 售后申请类型（类型 id 对标题） */
 export function getTaskType(): ApiCall<Record<string, string>> {
@@ -13,8 +13,8 @@ export function getTaskForm(query?: Params): ApiCall<ApiRecord> {
 }
 
 /** 提交售后申请（data 为新工单 id） */
-export function addTask(form: Params): ApiCall<Id> {
-  return request({ url: '/api/app/shb/addTask', method: 'post', data: form })
+export function addTask(form: Params, call: CallOptions = {}): ApiCall<Id> {
+  return request({ url: '/api/app/shb/addTask', method: 'post', data: form, submission: true, signal: call.signal })
 }
 
 /** 单个售后工单 */

@@ -2,7 +2,10 @@
 import { config } from '@/config/settings'
 import { backOfficeToken } from './backOfficeToken'
 import { request } from './request'
-import type { ApiRecord, BackOfficeCall, BackOfficeLogin, BackOfficePage, ContractCustomerRow, Id, Params, PoolGoods, QuotationRow, RequestResult } from './types'
+import type {
+  ApiRecord, BackOfficeCall, BackOfficeLogin, BackOfficePage, ContractCustomerRow, DocumentTotals, Id, OrderConfirmation, Params, PoolGoods, QuotationLine,
+  QuotationRow, ReceivingAddress, RequestResult,
+} from './types'
 
 /** the back-office session token, read at each call (the quotation pages replace it) */
 const storedToken = backOfficeToken
@@ -42,13 +45,13 @@ export function deleteQuotation(quotationId: Id): BackOfficeCall<unknown> {
 }
 
 /** 报价单商品行分页列表 */
-export function viewQuotationPro(query?: Params): BackOfficeCall<BackOfficePage<ApiRecord>> {
+export function viewQuotationPro(query?: Params): BackOfficeCall<BackOfficePage<QuotationLine>> {
   return post('/qev/getQuotationProducts', withToken(query))
 }
 
 /** 删除报价单商品行 */
 export function deleteQuotationPro(form?: Params): BackOfficeCall<unknown> {
-  return post('/qev/delProducts', withToken(form))
+  return post('/qev/delProducts', withToken(form), true)
 }
 
 /** 商品池标签 */
@@ -72,63 +75,63 @@ export function getNewQuotation(form?: Params): BackOfficeCall<unknown> {
 }
 
 /** 报价单文档合计 */
-export function getPdfInfo(query?: Params): BackOfficeCall<ApiRecord> {
+export function getPdfInfo(query?: Params): BackOfficeCall<DocumentTotals> {
   return post('/qev/getPdfInfo2', withToken(query))
 }
 
 /** 修改报价单商品行数量 */
-export function editNum(form?: Params): BackOfficeCall<unknown> {
+export function editNum(form?: Params): BackOfficeCall<string | null> {
   return post('/qev/editNum', withToken(form))
 }
 
 /** 保存报价单文档抬头 */
 export function wirtePdfMessage(form?: Params): BackOfficeCall<unknown> {
-  return post('/qev/wirtePdfMessage', withToken(form))
+  return post('/qev/wirtePdfMessage', withToken(form), true)
 }
 
 /** 所选报价单商品行的下单确认数据 */
-export function qevSureOrder(form?: Params): BackOfficeCall<ApiRecord> {
+export function qevSureOrder(form?: Params): BackOfficeCall<OrderConfirmation> {
   return post('/qev/qevSureOrder', withToken(form))
 }
 
 /** 报价单下单 */
 export function sureToOrder(form?: Params): BackOfficeCall<unknown> {
-  return post('/qev/sureToOrder', withToken(form))
+  return post('/qev/sureToOrder', withToken(form), true)
 }
 
 /** 合约客户的收货地址 */
-export function getUserAddr(query?: Params): BackOfficeCall<ApiRecord[]> {
+export function getUserAddr(query?: Params): BackOfficeCall<ReceivingAddress[]> {
   return post('/qev/getUserAddr', withToken(query))
 }
 
 /** 新增收货地址 */
 export function insertAddr(form?: Params): BackOfficeCall<unknown> {
-  return post('/qev/insertAddr', withToken(form))
+  return post('/qev/insertAddr', withToken(form), true)
 }
 
 /** 修改收货地址 */
-export function editAddr(form?: Params): BackOfficeCall<unknown> {
-  return post('/qev/editAddr', withToken(form))
+export function editAddr(form?: Params): BackOfficeCall<string | null> {
+  return post('/qev/editAddr', withToken(form), true)
 }
 
 /** 保存发票选择 */
 export function invoiceSave(form?: Params): BackOfficeCall<unknown> {
-  return post('/qev/invioceSave', withToken(form))
+  return post('/qev/invioceSave', withToken(form), true)
 }
 
 /** 已保存的发票信息 */
-export function getInvioce(query?: Params): BackOfficeCall<ApiRecord> {
+export function getInvioce(query?: Params): BackOfficeCall<ApiRecord | unknown[] | null> {
   return post('/qev/getInvioce', withToken(query))
 }
 
 /** 报价单文档所选商品行分页列表 */
-export function getQuotationProducts(query?: Params): BackOfficeCall<BackOfficePage<ApiRecord>> {
+export function getQuotationProducts(query?: Params): BackOfficeCall<BackOfficePage<QuotationLine>> {
   return post('/qev/exportProductLists', withToken(query))
 }
 
 /** 修改报价单商品行价格 */
 export function editProPrice(form?: Params): BackOfficeCall<unknown> {
-  return post('/qev/editPrice', withToken(form))
+  return post('/qev/editPrice', withToken(form), true)
 }
 
 /** 商品描述（result.data 为 HTML 文本） */
@@ -140,3 +143,4 @@ export function getProductDetail(query?: Params): BackOfficeCall<{ data?: string
 export function getNewProductInQuotation(form?: Params): BackOfficeCall<unknown> {
   return post('/qev/getNewProductInQuotation', withToken(form), true)
 }
+

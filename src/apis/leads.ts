@@ -24,8 +24,8 @@ export function getCreateForm(): ApiCall<ApiRecord> {
 }
 
 /** 新建意向客户（不带图片，表单编码） */
-export function create(form: Params): ApiCall<unknown> {
-  return request({ url: '/api/app/yxkh/create', method: 'post', data: form, header: FORM_ENCODED })
+export function create(form: Params, call: CallOptions = {}): ApiCall<unknown> {
+  return request({ url: '/api/app/yxkh/create', method: 'post', data: form, header: FORM_ENCODED, submission: true, signal: call.signal })
 }
 
 /** 意向客户详情 */
@@ -49,13 +49,13 @@ export function edit_yxkh(query?: Params): ApiCall<ApiRecord> {
 }
 
 /** 放弃意向客户，退回公海 */
-export function giveUpyxkh(form: Params): ApiCall<unknown> {
-  return request({ url: '/api/app/yxkh/giveUp', method: 'post', data: form })
+export function giveUpyxkh(form: Params, call: CallOptions = {}): ApiCall<unknown> {
+  return request({ url: '/api/app/yxkh/giveUp', method: 'post', data: form, submission: true, signal: call.signal })
 }
 
 /** 保存意向客户标签 */
-export function saveTag(form: Params): ApiCall<unknown> {
-  return request({ url: '/api/app/yxkh/saveTag', method: 'post', data: form })
+export function saveTag(form: Params, call: CallOptions = {}): ApiCall<unknown> {
+  return request({ url: '/api/app/yxkh/saveTag', method: 'post', data: form, submission: true, signal: call.signal })
 }
 
 /** 把意向客户或客户共享给同事 */
@@ -74,8 +74,8 @@ export function saveRecord(form: Params, call: CallOptions = {}): ApiCall<unknow
 }
 
 /** 保存编辑后的意向客户（不带新图片，表单编码） */
-export function saveEdit(form: Params): ApiCall<unknown> {
-  return request({ url: '/api/app/yxkh/save', method: 'post', data: form, header: FORM_ENCODED })
+export function saveEdit(form: Params, call: CallOptions = {}): ApiCall<unknown> {
+  return request({ url: '/api/app/yxkh/save', method: 'post', data: form, header: FORM_ENCODED, submission: true, signal: call.signal })
 }
 
 /** 意向客户拜访签到（不带照片） */
@@ -84,13 +84,13 @@ export function yxkhCheckin(form: CheckInForm, call: CallOptions = {}): ApiCall<
 }
 
 /** 删除意向客户 */
-export function deleteYxkh(form: Params): ApiCall<unknown> {
-  return request({ url: '/api/app/yxkh/delete', method: 'post', data: form })
+export function deleteYxkh(form: Params, call: CallOptions = {}): ApiCall<unknown> {
+  return request({ url: '/api/app/yxkh/delete', method: 'post', data: form, submission: true, signal: call.signal })
 }
 
 /** 领取意向客户 */
-export function receiveYxkh(form: Params): ApiCall<unknown> {
-  return request({ url: '/api/app/yxkh/receive', method: 'post', data: form })
+export function receiveYxkh(form: Params, call: CallOptions = {}): ApiCall<unknown> {
+  return request({ url: '/api/app/yxkh/receive', method: 'post', data: form, submission: true, signal: call.signal })
 }
 
 /** 保存意向客户地址与坐标 */

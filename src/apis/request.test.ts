@@ -402,6 +402,18 @@ describe('the Idempotency-Key of a submission', () => {
     expect(keyOf(lastRequest())).not.toBe(mine)
   })
 
+  it('of the back office is dropped once the answer says success, kept after a refusal', async () => {
+    const order = () => request({ url: '/qev/sureToOrder', method: 'post', data: { quo_id: 1 }, isB2b: true, submission: true })
+    h.http.request.mockResolvedValueOnce(answer(200, { success: false, result: null, message: '请选择收货地址' }))
+    await order()
+    const first = keyOf(lastRequest())
+    h.http.request.mockResolvedValueOnce(answer(200, { success: true, result: null }))
+    await order()
+    expect(keyOf(lastRequest())).toBe(first)
+    await order()
+    expect(keyOf(lastRequest())).not.toBe(first)
+  })
+
   it('goes only with submissions', async () => {
     await request({ url: '/api/app/getCustomerList2', data: { page: 1 } })
     await request({ url: '/api/app/logout' })

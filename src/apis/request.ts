@@ -153,7 +153,9 @@ export async function request<T = unknown>(opts: RequestOptions): Promise<Reques
   }
 
   const res = await interceptor.response({ statusCode: answer.statusCode, data: answer.data, header: answer.header ?? {} })
-  if (key && res.statusCode === 200 && isSuccess(codeOf(res.data))) spend(endpoint, key)
+  // the back office answers `success` where the app API answers a code
+  const accepted = opts.isB2b ? (res.data as { success?: unknown } | null)?.success === true : isSuccess(codeOf(res.data))
+  if (key && res.statusCode === 200 && accepted) spend(endpoint, key)
   if (!opts.isB2b && auth && (res.statusCode === 402 || String(codeOf(res.data)) === '402')) expiredWith(auth)
   if (res.statusCode === 200 || (res.statusCode === 402 && !opts.isB2b)) return res as RequestResult<T>
   throw res

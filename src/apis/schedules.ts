@@ -10,7 +10,7 @@ export function taskSchedule(query?: PageQuery): ApiCall<{ head?: ApiRecord; lis
 
 /** 新建日程 */
 export function postTaskSchedule(schedule: ScheduleRecord): ApiCall<unknown> {
-  return request({ url: '/api/app/taskSchedule', method: 'POST', data: schedule })
+  return request({ url: '/api/app/taskSchedule', method: 'POST', data: schedule, submission: true })
 }
 
 /** 编辑用的单个日程 */
@@ -20,10 +20,10 @@ export async function getTaskSchedule(id: Id): ApiCall<ScheduleRecord> {
 
 /** 修改日程：id 进路径，param 作请求体 */
 export async function editTaskSchedule(change: { id: Id; param: Params }): ApiCall<unknown> {
-  return request({ url: '/api/app/taskSchedule/' + segment(change.id), method: 'PUT', data: change.param })
+  return request({ url: '/api/app/taskSchedule/' + segment(change.id), method: 'PUT', data: change.param, submission: true })
 }
 
 /** 删除日程 */
 export async function delTaskSchedule(id: Id): ApiCall<unknown> {
-  return request({ url: '/api/app/taskSchedule/' + segment(id), method: 'DELETE' })
+  return request({ url: '/api/app/taskSchedule/' + segment(id), method: 'DELETE', submission: true })
 }

@@ -25,13 +25,13 @@ export function contactsList(taskLineId: Id): ApiCall<ApiRecord[]> {
 }
 
 /** 保存任务行的联系人 */
-export function saveContacts(contacts: Params): ApiCall<unknown> {
-  return request({ url: '/api/app/task/saveContacts', method: 'post', data: contacts })
+export function saveContacts(contacts: Params[]): ApiCall<unknown> {
+  return request({ url: '/api/app/task/saveContacts', method: 'post', data: contacts, submission: true })
 }
 
 /** 删除一个联系人 */
 export function deleContacts(id: Id): ApiCall<unknown> {
-  return request({ url: '/api/app/task/deleContacts', method: 'post', data: { id } })
+  return request({ url: '/api/app/task/deleContacts', method: 'post', data: { id }, submission: true })
 }
 
 /** 回款任务行进度 */
@@ -95,5 +95,5 @@ export function getInterest(query: Params): PageCall<ApiRecord> {
 
 /** 把回款任务转交他人（页面看 HTTP 状态与 msg） */
 export function transferTask(form: Params): ApiCall<unknown> {
-  return request({ url: '/api/t3/changePerson', method: 'post', data: form })
+  return request({ url: '/api/t3/changePerson', method: 'post', data: form, submission: true })
 }

@@ -301,7 +301,16 @@ export interface LeadDetail {
   contact?: string
   mobile?: string
   address?: string
+  avatar?: string
   card_code?: string
+  /** tag texts */
+  tags?: unknown
+  /** change logs: day text -> entries, in display order */
+  logs?: unknown
+  /** name / value pairs */
+  custom_fields?: unknown
+  /** colleagues; the first follows the lead up */
+  share_relation?: unknown
   contact_info?: ContactInfo[]
   ts_id?: Id
   [field: string]: unknown
@@ -706,5 +715,60 @@ export interface QuotationRow {
   type?: number | string
   created_at?: string
   num?: number | string
+  [field: string]: unknown
+}
+
+/** One line of a quotation as the back office lists it. */
+export interface QuotationLine {
+  id: Id
+  code: string
+  name?: string
+  number: number | string
+  price?: number | string
+  unit?: string
+  img_url?: string
+  price_type?: string
+  cost_price?: number | string
+  maoli?: number | string
+  plan_price?: number | string
+  plan_maoli?: number | string
+  /** the document-line list only: the price before any change */
+  original_price?: number | string
+  [field: string]: unknown
+}
+
+/** The totals of a quotation document, in words and figures, before and after price changes. */
+export interface DocumentTotals {
+  RMB?: string
+  total?: number | string
+  updateRMB?: string
+  updateTotal?: number | string
+  [field: string]: unknown
+}
+
+/** A delivery address of a quotation customer. */
+export interface ReceivingAddress {
+  id: Id
+  name?: string
+  mobile?: string
+  address?: string
+  short_addr?: string
+  prov?: number | string
+  city?: number | string
+  dist?: number | string
+  is_default?: number | string
+  [field: string]: unknown
+}
+
+/** The order confirmation of chosen quotation lines. */
+export interface OrderConfirmation {
+  listData?: ApiRecord[]
+  goods_total?: number | string
+  /** so spelled by the back office */
+  order_totle?: number | string
+  addr?: ReceivingAddress | unknown[]
+  payment?: Record<string, string>
+  sendType?: Record<string, string>
+  lastInvocie?: unknown
   [field: string]: unknown
 }

@@ -57,7 +57,7 @@ describe('shareFn', () => {
     await new Promise((r) => setTimeout(r, 0))
     expect(menu.shareMenu.isVisible()).toBe(true)
     const options = document.querySelectorAll<HTMLElement>('.van-share-sheet__option')
-    expect([...options].map((o) => o.textContent?.trim())).toEqual(['微信好友', '海报'])
+    expect([...options].map((o) => o.textContent?.trim())).toEqual(['微信好友', '海报', 'QQ', '复制链接', '更多'])
     options[1].click()
     expect(onTap).toHaveBeenCalledWith(1)
     expect(menu.shareMenu.isVisible()).toBe(false)

@@ -44,7 +44,8 @@ export function shareRequest(opts: ShareOptions = {}) {
 export async function doShare(opts: ShareOptions = {}): Promise<void> {
   const req = shareRequest(opts)
   try {
-    await platform.share.miniProgram({
+    if (req.type === 2) await platform.share.wechatMoments({ title: req.title, imageUrl: req.imageUrl ?? '' })
+    else await platform.share.miniProgram({
       id: req.miniProgram.id,
       path: req.miniProgram.path,
       title: req.title,
@@ -72,6 +73,12 @@ export interface ShareMenuItem {
   text: string
 }
 
+export const COMMON_ITEMS: readonly ShareMenuItem[] = [
+  { icon: '/static/sharemenu/qq.png', text: 'QQ' },
+  { icon: '/static/sharemenu/copyurl.png', text: '复制链接' },
+  { icon: '/static/sharemenu/more.png', text: '更多' },
+]
+
 export interface ShareMenu {
   shareMenu: { show(): void; hide(): void; isVisible(): boolean }
   alphaBg: { show(): void; hide(): void }
@@ -81,7 +88,9 @@ export interface ShareMenu {
  * The app's own share menu: a bottom sheet of the items over a dimmed page. The handler gets the
  * index of the tapped item, from 0. A tap on the dimmed background closes menu and background.
  */
-export function shareFn(_data: ShareData, items: ShareMenuItem[], onTap: (index: number) => void): ShareMenu {
+export function shareFn(_data: ShareData, pageItems: ShareMenuItem[], onTap: (index: number) => void): ShareMenu {
+  // the page's own items come first, then QQ, copy link and more, always in that order
+  const items = [...pageItems, ...COMMON_ITEMS]
   const menuShown = ref(false)
   const bgShown = ref(false)
   let host: HTMLElement | null = null

@@ -29,7 +29,7 @@ export function useCFormGroup() {
   function load(query: Query | undefined) {
     field.value = parseCustomFieldDef(query?.list ?? '')
     chosen.value = []
-    if (field.value?.name) setNavigationBarTitle({ title: field.value.name })
+    setNavigationBarTitle({ title: field.value?.name ?? '' })
   }
 
   function toggle(i: number) {

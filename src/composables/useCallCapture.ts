@@ -378,6 +378,14 @@ export async function showCapture(capture: CallCapture): Promise<void> {
   }
 }
 
+/** The page's receiver goes while the page stays (a page it opens takes its own); its next show brings it back. */
+export function pauseCapture(capture: CallCapture): void {
+  const slot = kinds.get(capture.host.kind)
+  if (!slot || slot.target !== capture) return
+  slot.receiver?.()
+  slot.receiver = null
+}
+
 /** An unload: the page's receiver goes with it; the listener goes with the last page of the kind. */
 export function releaseCapture(capture: CallCapture): void {
   capture.dispose()

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 const VARS = [
   'QEV_BASE_URL', 'QEV_B2B_BASE_URL', 'QEV_OAUTH_CLIENT_ID', 'QEV_OAUTH_CLIENT_SECRET', 'QEV_MAP_KEY', 'QEV_MAP_TILES_URL',
   'QEV_MINI_PROGRAM_ID', 'QEV_MINI_PROGRAM_WEB_URL', 'QEV_SERVICE_HOTLINE', 'QEV_SERVICE_QQ', 'QEV_UPDATE_PUBLIC_KEY',
+  'QEV_SHARE_LINK_URL', 'QEV_SHARE_CARD_IMAGE', 'QEV_SHOP_SLOGAN', 'QEV_SHOP_SLOGAN2',
 ]
 
 /** the module as a build with these variables (all others empty) would see it */
@@ -22,7 +23,13 @@ describe('configuration profile', () => {
     expect(config).toEqual({
       assetsPath: '/static', baseUrl: '', b2bBaseUrl: '', forcedLogin: true, touristMode: false,
       miniProgramId: '', miniProgramWebUrl: '', reserved1: '', reserved2: '', reserved3: '', reserved4: '',
+      shareLinkUrl: '', shareCardImage: '', shopSlogan: 'Zorvi办公物资商城', shopSlogan2: '办公物资一站购齐，极速配送',
     })
+  })
+
+  it('takes the shop\'s share settings from the build, the share link without a trailing "/"', async () => {
+    const { config } = await build({ QEV_SHARE_LINK_URL: 'https://shop.example.test/', QEV_SHOP_SLOGAN: '甲', QEV_SHOP_SLOGAN2: '乙', QEV_SHARE_CARD_IMAGE: 'https://shop.example.test/c.png' })
+    expect(config).toMatchObject({ shareLinkUrl: 'https://shop.example.test', shopSlogan: '甲', shopSlogan2: '乙', shareCardImage: 'https://shop.example.test/c.png' })
   })
 
   it('hands out production, built from the same values as development, and read-only', async () => {

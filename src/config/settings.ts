@@ -19,6 +19,13 @@ export interface ConfigProfile {
   readonly miniProgramId: string
   /** what WeChat opens where it cannot open the mini-program */
   readonly miniProgramWebUrl: string
+  /** the shop's share-link address: invitations link to it + "/sharelink/" + the invite code */
+  readonly shareLinkUrl: string
+  /** picture of the invitation's mini-program card */
+  readonly shareCardImage: string
+  /** the shop's two slogan lines: share title and summary */
+  readonly shopSlogan: string
+  readonly shopSlogan2: string
   // Four text settings the profile has always carried; nothing reads them.
   readonly reserved1: string
   readonly reserved2: string
@@ -46,6 +53,10 @@ function profile(): ConfigProfile {
     touristMode: false,
     miniProgramId: textOf(env.QEV_MINI_PROGRAM_ID),
     miniProgramWebUrl: textOf(env.QEV_MINI_PROGRAM_WEB_URL),
+    shareLinkUrl: baseUrlOf(env.QEV_SHARE_LINK_URL),
+    shareCardImage: textOf(env.QEV_SHARE_CARD_IMAGE),
+    shopSlogan: textOf(env.QEV_SHOP_SLOGAN) || 'Zorvi办公物资商城',
+    shopSlogan2: textOf(env.QEV_SHOP_SLOGAN2) || '办公物资一站购齐，极速配送',
     reserved1: '',
     reserved2: '',
     reserved3: '',
@@ -87,6 +98,8 @@ export interface AppSettings {
   readonly serviceQq: string
   /** number the call-test page dials */
   readonly callTestNumber: string
+  /** hosts whose https reports the report web view loads, beside the app's own origin */
+  readonly reportHosts: string
   /** verifies downloaded update packages */
   readonly updatePublicKey: string
   /** the installed version name, sent by the version check */
@@ -96,6 +109,37 @@ export interface AppSettings {
   readonly networkTimeout: NetworkTimeouts
   /** shortest on-site visit a check-out accepts */
   readonly minVisitSeconds: number
+  /** companies the quotation document may be invoiced by, before the user's own */
+  readonly invoicingCompanies: readonly { name: string; addr: string; phone: string }[]
+  /** one more invoicing company (a name only), offered to the users of the company `when` */
+  readonly extraInvoicingCompany: { when: string; name: string } | null
+  /** the after-sales picture of the quotation product detail */
+  readonly afterSalesImageUrl: string
+}
+
+function jsonOf(value: string | undefined): unknown {
+  const text = textOf(value)
+  if (!text) return null
+  try {
+    return JSON.parse(text) as unknown
+  } catch {
+    return null
+  }
+}
+
+function companiesOf(value: string | undefined): { name: string; addr: string; phone: string }[] {
+  const rows = jsonOf(value)
+  if (!Array.isArray(rows)) return []
+  return rows
+    .filter((r): r is Record<string, unknown> => r !== null && typeof r === 'object')
+    .map((r) => ({ name: String(r.name ?? ''), addr: String(r.addr ?? ''), phone: String(r.phone ?? '') }))
+}
+
+function extraCompanyOf(value: string | undefined): { when: string; name: string } | null {
+  const r = jsonOf(value)
+  if (r === null || typeof r !== 'object') return null
+  const { when, name } = r as Record<string, unknown>
+  return typeof when === 'string' && typeof name === 'string' ? { when, name } : null
 }
 
 export const settings: AppSettings = Object.freeze({
@@ -106,9 +150,13 @@ export const settings: AppSettings = Object.freeze({
   serviceHotline: textOf(env.QEV_SERVICE_HOTLINE),
   serviceQq: textOf(env.QEV_SERVICE_QQ),
   callTestNumber: textOf(env.QEV_CALL_TEST_NUMBER),
+  reportHosts: textOf(env.QEV_REPORT_HOSTS),
   updatePublicKey: textOf(env.QEV_UPDATE_PUBLIC_KEY),
   appVersion: '2.9.5',
   versionCode: 2950,
   networkTimeout: Object.freeze({ request: 300000, uploadFile: 300000, downloadFile: 60000, connectSocket: 60000 }),
   minVisitSeconds: 1200,
+  invoicingCompanies: Object.freeze(companiesOf(env.QEV_INVOICING_COMPANIES)),
+  extraInvoicingCompany: extraCompanyOf(env.QEV_EXTRA_INVOICING_COMPANY),
+  afterSalesImageUrl: textOf(env.QEV_AFTER_SALES_IMAGE_URL),
 })

@@ -8,13 +8,13 @@ export const USER_KEYS = [
   // the user names the sign-in forms fill in
   'parLoginInfo', 'admLoginInfo',
   // drafts
-  'remark', 'remark2', 'supplierRemark', 'problemRemark', 'curReporFormdt', 'checkoutRemark', 'callRemark', 'leadCallRemark',
+  'remark', 'remark2', 'supplierRemark', 'problemRemark', 'curReporFormdt', 'checkoutRemark', 'callRemark', 'leadCallRemark', 'afterSaleDraft',
   // pending calls
   'callsInfo', 'callsInfo2', 'orderCallsInfo', 'taskCallsInfo',
   // hand-overs between pages, and search history
   'contact_info', 'allList', 'search_cache', 'khcode',
   // quotation baskets
-  'heyueList', 'sapList', 'selectList1', 'selectList2',
+  'heyueList', 'sapList', 'selectList1', 'selectList2', 'changePrice',
   // saved quotation documents (the files go too)
   'filePath',
 ] as const

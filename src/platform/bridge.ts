@@ -16,6 +16,7 @@
 // | map.openLocation              | call   | { latitude, longitude, name?, address? }           | – (system map navigation)              |
 // | media.chooseImage             | call   | { count, sourceType, compressed? }                 | LocalFile[]                            |
 // | media.saveImageToAlbum        | call   | { path }                                           | –                                      |
+// | media.capturePage             | call   | { fileName } (kept in private documents, replaced) | path                                   |
 // | telephony.dial                | call   | { number }                                         | – (dials at once, no system prompt)    |
 // | telephony.checkPermissions    | call   | –                                                  | boolean                                |
 // | telephony.requestPermissions  | call   | –                                                  | { granted, deniedAlways } or boolean   |
@@ -42,6 +43,8 @@
 // | app.reportEvent               | call   | { name, data? }                                    | –                                      |
 // | share.miniProgram             | call   | { id, path, title, summary?, imageUrl?, webUrl }   | –                                      |
 // | share.system                  | call   | { title?, text?, url? }                            | –                                      |
+// | share.wechatMoments           | call   | { title, imageUrl }                                | –                                      |
+// | share.qq                      | call   | { href, title, summary, imageUrl }                 | –                                      |
 // | speech.recognize              | call   | { lang? }                                          | text                                   |
 // | secure.get                    | call   | { key }                                            | text or null (the phone's key store)   |
 // | secure.set                    | call   | { key, value }                                     | –                                      |
@@ -188,6 +191,7 @@ export function createBridgePlatform(bridge: QevBridge, web: Platform): Platform
     media: {
       chooseImage: nativeOr('media.chooseImage', (o) => call('media.chooseImage', o), web.media.chooseImage),
       saveImageToAlbum: nativeOr('media.saveImageToAlbum', (path: string) => call<void>('media.saveImageToAlbum', { path }), web.media.saveImageToAlbum),
+      capturePage: nativeOr('media.capturePage', (o: { fileName: string }) => call<string>('media.capturePage', o), web.media.capturePage),
     },
 
     telephony: {
@@ -270,6 +274,8 @@ export function createBridgePlatform(bridge: QevBridge, web: Platform): Platform
     share: {
       miniProgram: nativeOr('share.miniProgram', (o) => call<void>('share.miniProgram', o), web.share.miniProgram),
       system: nativeOr('share.system', (o) => call<void>('share.system', o), web.share.system),
+      wechatMoments: nativeOr('share.wechatMoments', (o) => call<void>('share.wechatMoments', o), web.share.wechatMoments),
+      qq: nativeOr('share.qq', (o) => call<void>('share.qq', o), web.share.qq),
     },
 
     clipboard: {

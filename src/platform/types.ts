@@ -240,6 +240,9 @@ export interface MapServiceApi {
 export interface MediaApi {
   chooseImage(opts: { count: number; sourceType: ('camera' | 'album')[]; compressed?: boolean }): Promise<LocalFile[]>
   saveImageToAlbum(path: string): Promise<void>
+  /** draws the page as shown into a picture kept in the app's private documents under `fileName`
+   *  (an earlier one of that name is replaced); answers its path */
+  capturePage(opts: { fileName: string }): Promise<string>
   /** draws a picture and answers its file (poster drawing) */
   previewImage?(opts: { urls: string[]; current?: number }): Promise<void>
 }
@@ -347,6 +350,10 @@ export interface ShareApi {
   miniProgram(opts: { id: string; path: string; title: string; summary?: string; imageUrl?: string; webUrl: string }): Promise<void>
   /** the system share sheet */
   system(opts: { title?: string; text?: string; url?: string }): Promise<void>
+  /** a picture to WeChat moments */
+  wechatMoments(opts: { title: string; imageUrl: string }): Promise<void>
+  /** a web page to QQ */
+  qq(opts: { href: string; title: string; summary: string; imageUrl: string }): Promise<void>
 }
 
 export interface ClipboardApi {

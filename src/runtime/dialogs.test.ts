@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { showActionSheet, showLoading, showModal, showToast, hideLoading } from './dialogs'
 import { pressBack } from './stack'
@@ -25,6 +25,12 @@ async function waitFor<T>(find: () => T | null | undefined): Promise<T> {
 function buttonNamed(text: string): HTMLElement | undefined {
   return [...document.querySelectorAll<HTMLElement>('button, .van-action-sheet__item, .van-action-sheet__cancel')].find((b) => b.textContent?.trim() === text)
 }
+
+// the dialogs' chunk (Vant) is loaded once up front: on a busy machine its first load alone can outlast
+// a test's time, and no test here is about that load
+beforeAll(async () => {
+  await import('./dialogs-vant')
+}, 60_000)
 
 afterEach(async () => {
   await flushPromises()

@@ -65,7 +65,7 @@ export const mdfPwd = set(
 )
 
 export const reCal = set(
-  rule('point', 'between', '0,100', '请输入1-100的收益比例'),
+  rule('point', 'between', '1,100', '请输入1-100的收益比例'),
   rule('code', 'notnull', '', '请输入商品编码'),
   rule('price', 'reg', PRICE_PATTERN, '请输入正确的商品价格'),
 )

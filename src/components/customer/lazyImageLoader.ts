@@ -18,7 +18,7 @@ function viewportHeight(): number {
 }
 
 /** Rows inside `container` whose picture box starts within the window get their picture. */
-export function useLazyImages<T extends LazyRow>(rows: Ref<T[]>, container: Ref<HTMLElement | null>) {
+export function useLazyImages<T extends LazyRow>(rows: Ref<T[]>, container: Ref<HTMLElement | null>, firstPassDelay = FIRST_PASS_DELAY) {
   /** on after a first page: the first pass has been planned */
   const enabled = ref(false)
   let timer: ReturnType<typeof setTimeout> | undefined
@@ -41,7 +41,7 @@ export function useLazyImages<T extends LazyRow>(rows: Ref<T[]>, container: Ref<
     timer = setTimeout(() => {
       timer = undefined
       pass()
-    }, FIRST_PASS_DELAY)
+    }, firstPassDelay)
   }
 
   function switchOff(): void {

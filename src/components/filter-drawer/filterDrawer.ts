@@ -13,6 +13,13 @@ export interface DrawerMenu {
   key: string
   title: string
   options: DrawerOption[]
+  /** the choice shown at the right of the title, from the pending value; none when absent */
+  summary?(pending: string): string
+}
+
+export interface FilterDrawerOptions {
+  /** a tap on an option that the page handles itself (a calendar ...): true leaves the choice alone */
+  intercept?(key: string, value: string): boolean
 }
 
 export interface FilterDrawerState {
@@ -33,7 +40,7 @@ export function valueOptions(...pairs: [string, string][]): DrawerOption[] {
   return [{ text: '全部', value: '' }, ...pairs.map(([text, value]) => ({ text, value }))]
 }
 
-export function createFilterDrawer(menus: DrawerMenu[]) {
+export function createFilterDrawer(menus: DrawerMenu[], options: FilterDrawerOptions = {}) {
   const state = reactive<FilterDrawerState>({ menus: [], applied: {}, pending: {}, confirmed: false })
 
   function setMenus(next: DrawerMenu[]): void {
@@ -59,6 +66,7 @@ export function createFilterDrawer(menus: DrawerMenu[]) {
   }
 
   function choose(key: string, value: string): void {
+    if (options.intercept?.(key, value)) return
     if (has(key)) state.pending[key] = value
   }
 

@@ -107,6 +107,17 @@ describe('qevTaskEnd form', () => {
     await f.submit()
     expect(stopJson).toHaveBeenCalledTimes(1)
   })
+
+  it.each([[{}], [{ tid: '' }]])('placed without a task line (%j) it sends nothing, with photos or without, and says so', async (props) => {
+    const f = await openForm(props)
+    await f.type('6月1日回款2000元')
+    await f.submit()
+    await f.addPhotos()
+    await f.submit()
+    expect(toast).toHaveBeenCalledWith({ title: '没有任务信息！', icon: 'none' })
+    expect(stopJson).not.toHaveBeenCalled()
+    expect(upload).not.toHaveBeenCalled()
+  })
 })
 
 describe('qevTaskEnd photos', () => {

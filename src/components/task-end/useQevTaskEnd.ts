@@ -112,6 +112,11 @@ export function useQevTaskEnd(hooks: TaskEndHooks) {
   async function submit(): Promise<void> {
     if (submitting.value) return
     param.task_line_id = hooks.tid()
+    // a sheet placed without a task line has nothing to end
+    if (lineId(param.task_line_id) === '') {
+      showToast({ title: '没有任务信息！', icon: 'none' })
+      return
+    }
     // only an empty remark is missing: spaces count as filled
     if (param.remark === '') {
       showToast({ title: '请输入回款时间、回款金额等信息', icon: 'none' })

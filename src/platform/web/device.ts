@@ -172,6 +172,12 @@ export function createWebShare(): ShareApi {
     async miniProgram() {
       throw unsupported('分享到微信')
     },
+    async wechatMoments() {
+      throw unsupported('分享到朋友圈')
+    },
+    async qq() {
+      throw unsupported('分享到QQ')
+    },
     async system(opts) {
       if (typeof navigator.share !== 'function') throw unsupported('系统分享')
       try {

@@ -58,6 +58,9 @@ export function createWebMedia(): MediaApi {
       }
       return out
     },
+    async capturePage() {
+      throw new PlatformError('unsupported', '浏览器不能截取页面')
+    },
     async saveImageToAlbum(path) {
       // a browser has no album: the picture is offered as a download
       const a = document.createElement('a')
