@@ -3,10 +3,10 @@
 // first page that may use them, dialogs, title bar, tab bar and sub-views on first use.
 import { createApp } from 'vue'
 import type { ApiService } from '@/apis/service'
+import type { addCart } from '@/common/addCart'
+import type { common } from '@/common/common'
 import type { routes } from '@/config/routes'
 import { AppEntryController, prepareLanding } from '@/common/AppEntryController'
-import { addCart } from '@/common/addCart'
-import { common } from '@/common/common'
 import { guardLaunch, mRouter, routeGuard } from '@/common/router'
 import { assetsPath } from '@/config/assets'
 import { FIRST_SCREEN } from '@/config/pageList'
@@ -40,8 +40,6 @@ const services = {
   $mConfig: config,
   $mRouter: mRouter,
   $mUtils: mUtils,
-  $common: common,
-  $addCart: addCart,
 }
 Object.assign(app.config.globalProperties, services)
 
@@ -65,5 +63,7 @@ declare module 'vue' {
     $api: ApiService
     $filters: Filters
     $mRoutesConfig: typeof routes
+    $common: typeof common
+    $addCart: typeof addCart
   }
 }

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Platform, SystemInfo } from '@/platform/types'
 import { tabBadges } from './chrome'
 import { appGlobals } from './globals'
-import { androidNotificationSettings, NO_KEY_STORE_CONTENT, NOTIFY_CONTENT, NOTIFY_TITLE, runLaunch } from './launch'
+import { NO_KEY_STORE_CONTENT, runLaunch } from './launch'
+import { androidNotificationSettings, NOTIFY_CONTENT, NOTIFY_TITLE } from './notifications'
 import type { LaunchDeps } from './launch'
 
 type Fake = ReturnType<typeof fakePhone>

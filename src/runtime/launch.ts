@@ -1,5 +1,5 @@
 // The launch sequence: six steps started together, none waiting for another, none stopping the others.
-import type { NotificationSettingsTarget, Platform, SystemInfo } from '@/platform/types'
+import type { Platform, SystemInfo } from '@/platform/types'
 import { setTabBarBadge } from './chrome'
 import { showModal as systemModal } from './dialogs'
 import { appGlobals } from './globals'
@@ -18,54 +18,6 @@ export interface LaunchDeps {
 }
 
 export const NO_KEY_STORE_CONTENT = '手机缺少安全存储，登录信息不会保存在手机上，退出应用后需要重新登录'
-
-export const NOTIFY_TITLE = '通知权限开启提醒'
-export const NOTIFY_CONTENT = '您还没有开启通知权限，无法接受到消息通知，是否前往设置？'
-
-/** The system screen that lets the user allow the app's notifications, by Android SDK level. */
-export function androidNotificationSettings(sdkLevel: number, packageName: string, uid: number): NotificationSettingsTarget {
-  if (sdkLevel >= 26) {
-    return { action: 'android.settings.APP_NOTIFICATION_SETTINGS', extras: { 'android.provider.extra.APP_PACKAGE': packageName } }
-  }
-  if (sdkLevel >= 21) {
-    return { action: 'android.settings.APP_NOTIFICATION_SETTINGS', extras: { app_package: packageName, app_uid: uid } }
-  }
-  return { action: 'android.settings.APPLICATION_DETAILS_SETTINGS', data: `package:${packageName}` }
-}
-
-function sdkLevelOf(info: SystemInfo): number {
-  if (typeof info.sdkLevel === 'number') return info.sdkLevel
-  // without a level the phone is taken to be current
-  return 26
-}
-
-async function iosNotificationsOff(p: Platform): Promise<boolean> {
-  if (p.app.iosNotificationTypes) {
-    const t = await p.app.iosNotificationTypes()
-    // the current user settings decide alone when the app has them
-    return (t.settingsTypes ?? t.remoteTypes) === 0
-  }
-  return !(await p.app.notificationsEnabled())
-}
-
-async function askForNotifications(deps: LaunchDeps, info: SystemInfo): Promise<void> {
-  const p = deps.platform
-  const modal = deps.showModal ?? systemModal
-  let target: NotificationSettingsTarget
-  if (info.platform === 'android') {
-    const [pkg, enabled] = await Promise.all([p.app.packageInfo(), p.app.notificationsEnabled()])
-    if (enabled) return
-    target = androidNotificationSettings(sdkLevelOf(info), pkg.packageName, pkg.uid)
-  } else if (info.platform === 'ios') {
-    if (!(await iosNotificationsOff(p))) return
-    target = { url: 'app-settings:' }
-  } else {
-    return
-  }
-  const r = await modal({ title: NOTIFY_TITLE, content: NOTIFY_CONTENT, showCancel: true })
-  if (r.confirm) await p.app.openSettings(target)
-  else console.log('用户点击取消')
-}
 
 function unreadCount(p: Platform): number {
   const inbox = p.storage.get<{ UnreadCount?: unknown }>('messInfo')
@@ -105,7 +57,10 @@ export function runLaunch(deps: LaunchDeps): Promise<void> {
     appGlobals.StatusBar = si.statusBarHeight
     appGlobals.CustomBar = si.statusBarHeight + (si.platform === 'android' ? 50 : 45)
   }))
-  track('notification permission', () => (p.kind === 'web' ? undefined : system().then((si) => askForNotifications(deps, si))))
+  // a browser asks for no permission: the code that does loads on a phone only
+  track('notification permission', () =>
+    p.kind === 'web' ? undefined : Promise.all([system(), import('./notifications')]).then(([si, m]) => m.askForNotifications(p, deps.showModal ?? systemModal, si)),
+  )
   track('unread badge', () => {
     const n = unreadCount(p)
     if (n > 0) (deps.setUnreadBadges ?? ((c: number) => defaultBadges(p, c)))(n)
