@@ -40,7 +40,8 @@ test('a fresh start opens the entry page first, and the hash follows the top pag
   // whichever page the entry page hands over to, the hash names the page on top
   const top = page.locator('[data-page]:visible').last()
   await expect(top).toBeVisible()
-  await expect.poll(async () => `/${await top.getAttribute('data-page')}`).toBe((await hashTarget(page)).path)
+  // the entry page may still be handing over: both are read anew on each try
+  await expect.poll(async () => `/${await top.getAttribute('data-page')}` === (await hashTarget(page)).path).toBe(true)
 })
 
 test('an unknown page in the hash shows the error page with "跳过"; the query survives in the hash; "跳过" leaves for the entry page', async ({ page }) => {
