@@ -13,11 +13,11 @@ pages/login/register c
 pages/login/agreement c
 pages/login/adminlogin c
 pages/login/role_selection c
-pages/me/wallet a
-pages/me/alipay_cash a
-pages/me/cash_details a
-pages/me/bd_bankcards a
-pages/me/bd_alipay a
+pages/me/wallet ac
+pages/me/alipay_cash ac
+pages/me/cash_details ac
+pages/me/bd_bankcards ac
+pages/me/bd_alipay ac
 pages/me/settinginfo ac
 pages/me/pers_info ac
 pages/me/mdf_pwd ac
@@ -38,7 +38,7 @@ pages/me/zrv_order_detail -
 pages/me/mdf_gender ac
 pages/me/divide_prop ac
 pages/me/me qtac
-pages/me/cash_record a
+pages/me/cash_record ac
 pages/me/approval_detail ac
 pages/me/my_poject ac
 pages/me/my_approval ac
