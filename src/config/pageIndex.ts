@@ -120,10 +120,10 @@ pages/profit_details/product_list ac
 pages/profit_details/real_income ac
 pages/profit_details/estimate_income ac
 pages/achievement_statistics/contacts a
-pages/achievement_statistics/achievement_statistics a
-pages/achievement_statistics/industry_statistics a
+pages/achievement_statistics/achievement_statistics ac
+pages/achievement_statistics/industry_statistics ac
 pages/achievement_statistics/chart a
-pages/achievement_statistics/poject_sel a
+pages/achievement_statistics/poject_sel ac
 pages/profit_statistics/profit_statistics ac
 pages/profit_statistics/profit_detail ac
 pages/profit_statistics/profit_record ac
