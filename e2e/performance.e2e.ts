@@ -1,0 +1,121 @@
+import { expect, test } from './support/test'
+import type { Page } from '@playwright/test'
+import { onPage, received, shot, startSignedIn } from './support/app'
+
+const DEPT = 'pages/achievement_statistics/achievement_statistics'
+const LINES = 'pages/achievement_statistics/industry_statistics'
+const PEOPLE = 'pages/achievement_statistics/contacts'
+const PERSON = 'pages/sales_performance/sales_performance'
+const YEAR = 'pages/achievement_statistics/chart'
+
+const queries = async (page: Page, path: string, since: number) => (await received(page, path, since)).map((r) => Object.fromEntries(r.query))
+
+async function pickInSheet(page: Page, label: string): Promise<void> {
+  const picker = page.locator('.van-picker:visible')
+  const item = picker.locator('.van-picker-column__item', { hasText: label })
+  await item.click()
+  await expect(item).toHaveClass(/van-picker-column__item--selected/)
+  await picker.getByRole('button', { name: '确定' }).click()
+  await expect(picker).toHaveCount(0)
+}
+
+const chartOf = async (page: Page, path: string, canvas: string) => {
+  const el = onPage(page, path).locator(`[data-canvas-id="${canvas}"][data-chart-ready="1"]`)
+  await expect(el).toHaveCount(1)
+  return JSON.parse((await el.getAttribute('data-chart'))!) as { title: string | null; categories: string[]; series: { name: string; data: unknown }[] }
+}
+
+test('an administrator reads the departments, a custom range, a department\'s lines, a line\'s people and one salesperson\'s periods', async ({ page }) => {
+  const since = Date.now()
+  await startSignedIn(page, 'admin', { role: 'admin' })
+  await onPage(page, 'pages/index/index').getByText('部门业绩').click()
+  const dept = onPage(page, DEPT)
+  await expect(dept.getByTestId('perf-card')).toHaveCount(5)
+  await expect(dept.getByTestId('perf-period')).toHaveText('昨日业绩(元)')
+  await expect(dept.getByTestId('perf-total')).toHaveText('12,345,678.00')
+  await expect(dept.getByTestId('unit-tag')).toHaveAttribute('data-word', '千万')
+  expect(await queries(page, '/api/app/getDepartmentList2', since)).toEqual([{ date: '昨日', project_id: '0' }])
+  await shot(page, 'performance-departments')
+
+  // a custom range from the calendar, without quick periods
+  await dept.getByTestId('bar-filter').click()
+  await pickInSheet(page, '自定义')
+  const calendar = page.locator('.range-calendar:visible')
+  await expect(calendar.locator('.range-calendar__period')).toHaveCount(0)
+  const month = calendar.locator('.van-calendar__month').last()
+  const days = month.locator('.van-calendar__day:not(.van-calendar__day--disabled)')
+  const count = await days.count()
+  await days.first().click()
+  await days.nth(count - 1).click()
+  await calendar.getByText('确定').click()
+  const now = new Date()
+  const ym = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`
+  const range = `${ym}-01~${ym}-${String(count).padStart(2, '0')}`
+  await expect(dept.getByTestId('perf-period')).toHaveText(`${range}业绩(元)`)
+  await expect.poll(() => queries(page, '/api/app/getDepartmentList2', since)).toEqual([{ date: '昨日', project_id: '0' }, { date: range, project_id: '0' }])
+  await expect(dept.getByTestId('perf-total')).not.toHaveText('12,345,678.00')
+
+  // the department's lines for the same range
+  await dept.getByTestId('perf-card').first().click()
+  const lines = onPage(page, LINES)
+  await expect(lines.getByTestId('perf-card')).toHaveCount(3)
+  expect(await queries(page, '/api/app/getIndustryList2', since)).toEqual([{ date: range, project_id: '0', dep_id: '11' }])
+
+  // the line's salespeople: capitals only, A to Z
+  await lines.getByTestId('perf-card').first().click()
+  const people = onPage(page, PEOPLE)
+  await expect(people.getByTestId('people-row')).toHaveCount(22)
+  expect(await queries(page, '/api/app/partnerStatistic/alphaList', since)).toEqual([{ industry_id: '111' }])
+  const letters = ['A', 'B', 'C', 'D', 'F', 'G', 'H', 'J', 'L', 'M', 'S', 'T', 'W', 'X', 'Y', 'Z']
+  await expect(people.getByTestId('people-head')).toHaveText(letters)
+  await expect(people.getByTestId('people-bar')).toHaveText(letters.join(''))
+  await expect(people.getByText('eva周')).toHaveCount(0)
+  await shot(page, 'performance-people')
+
+  // one salesperson: yesterday first, then 本月, then 昨天 again from what was kept
+  await people.getByTestId('people-row').first().click()
+  const person = onPage(page, PERSON)
+  await expect(person.getByTestId('sp-name')).toHaveText('安敏')
+  await expect(page.locator(`[data-page-frame="${PERSON}"] .qev-titlebar__title`)).toHaveText('昨天业绩')
+  const yesterdayRing = await chartOf(page, PERSON, 'canvasRing')
+  const yesterdaySales = await person.getByTestId('sp-sales').textContent()
+  expect(yesterdayRing.series.map((s) => s.name)).toEqual(['未回款', '已回款'])
+  const area = await chartOf(page, PERSON, 'canvasArea')
+  expect(area.series.map((s) => s.name)).toEqual(['销售额', '回款额'])
+  const statics = await received(page, '/api/app/partnerStatistic/indexStatic', since)
+  const dynamics = await received(page, '/api/app/partnerStatistic/indexDynamic', since)
+  expect(statics.map((r) => Object.fromEntries(r.query))).toEqual([{ partner_id: '11101' }])
+  expect(dynamics.map((r) => Object.fromEntries(r.query))).toEqual([{ partner_id: '11101', datetime: '昨天' }])
+  expect(statics[0].at).toBeLessThanOrEqual(dynamics[0].at)
+  await shot(page, 'performance-person')
+
+  const frame = page.locator(`[data-page-frame="${PERSON}"]:visible`)
+  await frame.locator('[data-button-index="0"]').click()
+  await pickInSheet(page, '本月')
+  await expect(frame.locator('.qev-titlebar__title')).toHaveText('本月业绩')
+  await expect(person.getByTestId('sp-sales')).not.toHaveText(yesterdaySales!)
+  await expect.poll(async () => (await chartOf(page, PERSON, 'canvasRing')).title).not.toBe(yesterdayRing.title)
+
+  await frame.locator('[data-button-index="0"]').click()
+  await pickInSheet(page, '昨天')
+  await expect(frame.locator('.qev-titlebar__title')).toHaveText('昨天业绩')
+  await expect(person.getByTestId('sp-sales')).toHaveText(yesterdaySales!)
+  await expect.poll(async () => (await chartOf(page, PERSON, 'canvasRing')).title).toBe(yesterdayRing.title)
+  expect((await queries(page, '/api/app/partnerStatistic/indexDynamic', since)).map((q) => q.datetime)).toEqual(['昨天', '本月'])
+})
+
+test('the chart button opens the year in 万 behind the wait overlay', async ({ page }) => {
+  await startSignedIn(page, 'admin', { role: 'admin' })
+  await onPage(page, 'pages/index/index').getByText('部门业绩').click()
+  const dept = onPage(page, DEPT)
+  await expect(dept.getByTestId('perf-card')).toHaveCount(5)
+  await dept.getByTestId('perf-chart').click()
+  const area = await chartOf(page, YEAR, 'canvasColumnStack')
+  expect(area.series.map((s) => s.name)).toEqual(['成本', '销售金额'])
+  expect((area.series[1].data as number[])[2]).toBe(12.34)
+  expect((area.series[0].data as number[])[1]).toBe(0.99)
+  const pie = await chartOf(page, YEAR, 'canvasPie')
+  expect(pie.series).toHaveLength(5)
+  await expect(page.getByText('加载时间大约需要30秒，请耐心等待！')).toBeHidden()
+  await shot(page, 'performance-year')
+})
