@@ -1,12 +1,28 @@
 import { expect, test } from './support/test'
 import type { Page } from '@playwright/test'
-import { onPage, received, shot, startSignedIn } from './support/app'
+import { onPage, openAfresh, openWithSession, received, shot, startSignedIn } from './support/app'
 
 const DEPT = 'pages/achievement_statistics/achievement_statistics'
 const LINES = 'pages/achievement_statistics/industry_statistics'
 const PEOPLE = 'pages/achievement_statistics/contacts'
 const PERSON = 'pages/sales_performance/sales_performance'
 const YEAR = 'pages/achievement_statistics/chart'
+const CHOOSER = 'pages/achievement_statistics/poject_sel'
+const ORDERS = 'pages/order_query/order_query'
+const SEARCH = 'pages/search/search'
+
+/** taps a title-bar button of the page on top, once the page beneath has stopped showing */
+async function tapTitleButton(page: Page, path: string, index: number): Promise<void> {
+  const frames = page.locator(`[data-page-frame="${path}"]:visible`)
+  await expect(frames).toHaveCount(1)
+  await frames.locator(`[data-button-index="${index}"]`).click()
+}
+
+async function searchFor(page: Page, text: string): Promise<void> {
+  const search = onPage(page, SEARCH)
+  await search.getByPlaceholder('请输入搜索内容').fill(text)
+  await search.getByPlaceholder('请输入搜索内容').press('Enter')
+}
 
 const queries = async (page: Page, path: string, since: number) => (await received(page, path, since)).map((r) => Object.fromEntries(r.query))
 
@@ -118,4 +134,53 @@ test('the chart button opens the year in 万 behind the wait overlay', async ({ 
   expect(pie.series).toHaveLength(5)
   await expect(page.getByText('加载时间大约需要30秒，请耐心等待！')).toBeHidden()
   await shot(page, 'performance-year')
+})
+
+test('the order list\'s project chooser: "关闭" after two searches lands on the list, a pick after a search returns the list\'s counts', async ({ page }) => {
+  const since = Date.now()
+  await startSignedIn(page, 'sales')
+  await onPage(page, 'pages/index/index').getByText('订单查询', { exact: true }).click()
+  await expect(onPage(page, ORDERS)).toBeVisible()
+  await tapTitleButton(page, ORDERS, 1)
+  const chooser = onPage(page, CHOOSER)
+  await expect(chooser.locator('[data-test="project"]')).toHaveCount(20)
+  await expect(chooser.getByText('加载中...')).toBeVisible()
+  expect((await received(page, '/api/app/getProjects', since)).map((r) => Object.fromEntries(r.query))).toEqual([{ page_size: '20', page: '1', search_key: '' }])
+  await shot(page, 'performance-chooser')
+
+  await tapTitleButton(page, CHOOSER, 1)
+  await searchFor(page, '医院')
+  await expect(page).toHaveURL(/searchCount=1/)
+  expect(JSON.parse(new URL(page.url().replace('#', '')).searchParams.get('params')!)).toEqual({ statiType: '2', acsearchCount: 0, orderSearchCount: 0 })
+  await tapTitleButton(page, CHOOSER, 1)
+  await searchFor(page, '没有这个项目')
+  await expect(onPage(page, CHOOSER).getByText('搜索内容为空！')).toBeVisible()
+  await tapTitleButton(page, CHOOSER, 0)
+  await expect(onPage(page, ORDERS)).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/order_query\/order_query$/)
+
+  await tapTitleButton(page, ORDERS, 1)
+  await tapTitleButton(page, CHOOSER, 1)
+  await searchFor(page, '医院耗材')
+  const hits = onPage(page, CHOOSER).locator('[data-test="project"]')
+  await expect(hits).toHaveCount(1)
+  await hits.first().click()
+  await expect(onPage(page, ORDERS)).toBeVisible()
+  const q = new URL(page.url().replace('#', '')).searchParams
+  expect(Object.fromEntries(q)).toEqual({ project_id: '701', orderSearchCount: '0', acsearchCount: '1' })
+})
+
+test('a project chosen in mode 1 opens the departments of that project', async ({ page }) => {
+  await openWithSession(page, DEPT, 'admin')
+  const since = Date.now()
+  await openAfresh(page, `${CHOOSER}?statiType=1&acsearchCount=0`)
+  await onPage(page, CHOOSER).locator('[data-test="project"]').nth(5).click()
+  const dept = onPage(page, DEPT)
+  await expect(dept.getByTestId('perf-card')).toHaveCount(5)
+  expect(Object.fromEntries(new URL(page.url().replace('#', '')).searchParams)).toEqual({ project_id: '705', acsearchCount: '1' })
+  expect((await received(page, '/api/app/getDepartmentList2', since)).map((r) => Object.fromEntries(r.query))).toEqual([{ date: '昨日', project_id: '705' }])
+
+  // a department without lines says so
+  await dept.getByTestId('perf-card').filter({ hasText: '战略客户部' }).click()
+  await expect(onPage(page, LINES).getByTestId('perf-empty')).toHaveText('没有相关数据！')
 })
