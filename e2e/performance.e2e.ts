@@ -184,3 +184,28 @@ test('a project chosen in mode 1 opens the departments of that project', async (
   await dept.getByTestId('perf-card').filter({ hasText: '战略客户部' }).click()
   await expect(onPage(page, LINES).getByTestId('perf-empty')).toHaveText('没有相关数据！')
 })
+
+test('a finger on the letter index shows its letter and, lifted, scrolls the list to that letter', async ({ page }) => {
+  await openWithSession(page, DEPT, 'admin')
+  await openAfresh(page, `${PEOPLE}?industry_id=111`)
+  const people = onPage(page, PEOPLE)
+  const bar = people.getByTestId('people-bar')
+  await expect(bar).toHaveText('ABCDFGHJLMSTWXYZ')
+  const box = (await bar.boundingBox())!
+  const x = box.x + box.width / 2
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 10 }] })
+  await expect(people.getByTestId('people-toast')).toHaveText('A')
+  // the 9th letter (L) lies 8 letters of 20 px down
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: box.y + 8 * 20 + 10 }] })
+  await expect(people.getByTestId('people-toast')).toHaveText('L')
+  // below the last letter the letter stays
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: box.y + box.height + 40 }] })
+  await expect(people.getByTestId('people-toast')).toHaveText('L')
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+  await expect(people.getByTestId('people-toast')).toBeHidden()
+  const list = people.getByTestId('people-list')
+  const head = people.locator('[data-letter="L"]')
+  await expect.poll(async () => Math.round((await head.boundingBox())!.y - (await list.boundingBox())!.y)).toBe(0)
+})
