@@ -119,11 +119,11 @@ pages/profit_details/orders_info_details ac
 pages/profit_details/product_list ac
 pages/profit_details/real_income ac
 pages/profit_details/estimate_income ac
-pages/achievement_statistics/contacts a
-pages/achievement_statistics/achievement_statistics a
-pages/achievement_statistics/industry_statistics a
-pages/achievement_statistics/chart a
-pages/achievement_statistics/poject_sel a
+pages/achievement_statistics/contacts ac
+pages/achievement_statistics/achievement_statistics ac
+pages/achievement_statistics/industry_statistics ac
+pages/achievement_statistics/chart ac
+pages/achievement_statistics/poject_sel ac
 pages/profit_statistics/profit_statistics ac
 pages/profit_statistics/profit_detail ac
 pages/profit_statistics/profit_record ac
@@ -143,7 +143,7 @@ pages/search/search ac
 pages/management/management ac
 pages/report_form/achievement ac
 pages/report_form/report_form c
-pages/sales_performance/sales_performance a
+pages/sales_performance/sales_performance ac
 pages/tasks_statisics/tasks_statisics a
 pages/tasks_statisics/collection_task_details a
 pages/tasks_statisics/task_sel a
