@@ -9,6 +9,7 @@ export const USER_KEYS = [
   'parLoginInfo', 'admLoginInfo',
   // drafts
   'remark', 'remark2', 'supplierRemark', 'problemRemark', 'curReporFormdt', 'checkoutRemark', 'callRemark', 'leadCallRemark', 'afterSaleDraft',
+  'quotationDocDraft', 'addAddressDraft', 'editAddressDraft', 'invoiceDraft', 'newPartnerDraft',
   // pending calls
   'callsInfo', 'callsInfo2', 'orderCallsInfo', 'taskCallsInfo',
   // hand-overs between pages, and search history

@@ -5,6 +5,7 @@ import { createPartner } from '@/apis'
 import { isSuccess } from '@/apis/request'
 import { common } from '@/common/common'
 import { mRouter } from '@/common/router'
+import { useFormDraft } from '@/composables/useDraft'
 import { routes } from '@/config/routes'
 import { showModal, showToast } from '@/runtime'
 import { check, createPartnerRule, formChecker } from '@/utils/formChecker'
@@ -16,6 +17,8 @@ export interface OverlayHandle {
 }
 
 const toast = (title: string) => showToast({ title, icon: 'none' })
+/** what was typed into the new-partner form; never the password */
+export const NEW_PARTNER_DRAFT_KEY = 'newPartnerDraft'
 
 export function useNewPartner(loading: Ref<OverlayHandle | null | undefined>) {
   const form = reactive<NewPartnerForm>({ real_name: '', mobile: '', password: '' })
@@ -24,6 +27,12 @@ export function useNewPartner(loading: Ref<OverlayHandle | null | undefined>) {
   const passwordShown = ref(false)
   const filled = computed(() => common.inputText({ ...form }))
   let busy = false
+  const draft = useFormDraft({
+    key: NEW_PARTNER_DRAFT_KEY,
+    read: () => ({ real_name: form.real_name, mobile: form.mobile }),
+    write: (values) => Object.assign(form, values),
+  })
+  draft.begin()
 
   function toggleAgreement(): void {
     agreed.value = !agreed.value
@@ -50,6 +59,7 @@ export function useNewPartner(loading: Ref<OverlayHandle | null | undefined>) {
     }
     loading.value?.close()
     if (isSuccess(body?.code)) {
+      draft.clear()
       // stays busy: the form gives way to the partner list
       await showModal({ title: '提示', content: '提交成功！', showCancel: false })
       mRouter.redirectTo({ route: routes.partner })

@@ -3,6 +3,7 @@
 import { reactive, ref } from 'vue'
 import { editAddr, getUserAddr, insertAddr } from '@/apis'
 import { mRouter } from '@/common/router'
+import { useFormDraft } from '@/composables/useDraft'
 import { writeBack } from '@/composables/useOpenerWriteBack'
 import type { PickerConfirm } from '@/components/picker-sheet/pickerSheet'
 import { routes } from '@/config/routes'
@@ -12,6 +13,8 @@ import { NETWORK_FAILED } from './useBackOfficeList'
 import type { ReceivingAddress } from '@/apis/types'
 
 const BACK_AFTER_MS = 1000
+/** what was typed into a new address of one customer, and into a change of one address */
+export const ADDRESS_DRAFT_KEYS = { add: 'addAddressDraft', edit: 'editAddressDraft' } as const
 const toast = (title: string) => showToast({ title, icon: 'none' })
 
 function parsed<T>(text: string | undefined): T | null {
@@ -78,11 +81,20 @@ export function useAddressForm(mode: 'add' | 'edit') {
   const failed = ref(false)
   let saving = false
   let timer: ReturnType<typeof setTimeout> | undefined
+  const draft = useFormDraft({
+    key: ADDRESS_DRAFT_KEYS[mode],
+    read: () => ({ ...form, region: regionText.value }),
+    write: ({ region, ...values }) => {
+      Object.assign(form, values)
+      if (region !== undefined) regionText.value = region
+    },
+  })
 
   /** the edit form reads the row; an unreadable row goes back with a word */
   function open(query: Record<string, string | undefined>): void {
     if (mode === 'add') {
       userId.value = query.user_id ?? ''
+      draft.begin(userId.value)
       return
     }
     const row = parsed<ReceivingAddress>(query.addrInfo)
@@ -103,6 +115,7 @@ export function useAddressForm(mode: 'add' | 'edit') {
       is_default: Number(row.is_default) === 1 ? 1 : 0,
     })
     regionText.value = String(row.address ?? '')
+    draft.begin(String(row.id))
   }
 
   function pickRegion(): void {
@@ -151,6 +164,7 @@ export function useAddressForm(mode: 'add' | 'edit') {
       saving = false
       return
     }
+    draft.clear()
     timer = setTimeout(() => void navigateBack({ animationDuration: 2000 }), BACK_AFTER_MS)
   }
 

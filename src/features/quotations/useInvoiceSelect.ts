@@ -2,6 +2,7 @@
 // save on the back office, and the kind's label written into the checkout.
 import { ref } from 'vue'
 import { getInvioce, invoiceSave } from '@/apis'
+import { useFormDraft } from '@/composables/useDraft'
 import { writeBack } from '@/composables/useOpenerWriteBack'
 import { hideLoading, navigateBack, showLoading, showToast } from '@/runtime'
 import { invoiceForms, invoiceSave as saveOf, refusal } from './documentRules'
@@ -9,6 +10,8 @@ import { NETWORK_FAILED } from './useBackOfficeList'
 import type { InvoiceForms } from './documentRules'
 
 const BACK_AFTER_MS = 1000
+/** what was typed into the invoice data of one customer */
+export const INVOICE_DRAFT_KEY = 'invoiceDraft'
 const toast = (title: string) => showToast({ title, icon: 'none' })
 
 export function useInvoiceSelect() {
@@ -16,6 +19,26 @@ export function useInvoiceSelect() {
   const forms = ref<InvoiceForms>(invoiceForms(null))
   let saving = false
   let timer: ReturnType<typeof setTimeout> | undefined
+  // flat: "kind", "paper.<field>", "electronic.<field>"
+  const draft = useFormDraft({
+    key: INVOICE_DRAFT_KEY,
+    read: () => {
+      const f = forms.value
+      const out: Record<string, string | number> = { kind: f.kind }
+      for (const [k, v] of Object.entries(f.paper)) out[`paper.${k}`] = v
+      for (const [k, v] of Object.entries(f.electronic)) out[`electronic.${k}`] = v
+      return out
+    },
+    write: (values) => {
+      const f = forms.value
+      for (const [path, v] of Object.entries(values)) {
+        const [part, field] = path.split('.')
+        if (path === 'kind' && typeof v === 'number') f.kind = v
+        else if (part === 'paper' && field) f.paper[field] = String(v)
+        else if (part === 'electronic' && (field === 'company_name' || field === 'tax_code')) f.electronic[field] = String(v)
+      }
+    },
+  })
 
   async function open(query: Record<string, string | undefined>): Promise<void> {
     userId.value = query.user_id ?? ''
@@ -30,6 +53,7 @@ export function useInvoiceSelect() {
     } finally {
       hideLoading()
     }
+    draft.begin(userId.value)
   }
 
   function choose(kind: number): void {
@@ -58,6 +82,7 @@ export function useInvoiceSelect() {
       saving = false
       return
     }
+    draft.clear()
     showToast({ title: '已保存开票信息', icon: 'success' })
     writeBack({ invoiceType: plan.label })
     timer = setTimeout(() => void navigateBack(), BACK_AFTER_MS)

@@ -4,6 +4,7 @@ import { computed, reactive, ref } from 'vue'
 import { getCustomerListSearch, getPdfInfo, getUserDetail3, wirtePdfMessage } from '@/apis'
 import { downloadQuotationPdf } from '@/apis/backOfficeDownload'
 import { mRouter } from '@/common/router'
+import { useFormDraft } from '@/composables/useDraft'
 import { useFuzzySearch } from '@/composables/useFuzzySearch'
 import type { FuzzySearchRow } from '@/components/fuzzy-search/fuzzySearchRow'
 import { routes } from '@/config/routes'
@@ -22,13 +23,16 @@ export const DOWNLOAD_FAILED = '下载失败，请重试！'
 const NETWORK_FAILED = '请求出错，请重试！'
 const PANEL_AFTER_MS = 200
 const SEARCH_QUIET_MS = 350
+const NO_COMPANY = '请选择开票公司'
+/** what was typed into the document of one quotation */
+export const QUOTATION_DOC_DRAFT_KEY = 'quotationDocDraft'
 
 const toast = (title: string) => showToast({ title, icon: 'none' })
 
 export function useQuotationDocument() {
   const form = reactive(emptyDocumentForm())
   const companies = ref<InvoicingCompany[]>([])
-  const companyText = ref('请选择开票公司')
+  const companyText = ref(NO_COMPANY)
   const quoId = ref('')
   const productIds = ref('')
   const isProject = ref('0')
@@ -38,6 +42,14 @@ export function useQuotationDocument() {
   let saving = false
   let downloading = false
   let firstShow = true
+  const draft = useFormDraft({
+    key: QUOTATION_DOC_DRAFT_KEY,
+    read: () => ({ ...form }),
+    write: (values) => {
+      Object.assign(form, values)
+      if (values.company_name !== undefined) companyText.value = values.company_name || NO_COMPANY
+    },
+  })
 
   const shownRMB = computed(() => String((noChapter.value ? totals.value.updateRMB : totals.value.RMB) ?? ''))
   const shownTotal = computed(() => String((noChapter.value ? totals.value.updateTotal : totals.value.total) ?? ''))
@@ -105,7 +117,7 @@ export function useQuotationDocument() {
     }
   }
 
-  /** every show asks for the totals; what the user typed stays over a return */
+  /** every show asks for the totals; what the user typed stays over a return (the draft starts once the customer's values are in) */
   function show(): void {
     readRecord()
     void loadTotals()
@@ -115,7 +127,7 @@ export function useQuotationDocument() {
     form.saleer = String(user?.real_name ?? '')
     form.sale_phone = String(user?.mobile ?? '')
     form.kh_code = String(platform.storage.get<string>(KHCODE_KEY) ?? '')
-    void loadCustomer(form.kh_code)
+    void loadCustomer(form.kh_code).then(() => draft.begin(quoId.value))
   }
 
   function chooseCompany(index: number): void {
@@ -149,6 +161,7 @@ export function useQuotationDocument() {
       const body = (await wirtePdfMessage(documentHeader(quoId.value, isProject.value, form, platform.storage.get<string>(CHANGE_PRICE_KEY)))).data
       hideLoading()
       if (body?.success === true) {
+        draft.clear()
         toast(refusal(body, '保存成功'))
         setTimeout(() => {
           saved.value = true
