@@ -51,7 +51,9 @@ test('the report links open own-origin and listed reports in a sandboxed frame, 
   await onPage(page, 'pages/me/me').getByText('报表统计').click()
   const links = onPage(page, 'pages/report_form/report_form')
   const tiles = links.getByTestId('report-tile')
-  await expect(tiles).toHaveText(['\u{e6a1}销售日报', '\u{e6a2}回款月报', '\u{e6a3}库存周报', 'customer客户分析'])
+  await expect(tiles).toHaveText(['销售日报', '回款月报', '库存周报', '客户分析'])
+  // each icon is a drawing of the app's own, the unknown "customer" too; no code point shows as text
+  await expect(links.getByTestId('report-tile-icon').locator('svg')).toHaveCount(4)
   await shot(page, 'report-links')
 
   await tiles.filter({ hasText: '回款月报' }).click()

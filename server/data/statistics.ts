@@ -38,9 +38,9 @@ export function reportTotals(rows: ReportCountRow[], now: Date) {
 /** links on a listed https host, on the app's own origin, and on a host that is not listed */
 export function reportLinks() {
   return [
-    { name: '销售日报', icon: '&#xe6a1;', color: '#00CCCC', url: 'https://reports.qev.example/sales/daily?org=1&day=today#top' },
-    { name: '回款月报', icon: '&#xe6a2;', color: '#F9BA6E', url: '/demo-report/collections.html?month=this&sort=desc#summary' },
-    { name: '库存周报', icon: '&#xe6a3;', color: '#3594EC', url: 'https://elsewhere.example.net/stock' },
+    { name: '销售日报', icon: '&#xe6d0;', color: '#00CCCC', url: 'https://reports.qev.example/sales/daily?org=1&day=today#top' },
+    { name: '回款月报', icon: '&#xe6d1;', color: '#F9BA6E', url: '/demo-report/collections.html?month=this&sort=desc#summary' },
+    { name: '库存周报', icon: '&#xe6d2;', color: '#3594EC', url: 'https://elsewhere.example.net/stock' },
     { name: '客户分析', icon: 'customer', color: '#51CFA0', url: 'http://reports.qev.example/customers' },
   ]
 }

@@ -22,7 +22,8 @@ vi.mock('@/platform', () => ({
 }))
 vi.mock('@/runtime', () => ({ showToast: h.toast }))
 
-const { useDraft } = await import('./useDraft')
+const { useDraft, useFormDraft } = await import('./useDraft')
+const { reactive } = await import('vue')
 
 const NOTICE = { title: '已保存备注...', icon: 'none', position: 'bottom' }
 
@@ -103,5 +104,41 @@ describe('a draft about one thing (a visit, a call)', () => {
     expect(h.kv.get('checkoutRemark')).toEqual({ scope: 'visit-1', text: '一号的备注' })
     a.remove()
     expect(h.kv.has('checkoutRemark')).toBe(false)
+  })
+})
+
+describe('a form kept as it is changed', () => {
+  function formDraft(values: { name: string; count: number }) {
+    const form = reactive({ ...values })
+    const d = useFormDraft({ key: 'formDraft', read: () => ({ ...form }), write: (v) => Object.assign(form, v) })
+    return { form, d }
+  }
+
+  it('keeps only the changed values, without a notice, and puts back only what still fits the form', () => {
+    const { form, d } = formDraft({ name: '甲', count: 1 })
+    d.begin('r1')
+    form.count = 2
+    vi.advanceTimersByTime(10000)
+    expect(h.toast).not.toHaveBeenCalled()
+    expect(h.kv.get('formDraft')).toEqual({ scope: 'r1', text: '{"count":2}' })
+
+    h.kv.set('formDraft', { scope: 'r1', text: '{"count":3,"gone":"x","name":{"a":1}}' })
+    const again = formDraft({ name: '乙', count: 1 })
+    expect(again.d.begin('r1')).toBe(true)
+    expect(again.form).toEqual({ name: '乙', count: 3 })
+
+    h.kv.set('formDraft', { scope: 'r1', text: 'not json' })
+    expect(formDraft({ name: '丙', count: 1 }).d.begin('r1')).toBe(false)
+  })
+
+  it('changes made before it begins, or after it is cleared, are not kept', () => {
+    const { form, d } = formDraft({ name: '', count: 0 })
+    form.name = '服务器的'
+    d.begin('r1')
+    expect(h.kv.has('formDraft')).toBe(false)
+    form.name = '改了'
+    d.clear()
+    form.name = '又改了'
+    expect(h.kv.has('formDraft')).toBe(false)
   })
 })

@@ -1,6 +1,32 @@
+/// <reference types="node" />
+import { readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { iconCodePoints, iconGlyph } from './icons'
+import { reportLinks } from '../../server/data/statistics'
+import { iconText, rewriteIcon } from '@/features/statistics/reportLinks'
+import { iconCodePoints, iconGlyph, iconGlyphOrDefault } from './icons'
 import { pages } from './pages'
+
+const sources = (dir: string): string[] =>
+  readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const p = join(dir, e.name)
+    if (e.isDirectory()) return sources(p)
+    return /\.(ts|vue)$/.test(p) && !/\.test\.ts$/.test(p) ? [p] : []
+  })
+
+/** every private-use code point the app's own files write: "\ue618", "&#xe618;" or the character itself */
+function codesInSources(): Map<string, string> {
+  const found = new Map<string, string>()
+  for (const path of sources('src')) {
+    if (path.replace(/\\/g, '/').endsWith('src/config/icons.ts')) continue
+    const text = readFileSync(path, 'utf8')
+    for (const m of text.matchAll(/\\u([eE][0-9a-fA-F]{3})|&#x([eE][0-9a-fA-F]{3});|([\uE000-\uF8FF])/g)) {
+      const code = m[3] ?? String.fromCharCode(parseInt(m[1] ?? m[2], 16))
+      found.set(code, path)
+    }
+  }
+  return found
+}
 
 describe('icon glyphs', () => {
   it('draws every glyph a title-bar button carries', () => {
@@ -30,6 +56,30 @@ describe('icon glyphs', () => {
     ['\\ue618;', false],
   ])('%j has a drawing: %s', (code, drawn) => {
     expect(iconGlyph(code) !== undefined).toBe(drawn)
+  })
+
+  it('draws every code point a page or feature uses', () => {
+    const codes = codesInSources()
+    // the statistics pages' glyphs among them
+    for (const c of ['\uE6BE', '\uE7F5', '\uE7F6']) expect(codes.has(c)).toBe(true)
+    const missing = [...codes].filter(([code]) => iconGlyph(code) === undefined).map(([code, path]) => `${code.codePointAt(0)!.toString(16)} in ${path}`)
+    expect(missing).toEqual([])
+    // a code point written into a template is drawn, never set as text in the icon font
+    const asText = sources('src')
+      .filter((p) => p.endsWith('.vue'))
+      .flatMap((p) => [...readFileSync(p, 'utf8').matchAll(/(\bglyph=")?&#x[eE][0-9a-fA-F]{3};/g)].filter((m) => !m[1]).map(() => p))
+    expect(asText).toEqual([])
+  })
+
+  it('draws the report tiles the stand-in sends, and a plain tile for a code it lacks, never an empty one', () => {
+    const icons = reportLinks().map((r) => iconText(rewriteIcon(r.icon)))
+    const known = icons.filter((g) => iconGlyph(g) !== undefined)
+    expect(known).toHaveLength(3)
+    expect(new Set(known.map(iconGlyph)).size).toBe(3)
+    const plain = iconGlyphOrDefault('customer')
+    expect(plain).toMatch(/^<svg .*<\/svg>$/)
+    for (const g of ['', '\uE000', '<b>x</b>']) expect(iconGlyphOrDefault(g)).toBe(plain)
+    for (const g of known) expect(iconGlyphOrDefault(g)).not.toBe(plain)
   })
 
   it('tells search from filter', () => {

@@ -72,7 +72,15 @@ const shapes: Record<string, string> = {
   '\uE7F5': '<path d="M5 9l7 7 7-7"/>', // closed: arrow down
   '\uE7F6': '<path d="M5 15l7-7 7 7"/>', // open: arrow up
   '\uE7F7': '<path d="M15 5l-7 7 7 7"/>', // back
+
+  // report tiles
+  '\uE6D0': '<rect x="5" y="3" width="14" height="18" rx="2"/><path d="M9 17v-3M12 17V9M15 17v-5M9 6.5h6"/>', // daily report
+  '\uE6D1': '<path d="M4 4v16h16"/><path d="M7.5 15l3.5-4 3 2.5 5-6.5"/><circle cx="19" cy="7" r="1" fill="currentColor" stroke="none"/>', // monthly trend
+  '\uE6D2': '<rect x="3.5" y="4.5" width="17" height="15" rx="1.5"/><path d="M3.5 9.5h17M3.5 14.5h17M9.5 9.5v10M15 9.5v10"/>', // weekly table
 }
+
+/** what a code the app has no drawing for shows: a plain tile, never an empty box */
+const fallback = '<rect x="4" y="4" width="16" height="16" rx="3"/><path d="M8.5 12h7"/>'
 
 /** The code points the table can draw. */
 export const iconCodePoints: readonly string[] = Object.freeze(Object.keys(shapes))
@@ -83,14 +91,22 @@ function toGlyph(code: string): string {
   return m ? String.fromCharCode(parseInt(m[1], 16)) : code
 }
 
-/** An inline SVG (24×24, drawn in `currentColor`) for a glyph, or undefined for one the app lacks. */
-export function iconGlyph(codepoint: string): string | undefined {
-  const inner = shapes[toGlyph(codepoint)]
-  if (inner === undefined) return undefined
+function svg(inner: string): string {
   return (
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="1em" height="1em" fill="none" ' +
     'stroke="currentColor" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round" aria-hidden="true">' +
     inner +
     '</svg>'
   )
+}
+
+/** An inline SVG (24×24, drawn in `currentColor`) for a glyph, or undefined for one the app lacks. */
+export function iconGlyph(codepoint: string): string | undefined {
+  const inner = shapes[toGlyph(codepoint)]
+  return inner === undefined ? undefined : svg(inner)
+}
+
+/** The glyph's SVG, or the plain tile for a code the app lacks (servers send codes of their own). */
+export function iconGlyphOrDefault(codepoint: string): string {
+  return iconGlyph(codepoint) ?? svg(fallback)
 }

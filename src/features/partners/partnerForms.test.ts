@@ -82,6 +82,21 @@ describe('new partner', () => {
     expect(f.form).toEqual({ real_name: '新同事', mobile: '13800000007', password: 'x' })
     expect(h.redirect).not.toHaveBeenCalled()
   })
+
+  it('a form left unsent shows the name and number again, never the password; a sent one starts empty', async () => {
+    const f = useNewPartner(overlay())
+    Object.assign(f.form, { real_name: '新同事', mobile: '13800000007', password: 'secret1' })
+    expect(localStorage.getItem('newPartnerDraft')).toContain('新同事')
+    expect(JSON.stringify({ ...localStorage })).not.toContain('secret1')
+
+    const again = useNewPartner(overlay())
+    expect(again.form).toEqual({ real_name: '新同事', mobile: '13800000007', password: '' })
+    again.form.password = 'secret1'
+    again.toggleAgreement()
+    h.create.mockResolvedValue(answer('200'))
+    await again.submit()
+    expect(useNewPartner(overlay()).form).toEqual({ real_name: '', mobile: '', password: '' })
+  })
 })
 
 describe('share adjustment', () => {
