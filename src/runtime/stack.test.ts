@@ -87,6 +87,43 @@ describe('page stack', () => {
     expect(log).toEqual(['A load {}', 'A show', 'A hide', 'B load {"id":"7"}', 'B show', 'B unload', 'A show'])
   })
 
+  describe('the offset of the page beneath', () => {
+    async function scrolledA(): Promise<HTMLElement> {
+      await reLaunch({ url: `/${A}` })
+      await settle()
+      const body = frame(A)!.querySelector<HTMLElement>('.qev-page__body')!
+      Object.defineProperty(body, 'clientHeight', { configurable: true, value: 600 })
+      Object.defineProperty(body, 'scrollHeight', { configurable: true, value: 3000 })
+      body.scrollTop = 400
+      body.dispatchEvent(new Event('scroll'))
+      await settle()
+      return body
+    }
+
+    it('is put back where the web view lost it while hidden', async () => {
+      const body = await scrolledA()
+      await navigateTo({ url: `/${B}` })
+      await afterAnimations()
+      body.scrollTop = 0
+      await navigateBack()
+      await settle()
+      expect(body.scrollTop).toBe(400)
+    })
+
+    it('stays where the browser kept it, though the last scroll it told of was earlier', async () => {
+      const body = await scrolledA()
+      // moved again, its scroll event not yet delivered when the page above opens
+      body.scrollTop = 770
+      Object.defineProperty(body, 'clientHeight', { configurable: true, value: 0 })
+      await navigateTo({ url: `/${B}` })
+      await afterAnimations()
+      Object.defineProperty(body, 'clientHeight', { configurable: true, value: 600 })
+      await navigateBack()
+      await settle()
+      expect(body.scrollTop).toBe(770)
+    })
+  })
+
   it('lets a page write into the one beneath through the live handles', async () => {
     await reLaunch({ url: `/${A}` })
     await navigateTo({ url: `/${B}` })
