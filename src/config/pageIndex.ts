@@ -144,9 +144,9 @@ pages/management/management ac
 pages/report_form/achievement ac
 pages/report_form/report_form c
 pages/sales_performance/sales_performance a
-pages/tasks_statisics/tasks_statisics a
+pages/tasks_statisics/tasks_statisics ac
 pages/tasks_statisics/collection_task_details a
-pages/tasks_statisics/task_sel a
+pages/tasks_statisics/task_sel ac
 pages/tasks_statisics/industry a
 pages/tasks_statisics/depts a
 pages/tasks_statisics/chart -
