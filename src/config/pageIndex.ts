@@ -150,11 +150,11 @@ pages/tasks_statisics/task_sel ac
 pages/tasks_statisics/industry a
 pages/tasks_statisics/depts a
 pages/tasks_statisics/chart -
-pages/tasks_statisics/ranking a
-pages/tasks_statisics/industryRanking a
-pages/tasks_statisics/ckRanking a
-pages/tasks_statisics/department_ranking a
-pages/tasks_statisics/no_conformance -
+pages/tasks_statisics/ranking ac
+pages/tasks_statisics/industryRanking ac
+pages/tasks_statisics/ckRanking ac
+pages/tasks_statisics/department_ranking ac
+pages/tasks_statisics/no_conformance c
 pages/quotation/index ac
 pages/quotation/quotation ac
 pages/quotation/bind_heyue ac
