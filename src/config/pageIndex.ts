@@ -145,11 +145,11 @@ pages/report_form/achievement ac
 pages/report_form/report_form c
 pages/sales_performance/sales_performance a
 pages/tasks_statisics/tasks_statisics ac
-pages/tasks_statisics/collection_task_details a
+pages/tasks_statisics/collection_task_details ac
 pages/tasks_statisics/task_sel ac
-pages/tasks_statisics/industry a
-pages/tasks_statisics/depts a
-pages/tasks_statisics/chart -
+pages/tasks_statisics/industry ac
+pages/tasks_statisics/depts ac
+pages/tasks_statisics/chart c
 pages/tasks_statisics/ranking ac
 pages/tasks_statisics/industryRanking ac
 pages/tasks_statisics/ckRanking ac

@@ -115,6 +115,8 @@ export interface AppSettings {
   readonly extraInvoicingCompany: { when: string; name: string } | null
   /** the after-sales picture of the quotation product detail */
   readonly afterSalesImageUrl: string
+  /** sample data of the chart demonstration page; empty: the page asks nothing */
+  readonly chartSampleUrl: string
 }
 
 function jsonOf(value: string | undefined): unknown {
@@ -159,4 +161,5 @@ export const settings: AppSettings = Object.freeze({
   invoicingCompanies: Object.freeze(companiesOf(env.QEV_INVOICING_COMPANIES)),
   extraInvoicingCompany: extraCompanyOf(env.QEV_EXTRA_INVOICING_COMPANY),
   afterSalesImageUrl: textOf(env.QEV_AFTER_SALES_IMAGE_URL),
+  chartSampleUrl: textOf(env.QEV_CHART_SAMPLE_URL),
 })
