@@ -21,7 +21,8 @@ export const SALES_TASKS: SalesTask[] = Array.from({ length: 40 }, (_, i) => {
     id,
     name: `${i % 2 ? '季度' : '月度'}推广-${product}${i + 1}`,
     pName: product,
-    img_url: '',
+    // every fourth task without a picture: the statistics show the default one
+    img_url: i % 4 === 3 ? '' : `/demo-goods/g${(i % 4) + 1}.svg`,
     unit: ['盒', '台', '个', '包'][i % 4],
     // the third task has no product code, the first is mandatory
     bn: i === 2 ? '' : `P${String(6000 + id)}`,
