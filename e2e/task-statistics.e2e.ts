@@ -167,3 +167,14 @@ test('the department filter hands a department, or one of its lines, to a new st
   await expect(onPage(page, STATS).locator('[data-test="ck-row"]')).toHaveCount(10)
   expect((await received(page, '/api/app/task/getTaskReport', since)).map((r) => r.query.get('department_id'))).toEqual(['211'])
 })
+
+test('the chart page draws the sample\'s grouped columns turned a quarter turn', async ({ page }) => {
+  await startSignedIn(page, 'admin', { role: 'admin' })
+  await expect(page).toHaveURL(/#\/pages\/index\/index/)
+  await openAfresh(page, 'pages/tasks_statisics/chart')
+  const chart = onPage(page, 'pages/tasks_statisics/chart').locator('[data-chart-ready="1"]')
+  await expect(chart).toHaveCount(1)
+  const drawn = JSON.parse((await chart.getAttribute('data-chart')) ?? '{}') as { type: string; categories: string[]; series: { name: string }[] }
+  expect([drawn.type, drawn.categories.length, drawn.series.map((s) => s.name)]).toEqual(['column', 6, ['成交量A', '成交量B', '成交量C']])
+  await shot(page, 'task-chart')
+})
