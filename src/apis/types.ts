@@ -410,6 +410,10 @@ export interface ScheduleRecord {
 /** A sales task as the task chooser lists it. */
 export interface SalesTaskRef {
   id: Id
+  name?: string
+  pName?: string
+  img_url?: string
+  unit?: string
   [field: string]: unknown
 }
 
