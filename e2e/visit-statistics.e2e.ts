@@ -1,6 +1,6 @@
 import { expect, test } from './support/test'
 import type { Page } from '@playwright/test'
-import { dialog, hashQuery, onPage, received, shot, startSignedIn } from './support/app'
+import { dialog, hashQuery, onPage, openAfresh, openWithSession, received, shot, startSignedIn } from './support/app'
 
 const STATS = 'pages/visit_statistics/visit_statistics'
 const RECORDS = 'pages/visit_statistics/statistics_details'
@@ -127,4 +127,55 @@ test('a salesperson is told the organisation is for administrators only', async 
   await dialog(page).getByRole('button', { name: '确定' }).click()
   await expect(stats).toBeVisible()
   await expect(onPage(page, 'pages/visit_statistics/visit_dept')).toHaveCount(0)
+})
+
+test('the customers a person visited: pictures and texts of missing fields, a search round trip, and a customer\'s timeline', async ({ page }) => {
+  const since = Date.now()
+  await openWithSession(page, 'pages/index/index', 'admin')
+  await openAfresh(page, 'pages/visit_statistics/visit_list?partner_id=101')
+  const list = onPage(page, 'pages/visit_statistics/visit_list')
+  const rows = list.getByTestId('visited-row')
+  await expect(rows).toHaveCount(10)
+  await expect(rows.nth(4)).toContainText('无地址')
+  await expect(rows.nth(5)).toContainText('最近时间 无')
+  await expect(rows.nth(1).locator('img').first()).toHaveAttribute('src', /com-tx\.png$/)
+  await shot(page, 'visit-list')
+
+  for (const [text, count] of [['晨光', 1], ['没有的客户', 2]] as const) {
+    const frames = page.locator('[data-page-frame="pages/visit_statistics/visit_list"]:visible')
+    await expect(frames).toHaveCount(1)
+    await frames.locator('[data-button-index="0"]').click()
+    const search = onPage(page, 'pages/search/search')
+    await search.getByPlaceholder('请输入搜索内容').fill(text)
+    await search.getByPlaceholder('请输入搜索内容').press('Enter')
+    await expect(page).toHaveURL(new RegExp(`searchCount=${count}`))
+  }
+  await expect(onPage(page, 'pages/visit_statistics/visit_list').getByText('搜索内容为空！')).toBeVisible()
+  const asked = (await received(page, '/api/app/getPartnerVisitList', since)).map(queryOf)
+  expect(asked.at(-1)).toEqual({ page_size: '10', page: '1', partner_id: '101', search_key: '没有的客户' })
+  await page.goBack()
+  await expect(page).not.toHaveURL(/searchCount/)
+  await expect(rows).toHaveCount(10)
+
+  await rows.first().click()
+  await expect(onPage(page, 'pages/customer_list/timeline')).toBeVisible()
+  expect(hashQuery(page).get('code')).toBe('C0101001')
+})
+
+test('the visit chart draws 25 staff in stacked columns of three kinds; the visit details show their sample row', async ({ page }) => {
+  await openWithSession(page, 'pages/index/index', 'admin')
+  await openAfresh(page, 'pages/visit_statistics/chart?datetime=本月')
+  const chart = onPage(page, 'pages/visit_statistics/chart').locator('[data-chart-ready="1"]')
+  await expect(chart).toHaveCount(1)
+  const drawn = JSON.parse((await chart.getAttribute('data-chart')) ?? '{}') as { canvasId: string; categories: string[]; series: { name: string }[] }
+  expect([drawn.canvasId, drawn.categories.length, drawn.series.map((s) => s.name)]).toEqual(['canvasColumnStack', 25, ['签到', '电话', '微信']])
+  expect((await received(page, '/api/app/getVisitRecordChart')).map(queryOf)).toEqual([{ datetime: '本月' }])
+  await shot(page, 'visit-chart')
+
+  await openAfresh(page, 'pages/visit_statistics/visit_details')
+  const details = onPage(page, 'pages/visit_statistics/visit_details')
+  await expect(details.getByTestId('visit-details-sample')).toContainText('示例客户')
+  await details.getByText('未拜访', { exact: true }).first().click()
+  await expect(details.getByTestId('visit-details-sample')).toHaveCount(0)
+  expect(await received(page, '/api/app/getVisitRecordList')).toHaveLength(1)
 })
