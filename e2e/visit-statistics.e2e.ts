@@ -43,6 +43,9 @@ test('an administrator reads a week\'s visits, filters one person\'s sign-ins an
   expect(Object.fromEntries(hashQuery(page))).toEqual({ datetime: '本周', user_id: '101', is_admin: '0' })
   await expect(records.getByTestId('visit-period')).toContainText('本周')
   await shot(page, 'visit-records')
+  // calls carry their length in seconds, 0 when the server sent none
+  await expect(records.getByTestId('visit-record').filter({ hasText: '45秒' })).toHaveCount(1)
+  await expect(records.getByTestId('visit-record').filter({ hasText: '0秒' })).toHaveCount(1)
 
   // "签到" is empty until a head figure or the tab asks for it
   const before = (await received(page, VISIT_LIST, since)).length
