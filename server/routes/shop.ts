@@ -123,7 +123,7 @@ export default function shop(app: FastifyInstance, ctx: ServerContext) {
       : {}
     return shopOk({
       product: {
-        goods_id: g.goods_id, zrvprice: v.price_now, ...(g.goods_id % 6 === 5 ? {} : { earn: v.earn }), code: v.code, store: v.store, name: g.name, brief: g.brief,
+        goods_id: g.goods_id, zrvprice: v.price_now, ...(g.goods_id === 104 ? {} : { earn: v.earn }), code: v.code, store: v.store, name: g.name, brief: g.brief,
         spec_info: g.hasSpec ? v.spec_info : '', unit: g.unit, shipfreeLines: '满99元包邮', currentSpec: v.choice,
       },
       productList,

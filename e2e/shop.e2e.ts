@@ -1,0 +1,127 @@
+import { expect, test } from './support/test'
+import type { Page } from '@playwright/test'
+import { bodies, onPage, openWithSession, received, resetStandIn, shot, toast } from './support/app'
+
+const POOL = 'pages/me/commission_list'
+const PRODUCT = 'pages/me/zrv_proDetail'
+const CART = 'pages/me/zrv_cart'
+const CHECKOUT = 'pages/me/zrv_settlement'
+const ADDRESSES = 'pages/me/zrv_addr_list'
+const INVOICE = 'pages/me/zrv_invoice'
+const RESULT = 'pages/me/zrv_order_success'
+const DETAIL = 'pages/me/zrv_order_detail'
+/** the stand-in's shop customer with three addresses and two payment ways */
+const SHOP_USER = '9000'
+
+const goBack = (page: Page) => page.evaluate(() => history.back())
+
+test.beforeEach(async ({ page }) => {
+  await resetStandIn(page)
+})
+
+test('pool → cart → product variant ×3 → exact total → checkout with another address and an invoice → one order', async ({ page }) => {
+  await openWithSession(page, `${POOL}?id=${SHOP_USER}`)
+  const pool = onPage(page, POOL)
+  const rows = pool.locator('[data-test="pool-row"]')
+  await expect(rows).toHaveCount(20)
+  await expect(pool.getByText('查看购物车(0)')).toBeVisible()
+  await expect(rows.first()).toContainText('￥0.01')
+  await shot(page, 'shop-pool')
+
+  // the first row's cart icon: one unit of "0.01"
+  await rows.first().locator('[data-test="pool-add"]').click()
+  await expect(toast(page, '加入购物车成功')).toBeVisible()
+  await expect(pool.getByText('查看购物车(1)')).toBeVisible()
+  expect((await bodies(page, '/api/app/tgtj/addCart'))[0]).toEqual({ user_id: SHOP_USER, nums: 1, product_id: 1000, method: 'add' })
+
+  // the second row's product: over to "蓝色" and back to "黑色 标准装" at 19.99, quantity 3
+  await rows.nth(1).locator('.shop-pool__name').click()
+  const product = onPage(page, PRODUCT)
+  await expect(product.getByText('图文详情')).toBeVisible()
+  await expect(product.locator('[data-test="cart-badge"]')).toHaveText('1')
+  await shot(page, 'shop-product')
+  await product.locator('[data-test="choose"]').click()
+  const chooser = page.locator('.guige-popup:visible')
+  await chooser.getByText('蓝色', { exact: true }).click()
+  await expect(chooser).toContainText('￥24.99')
+  await chooser.getByText('黑色', { exact: true }).click()
+  await expect(chooser).toContainText('￥19.99')
+  await chooser.locator('.van-stepper__plus').click()
+  await chooser.locator('.van-stepper__plus').click()
+  await expect(chooser.locator('.van-stepper__input')).toHaveValue('3')
+  await shot(page, 'shop-chooser')
+  await chooser.getByText('确定', { exact: true }).click()
+  await expect(product.locator('[data-test="cart-badge"]')).toHaveText('2')
+  expect((await bodies(page, '/api/app/tgtj/addCart'))[1]).toEqual({ user_id: SHOP_USER, product_id: 1010, nums: 3, method: 'add' })
+
+  await product.locator('[data-test="to-cart"]').click()
+  const cart = onPage(page, CART)
+  const lines = cart.locator('[data-test="cart-line"]')
+  await expect(lines).toHaveCount(2)
+  await expect(cart.getByRole('button', { name: '去结算(0)' })).toBeDisabled()
+  await expect(cart.locator('[data-test="cart-total"]')).toHaveText('合计:￥0.00')
+  await cart.locator('[data-test="cart-all"]').click()
+  // 19.99 × 3 + 0.01 exactly
+  await expect(cart.locator('[data-test="cart-total"]')).toHaveText('合计:￥59.98')
+  await expect(cart.getByRole('button', { name: '去结算(2)' })).toBeEnabled()
+  await expect.poll(async () => (await bodies(page, '/api/app/tgtj/changeCartSign')).at(-1)).toEqual({ user_id: SHOP_USER, cids: '1,2', sign: 1 })
+  await shot(page, 'shop-cart')
+  await cart.getByRole('button', { name: '去结算(2)' }).click()
+
+  const checkout = onPage(page, CHECKOUT)
+  await expect(checkout.locator('[data-test="checkout-address"]')).toContainText('张采购  138****8000')
+  await expect(checkout.locator('[data-test="checkout-total"]')).toHaveText('￥67.98')
+  await shot(page, 'shop-checkout')
+
+  // another address: the far one costs more freight, recalculated on return
+  await checkout.locator('[data-test="checkout-address"]').click()
+  const addresses = onPage(page, ADDRESSES)
+  await addresses.locator('[data-test="addr-row"]').filter({ hasText: '李行政' }).click()
+  await expect(checkout.locator('[data-test="checkout-address"]')).toContainText('李行政  137****1111')
+  await expect.poll(async () => (await bodies(page, '/api/app/tgtj/orderSureCalculate')).length).toBe(1)
+
+  // an ordinary electronic invoice with a unit title
+  await checkout.locator('[data-test="checkout-invoice"]').click()
+  const invoice = onPage(page, INVOICE)
+  await invoice.locator('[data-test="invoice-kind"]').nth(1).click()
+  await invoice.locator('[data-test="title-unit"]').click()
+  await invoice.getByPlaceholder('请填写单位名称').fill('推广客户1有限公司')
+  await invoice.getByRole('button', { name: '确定' }).click()
+  await expect(toast(page, '请输入纳税人识别码')).toBeVisible()
+  await invoice.getByPlaceholder('请填写纳税人识别号').fill('91310000MA1K000001')
+  await shot(page, 'shop-invoice')
+  await invoice.getByRole('button', { name: '确定' }).click()
+  await expect(checkout.locator('[data-test="checkout-invoice"]')).toContainText('普通发票')
+  await checkout.getByPlaceholder('选填，给平台留言').fill('请工作日送达')
+
+  const submit = checkout.getByRole('button', { name: '提交订单(2)' })
+  await expect(submit).toBeEnabled()
+  // a double tap sends one order
+  await submit.dblclick()
+  await expect(onPage(page, RESULT).getByText('支付成功')).toBeVisible()
+  const orders = await received(page, '/api/app/tgtj/orderSubmit')
+  expect(orders).toHaveLength(1)
+  expect(orders[0].headers['idempotency-key']).toBeTruthy()
+  expect(orders[0].body).toEqual({
+    addr_id: 12, logis: 1, zf: 4, zfName: '货到付款', remark: '请工作日送达', coupon: '', coupon_name: '请选择',
+    invoice_type: 2, inv_company_name: '', inv_tax_code: '91310000MA1K000001', inv_address: '', inv_phone: '', inv_bank_name: '', inv_bank_account: '',
+    user_title_type: 2, contact_tel: '', contact_email: '', invoice_header: '推广客户1有限公司',
+    unitName: '推广客户1有限公司', taxCode: '91310000MA1K000001', regaddr: '上海市浦东新区世纪大道100号', regtel: '021-50001000', openAccount: '招商银行上海分行', accountNumber: '6225880000000001',
+    from_project: 'zrv', order_source: 'app', total_price: '', user_id: SHOP_USER,
+  })
+  await shot(page, 'shop-result')
+
+  await onPage(page, RESULT).getByRole('button', { name: '查看订单' }).click()
+  const detail = onPage(page, DETAIL)
+  await expect(detail.locator('[data-test="order-line"]')).toHaveCount(2)
+  await expect(detail.locator('[data-test="order-total"]')).toHaveText('￥67.98')
+  await shot(page, 'shop-order-detail')
+
+  // Back to the result, Back again: the checkout has no preview left and hands over to the cart
+  await goBack(page)
+  await expect(onPage(page, RESULT)).toBeVisible()
+  await goBack(page)
+  await expect(onPage(page, CART)).toBeVisible()
+  await expect(onPage(page, CART).locator('[data-test="cart-line"]')).toHaveCount(0)
+  expect(await received(page, '/api/app/tgtj/orderSubmit')).toHaveLength(1)
+})
