@@ -39,6 +39,7 @@ test('pool → cart → product variant ×3 → exact total → checkout with an
   const product = onPage(page, PRODUCT)
   await expect(product.getByText('图文详情')).toBeVisible()
   await expect(product.locator('[data-test="cart-badge"]')).toHaveText('1')
+  await expect(product.locator('.van-swipe__indicator')).toHaveCount(2)
   await shot(page, 'shop-product')
   await product.locator('[data-test="choose"]').click()
   const chooser = page.locator('.guige-popup:visible')
