@@ -45,24 +45,27 @@ export function openingForm(invoice: Partial<ShopInvoice> | undefined, draft: Pa
 export function useShopInvoice() {
   const store = useStore()
   const form = reactive<ShopInvoice>({ ...EMPTY_INVOICE })
-  let scope = ''
-  let watching = false
+  let scope: string | null = null
+  /** the form as opened: a draft starts with the first change to it */
+  let opened = ''
   const kind = computed(() => Number(form.invoice_type))
   const personal = computed(() => Number(form.user_title_type) === 1)
+
+  watch(form, () => {
+    const now = JSON.stringify(form)
+    if (scope === null || now === opened) return
+    try {
+      platform.storage.set(SHOP_INVOICE_DRAFT_KEY, { scope, form: { ...form } })
+    } catch (e) {
+      logFailure('useShopInvoice.ts: draft not stored', e)
+    }
+  }, { deep: true })
 
   function open(query: Record<string, string | undefined>): void {
     scope = query.user_id ?? ''
     const info = store.orderInfo as ShopOrderInfo
     Object.assign(form, openingForm(info.invoice, readDraft(scope)))
-    if (watching) return
-    watching = true
-    watch(form, () => {
-      try {
-        platform.storage.set(SHOP_INVOICE_DRAFT_KEY, { scope, form: { ...form } })
-      } catch (e) {
-        logFailure('useShopInvoice.ts: draft not stored', e)
-      }
-    }, { deep: true })
+    opened = JSON.stringify(form)
   }
 
   function chooseKind(k: number): void {
