@@ -1,6 +1,6 @@
 import { expect, test } from './support/test'
 import type { Page } from '@playwright/test'
-import { bodies, onPage, openWithSession, received, resetStandIn, shot, toast } from './support/app'
+import { bodies, demoToken, hashQuery, onPage, openWithSession, received, resetStandIn, shot, toast } from './support/app'
 
 const POOL = 'pages/me/commission_list'
 const PRODUCT = 'pages/me/zrv_proDetail'
@@ -125,4 +125,54 @@ test('pool → cart → product variant ×3 → exact total → checkout with an
   await expect(onPage(page, CART)).toBeVisible()
   await expect(onPage(page, CART).locator('[data-test="cart-line"]')).toHaveCount(0)
   expect(await received(page, '/api/app/tgtj/orderSubmit')).toHaveLength(1)
+})
+
+/** a cart filled through the stand-in as the app would, its lines ticked */
+async function fillCart(page: Page, userId: number, lines: { product_id: number; nums: number }[]): Promise<void> {
+  const t = await demoToken(page.request)
+  const headers = { authorization: `${t.token_type} ${t.access_token}` }
+  for (const l of lines) await page.request.post('/api/app/tgtj/addCart', { headers, data: { user_id: userId, ...l, method: 'add' } })
+  await page.request.post('/api/app/tgtj/changeCartSign', { headers, data: { user_id: userId, cids: lines.map((_, i) => i + 1).join(','), sign: 1 } })
+}
+
+test('a customer without an address: "添加收货地址", no order without one, one payment way opens nothing', async ({ page }) => {
+  await fillCart(page, 9001, [{ product_id: 1020, nums: 2 }])
+  await openWithSession(page, `${CART}?user_id=9001`)
+  const cart = onPage(page, CART)
+  await expect(cart.locator('[data-test="cart-total"]')).toHaveText('合计:￥18.80')
+  await cart.getByRole('button', { name: '去结算(1)' }).click()
+  const checkout = onPage(page, CHECKOUT)
+  await expect(checkout.getByText('添加收货地址')).toBeVisible()
+  await expect(checkout.locator('[data-test="checkout-pay"]')).toContainText('货到付款')
+  await checkout.getByRole('button', { name: '提交订单(1)' }).click()
+  await expect(toast(page, '请选择地址')).toBeVisible()
+  await checkout.locator('[data-test="checkout-pay"]').click()
+  await expect(page.locator('[data-test="pay-way"]:visible')).toHaveCount(0)
+  await checkout.locator('[data-test="checkout-address"]').click()
+  await expect(onPage(page, ADDRESSES).getByText('您还没有收货地址哦~添加一个吧！')).toBeVisible()
+  await shot(page, 'shop-no-address')
+  expect(await received(page, '/api/app/tgtj/orderSubmit')).toHaveLength(0)
+})
+
+test('an order whose answer is lost keeps the checkout; sent again it is placed once', async ({ page }) => {
+  await fillCart(page, 9000, [{ product_id: 1010, nums: 3 }, { product_id: 1000, nums: 1 }])
+  await openWithSession(page, `${CART}?user_id=9000`)
+  const cart = onPage(page, CART)
+  await expect(cart.locator('[data-test="cart-total"]')).toHaveText('合计:￥59.98')
+  await cart.getByRole('button', { name: '去结算(2)' }).click()
+  const checkout = onPage(page, CHECKOUT)
+  await checkout.getByPlaceholder('选填，给平台留言').fill('放前台')
+  await page.request.post('/__test/fault', { data: { path: '/api/app/tgtj/orderSubmit', kind: 'acted-then-drop' } })
+  await checkout.getByRole('button', { name: '提交订单(2)' }).click()
+  await expect(toast(page, '请求出错，请重试！')).toBeVisible()
+  await expect(checkout.getByPlaceholder('选填，给平台留言')).toHaveValue('放前台')
+  await checkout.getByRole('button', { name: '提交订单(2)' }).click()
+  await expect(onPage(page, RESULT).getByText('支付成功')).toBeVisible()
+  const sent = await received(page, '/api/app/tgtj/orderSubmit')
+  expect(sent).toHaveLength(2)
+  expect(sent[1].headers['idempotency-key']).toBe(sent[0].headers['idempotency-key'])
+  expect(sent[1].body).toEqual(sent[0].body)
+  await onPage(page, RESULT).getByRole('button', { name: '查看订单' }).click()
+  await expect(onPage(page, DETAIL).locator('[data-test="order-line"]')).toHaveCount(2)
+  expect(hashQuery(page).get('order_id')).toBe('80001')
 })
