@@ -11,7 +11,7 @@ import { assetsPath } from '@/config/assets'
 import { routes } from '@/config/routes'
 import { hideLoading, showLoading, showToast } from '@/runtime'
 import type { Query } from '@/runtime'
-import type { PageResult } from '@/apis/types'
+import type { ApiRecord, PageResult } from '@/apis/types'
 
 export const POOL_URL = '../me/commission_list'
 
@@ -58,15 +58,14 @@ export function useShopPool(container: Ref<HTMLElement | null>) {
   const count = ref(0)
   let adding = false
 
-  const paged = usePagedList<ShopGoods, PoolRow, { products?: PageResult<ShopGoods> } | null>({
-    fetch: (page) => getGoodsPool({ page, user_id: userId.value, key: key.value }) as never,
+  const paged = usePagedList<ApiRecord, PoolRow, { products?: PageResult<ApiRecord> } | null>({
+    fetch: (page) => getGoodsPool({ page, user_id: userId.value, key: key.value }),
     pageOf: (data) => data?.products,
-    prepare: (rows) => rows.map((r) => ({ ...r, src: r.img_url || assetsPath.goodsImg, show: false, loaded: false })),
-    onPage: (page, _rows, data) => {
+    prepare: (rows) => (rows as unknown as ShopGoods[]).map((r) => ({ ...r, src: r.img_url || assetsPath.goodsImg, show: false, loaded: false })),
+    onPage: (_page, _rows, data) => {
       const size = Number(data?.products?.per_page)
       if (size > 0) perPage.value = size
       void nextTick(lazy.afterPage)
-      void page
     },
     beforeRefresh: () => lazy.switchOff(),
     onFailure: (_page, body) => {
