@@ -149,6 +149,13 @@ describe('the shop cart', () => {
     expect(cart.lines.value.map((l) => l.id)).toEqual([1])
   })
 
+  it('sends a waiting quantity before it asks for the preview', async () => {
+    const cart = await openCart()
+    cart.changeQuantity(cart.lines.value[1], 6)
+    await cart.checkout()
+    expect(h.sent.filter((s) => s.name !== 'list').map((s) => s.name)).toEqual(['add', 'sure'])
+  })
+
   it('hands the preview to the checkout, once however often it is tapped', async () => {
     const cart = await openCart()
     void cart.checkout()

@@ -112,7 +112,11 @@ export function useShopCart() {
     if (!ok) void reload()
   }
 
-  const queue = lineDebounce<number>((key, value) => void sendQuantity(key, value))
+  const inflight = new Set<Promise<void>>()
+  const queue = lineDebounce<number>((key, value) => {
+    const sending = sendQuantity(key, value).finally(() => inflight.delete(sending))
+    inflight.add(sending)
+  })
 
   function changeQuantity(line: CartLine, value: number | string): void {
     const n = Math.trunc(Number(value))
@@ -144,8 +148,12 @@ export function useShopCart() {
   async function checkout(): Promise<void> {
     if (!ticked.value.length || previewing) return
     previewing = true
-    showLoading({ title: '加载中...', mask: true })
     try {
+      // the preview must see every quantity the user has set
+      queue.flush()
+      await Promise.all([...inflight])
+      if (!ticked.value.length) return
+      showLoading({ title: '加载中...', mask: true })
       const body = (await orderSure({ user_id: userId.value, cids: cidsOf(ticked.value) })).data
       hideLoading()
       const preview = body?.data as ShopOrderInfo | null | undefined
