@@ -24,6 +24,8 @@ export function useShopCart() {
   const total = ref(0)
   const loadMoreText = ref(LOADING_MORE)
   const editMode = ref(false)
+  /** an answer has come: an empty list is an empty cart */
+  const loaded = ref(false)
   /** the quantity a stepper shows while its change waits or is out, by product id */
   const shown = reactive<Record<string, number>>({})
   const hasMore = computed(() => lines.value.length < total.value)
@@ -44,6 +46,7 @@ export function useShopCart() {
       const rows = Array.isArray(carts.data) ? carts.data.map((r) => toCartLine(r as Record<string, unknown>)) : []
       lines.value = Number(carts.current_page) === 1 ? rows : [...lines.value, ...rows]
       total.value = Number(carts.total) || 0
+      loaded.value = true
       if (!hasMore.value) loadMoreText.value = NO_MORE
     } catch {
       // the list stays as it was
@@ -176,7 +179,7 @@ export function useShopCart() {
   }
 
   return {
-    userId, lines, total, loadMoreText, editMode, hasMore, ticked, allTicked, totalText, queue,
+    userId, lines, total, loadMoreText, editMode, loaded, hasMore, ticked, allTicked, totalText, queue,
     load, reload, reachBottom, toggle, toggleAll, changeQuantity, quantityOf, remove, checkout, openProduct,
   }
 }
