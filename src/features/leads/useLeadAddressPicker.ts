@@ -49,14 +49,16 @@ export function useLeadAddressPicker() {
     Object.assign(save, start.save)
   }
 
-  /** the map is drawn: it moves to the start point, and that movement is the first region event */
+  /** the map is drawn: it moves to the start point */
   function attach(v: MapView): void {
     view.value = v
     v.onRegionChange(() => {
       if (reloadOn) running = reload()
     })
+    const before = seq
     if (hasPoint(point.value)) v.setCenter(point.value)
-    else running = reload()
+    // the move to the start point is the first region event, whether or not the map reported one
+    if (seq === before) running = reload()
   }
 
   async function reload(): Promise<void> {
