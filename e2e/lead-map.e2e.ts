@@ -40,6 +40,9 @@ async function leadMap(page: Page): Promise<void> {
 
 /** a finger drags the picker's map a little: a region event */
 async function dragMap(page: Page): Promise<void> {
+  // the finger lands where the map is once the page has stopped sliding in
+  await expect(page.locator('.qev-page--ghost')).toHaveCount(0)
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
   const box = await onPage(page, PICKER).locator('[data-test="new-map-view"]').boundingBox()
   if (!box) throw new Error('no map')
   const x = Math.round(box.x + box.width / 2)

@@ -35,6 +35,9 @@ export function useLeadAddressPicker() {
   let region = ''
   let seq = 0
   let running: Promise<void> | null = null
+  // settles once the first reload is over (or the map could not be drawn)
+  let firstSettled: () => void = () => {}
+  const firstReload = new Promise<void>((resolve) => (firstSettled = resolve))
   let loadingMore = false
   let saving = false
 
@@ -93,6 +96,7 @@ export function useLeadAddressPicker() {
     } finally {
       if (mine === seq) {
         loaded.value = true
+        firstSettled()
         bounce()
       }
     }
@@ -155,7 +159,7 @@ export function useLeadAddressPicker() {
     saving = true
     try {
       // a place comes with the first reload; a save before it would write 0,0 and empty texts
-      if (!hasPoint(save) && running) await running
+      if (!hasPoint(save)) await (running ?? firstReload)
       if (!hasPoint(save)) {
         showToast({ title: '请先在地图上选择地址', icon: 'none' })
         return
@@ -190,11 +194,17 @@ export function useLeadAddressPicker() {
     return true
   })
 
+  /** the map could not be drawn: no reload will come */
+  function mapFailed(): void {
+    firstSettled()
+  }
+
   function stop(): void {
+    firstSettled()
     if (quietTimer) clearTimeout(quietTimer)
     if (bounceTimer) clearTimeout(bounceTimer)
     seq++
   }
 
-  return { cid, searchCount, point, save, rows, chosen, paging, bouncing, showFooter, noResult, load, attach, nextPage, choose, myLocation, toSearch, confirm, stop }
+  return { cid, searchCount, point, save, rows, chosen, paging, bouncing, showFooter, noResult, load, attach, mapFailed, nextPage, choose, myLocation, toSearch, confirm, stop }
 }

@@ -1,6 +1,6 @@
 // The address search of the lead picker: input tips of the map web service as the user types,
 // and the chosen tip handed to a new picker in place of this page.
-import { onBeforeUnmount, ref } from 'vue'
+import { onScopeDispose, ref } from 'vue'
 import { platform } from '@/platform'
 import { buildUrl, navigateBack, redirectTo } from '@/runtime'
 import { logFailure } from '@/utils/failure'
@@ -73,7 +73,7 @@ export function useLeadAddressSearch() {
     void redirectTo({ url: buildUrl({ path, query: { searchCount: String(next.searchCount), params: next.params } }) })
   }
 
-  onBeforeUnmount(cancelPending)
+  onScopeDispose(cancelPending)
 
   return { text, tips, load, onInput, clear, cancel, pick }
 }
