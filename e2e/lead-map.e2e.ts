@@ -1,6 +1,6 @@
 import { expect, test } from './support/test'
 import type { Page } from '@playwright/test'
-import { bodies, dialog, onPage, openAfresh, resetStandIn, shot, startSignedIn, toast } from './support/app'
+import { bodies, dialog, onPage, openAfresh, received, resetStandIn, shot, startSignedIn, toast } from './support/app'
 import { installPhone, ZHANGJIANG_FIX } from './support/phone'
 import type { Phone } from './support/phone'
 import type { Place } from '../src/platform/types'
@@ -110,6 +110,32 @@ test('lead map → a lead without position → 完善地址 → a place nearby �
   const again = onPage(page, MAP).locator('[data-test="lead-map-row"]')
   await again.nth(1).locator('.lead-map__row').click()
   await expect(again.nth(1).locator('[data-action="navigate"]')).toHaveText('到这里')
+})
+
+test('lead map filters: the map gives way to an open menu; a period and then "不限" go to the list request', async ({ page }) => {
+  await installPhone(page, { platform: 'android', location: ZHANGJIANG_FIX, places: PLACES })
+  await leadMap(page)
+  const map = onPage(page, MAP)
+  const heads = map.locator('[data-test="mix-head"]')
+  await expect(heads).toHaveText(['客户类型', '标签'])
+  await heads.nth(1).click()
+  await expect(map.locator('[data-test="lead-map-blank"]')).toBeVisible()
+  await expect(map.locator('[data-test="lead-map-view"]')).toBeHidden()
+  const layer = page.locator('.mix-filter__group:visible', { hasText: '日期选择' })
+  await layer.getByText('本月', { exact: true }).click()
+  await shot(page, 'lead-map-filter')
+  let since = Date.now()
+  await page.locator('.mix-filter__ok:visible').click()
+  await expect(map.locator('[data-test="lead-map-view"]')).toBeVisible()
+  await expect.poll(async () => (await received(page, '/api/app/yxkh/getList', since)).map((r) => r.query.get('create_time'))).toEqual(['本月'])
+
+  await heads.nth(1).click()
+  await layer.getByText('不限', { exact: true }).click()
+  since = Date.now()
+  await page.locator('.mix-filter__ok:visible').click()
+  await expect.poll(async () => (await received(page, '/api/app/yxkh/getList', since)).length).toBe(1)
+  const [again] = await received(page, '/api/app/yxkh/getList', since)
+  expect(again.query.has('create_time')).toBe(false)
 })
 
 test('picker → map search → a tip → a new picker centred on it; Back passes both pickers', async ({ page }) => {
