@@ -73,6 +73,9 @@ test('lead map → a lead without position → 完善地址 → a place nearby �
   // the first lead has a position, the second none
   await rows.nth(0).locator('.lead-map__row').click()
   await expect(rows.nth(0).locator('[data-action="navigate"]')).toBeInViewport()
+  await rows.nth(0).locator('[data-action="navigate"]').click()
+  await expect.poll(() => phone.navigations()).toEqual([{ latitude: 31.1, longitude: 121.4, name: '上海澄明文化传媒有限公司', address: '上海澄明文化传媒有限公司' }])
+  await rows.nth(0).locator('.lead-map__row').click()
   await rows.nth(1).locator('.lead-map__row').click()
   await expect(rows.nth(0).locator('[data-action="navigate"]')).not.toBeInViewport()
   const complete = rows.nth(1).locator('[data-action="address"]')
@@ -136,6 +139,23 @@ test('lead map filters: the map gives way to an open menu; a period and then "�
   await expect.poll(async () => (await received(page, '/api/app/yxkh/getList', since)).length).toBe(1)
   const [again] = await received(page, '/api/app/yxkh/getList', since)
   expect(again.query.has('create_time')).toBe(false)
+})
+
+test('without a position of its own the lead map offers no picker at 0,0', async ({ page }) => {
+  await installPhone(page, { platform: 'android', location: { code: 'denied', message: '定位权限被拒绝' }, places: PLACES })
+  await startSignedIn(page, 'sales')
+  await expect(page).toHaveURL(/#\/pages\/index\/index/)
+  await openAfresh(page, MAP)
+  await expect(dialog(page, '获取定位信息失败！请检查是否打开手机定位！')).toBeVisible()
+  await dialog(page).getByRole('button', { name: '确定' }).click()
+  const rows = onPage(page, MAP).locator('[data-test="lead-map-row"]')
+  await expect(rows).toHaveCount(10)
+  await rows.nth(1).locator('.lead-map__row').click()
+  await rows.nth(1).locator('[data-action="address"]').click()
+  await expect(dialog(page, '获取定位信息失败！请检查是否打开手机定位！')).toBeVisible()
+  await dialog(page).getByRole('button', { name: '确定' }).click()
+  await expect(onPage(page, MAP)).toBeVisible()
+  await expect(page).not.toHaveURL(/new_map/)
 })
 
 test('picker → map search → a tip → a new picker centred on it; Back passes both pickers', async ({ page }) => {

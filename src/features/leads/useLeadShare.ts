@@ -98,7 +98,8 @@ export function useLeadShare() {
     switchTimer = setTimeout(() => {
       switchTimer = undefined
       hideLoading()
-      showPool(next)
+      // the pool already shown keeps its list: only a change of pool rebuilds it
+      if (next !== pool.value) showPool(next)
     }, POOL_SWITCH_MS)
   }
 
