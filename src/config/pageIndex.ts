@@ -174,9 +174,9 @@ pages/quotation/product_list ac
 pages/quotation/product_detail c
 pages/intentional_customer/customer_list ac
 pages/intentional_customer/new_customer ac
-pages/intentional_customer/getLocation a
+pages/intentional_customer/getLocation ac
 pages/intentional_customer/customer_group ac
-pages/intentional_customer/customer_map a
+pages/intentional_customer/customer_map ac
 pages/intentional_customer/add_customer ac
 pages/intentional_customer/customer_detail_order ac
 pages/intentional_customer/customer_detail_record ac
@@ -187,10 +187,10 @@ pages/intentional_customer/customer_dynamic_record ac
 pages/intentional_customer/checkin ac
 pages/intentional_customer/edit_customer ac
 pages/intentional_customer/checkin_detail ac
-pages/intentional_customer/new_map a
-pages/intentional_customer/map_search a
+pages/intentional_customer/new_map ac
+pages/intentional_customer/map_search ac
 pages/intentional_customer/checkin_map ac
-pages/intentional_customer/share a
+pages/intentional_customer/share ac
 pages/intentional_customer/call_sub ac
 pages/intentional_customer/timeline ac
 pages/online_statistics/online_statistics c
