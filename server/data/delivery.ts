@@ -93,12 +93,10 @@ export function deliveryAnalysis(acc: DemoAccount, timeType: unknown, partnerId:
   }
 }
 
-export const HISTORY_YEARS = [2019, 2020, 2021, 2022, 2023, 2024, 2025]
-
-/** the yearly history, 2019 to 2025; null for any other year */
-export function deliveryHistory(year: unknown) {
+/** the yearly history, 2019 to last year; null for any other year */
+export function deliveryHistory(year: unknown, now: Date) {
   const y = Number(year)
-  if (!HISTORY_YEARS.includes(y)) return null
+  if (!Number.isInteger(y) || y < 2019 || y >= now.getFullYear()) return null
   const k = 1 + (y - 2019) * 0.12
   const sales = SALES['年'].map((v) => Math.round(v * k * 100) / 100)
   const cost = sales.map((v) => Math.round(v * 0.8 * 100) / 100)

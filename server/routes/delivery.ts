@@ -9,7 +9,7 @@ export default function delivery(app: FastifyInstance, ctx: ServerContext) {
   app.get('/api/app/getDeliveryHistory', async (req, reply) => {
     const acc = requireAccount(ctx, req, reply)
     if (!acc) return reply
-    const history = deliveryHistory((req.query as { year?: string }).year)
+    const history = deliveryHistory((req.query as { year?: string }).year, new Date())
     return history ? ok(history) : fail('404', '该年度暂无数据')
   })
 }
