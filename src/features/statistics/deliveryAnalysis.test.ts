@@ -90,6 +90,19 @@ describe('delivery analysis tabs and caches', () => {
     expect(a.chartKey.value).toBe(1)
   })
 
+  it('re-scales the radar with each answer shown', async () => {
+    const a = await opened()
+    await reply(answer('100.00', '09:30'))
+    expect(a.radarMax.value).toBe(14)
+    a.onChange(2)
+    const big = answer('1.00', '10:00')
+    big.data.diamond = { cr_total_num: 4, cr_success_num: 300, visit_num: 2, lose_efficacy_num: 1 }
+    await reply(big)
+    expect(a.radarMax.value).toBe(310)
+    a.onChange(1)
+    expect(a.radarMax.value).toBe(14)
+  })
+
   it('ignores a tap while a request runs', async () => {
     const a = await opened()
     a.onChange(2)

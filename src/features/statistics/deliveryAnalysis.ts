@@ -35,6 +35,8 @@ export function useDeliveryAnalysis(opts: { salesperson: boolean }) {
 
   const time = computed(() => times[change.value - 1])
   const badge = computed(() => badgeText(datas.value.two_day_sales))
+  /** the radar's scale follows every answer, not only the one that created it */
+  const radarMax = computed(() => datas.value.maxNum + 10)
 
   async function measure(): Promise<void> {
     try {
@@ -113,5 +115,5 @@ export function useDeliveryAnalysis(opts: { salesperson: boolean }) {
     void getData(false, false)
   })
 
-  return { change, datas, time, badge, isLoading, isConnect, chartKey, unit, onChange, refresh, getData, caches }
+  return { change, datas, time, badge, radarMax, isLoading, isConnect, chartKey, unit, onChange, refresh, getData, caches }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { badgeText, clockOf, deliveryView, gaugePercent, gaugeRatio, historyView, historyYears } from './deliveryRules'
+import { badgeText, clockOf, deliveryView, gaugePercent, gaugeRatio, historyView, historyYears, moneyAxis } from './deliveryRules'
 
 describe('gauges', () => {
   it.each([
@@ -109,5 +109,20 @@ describe('the history', () => {
     expect(v.chart.series).toEqual([{ name: '交货', data: [10000], color: '#ffbf48' }, { name: '成本', data: [8000], color: '#24a997' }])
     expect(v.summary).toEqual({ OV_ZTOTAL: '10,000.00', OV_ZCB: '8,000.00', OV_ZCJ: '3' })
     expect(historyView({ chart_data: { series: [{ name: 'a', data: [] }] } })).toBeNull()
+  })
+})
+
+describe('the money value axis', () => {
+  it.each([
+    // amounts far above the old fixed 10..180 are not clipped: no maximum, from 0
+    [[2480900, null, 12], 10000],
+    [[15000], 10000],
+    [[9000, 120], 1],
+    [[], 1],
+  ])('data %j: from 0, no fixed top, steps of at least %s', (data, step) => {
+    const axis = moneyAxis([{ name: 'a', data }])
+    expect(axis).toMatchObject({ min: 0, minInterval: step, splitNumber: 5 })
+    expect(axis.max).toBeUndefined()
+    expect(axis.format?.(20000)).toBe('2万')
   })
 })

@@ -3,8 +3,9 @@
 // history's year list. Counts and amounts go through exact decimals: a float ratio such as 3 / 20000
 // would round its percent the wrong way.
 import { Dec, divide, toDecimal, toNumber } from '@/utils/exactMath'
+import { moneyAxisFormat } from '@/utils/filters'
 import type { ChartData, DeliveryAnalysis, DeliveryHistory, ServerFigure } from '@/apis/types'
-import type { ChartSeries, ChartText } from '@/components/chart/chartOptions'
+import type { ChartSeries, ChartText, ChartYAxis } from '@/components/chart/chartOptions'
 
 /** tab 1, 2, 3: caption and the period sent */
 export const DELIVERY_TABS = [
@@ -199,3 +200,13 @@ export function historyView(data: DeliveryHistory | null | undefined): HistoryVi
 
 /** whole-number labels of the count axis */
 export const countAxisLabel = (v: number): string => new Dec(v).toDecimalPlaces(0, Dec.ROUND_HALF_UP).toFixed(0)
+
+/**
+ * The money value axis: from 0 up to what the data needs. Once the top is in 万 the steps are whole
+ * 万, so that no label (rounded to whole 万) stands at a line it does not name.
+ */
+export function moneyAxis(series: ChartSeries[]): ChartYAxis {
+  const values = series.flatMap((s) => (Array.isArray(s.data) ? s.data : [s.data])).filter((v): v is number => typeof v === 'number' && Number.isFinite(v))
+  const top = Math.max(0, ...values)
+  return { gridType: 'dash', gridColor: '#CCCCCC', dashLength: 8, splitNumber: 5, min: 0, minInterval: top > 9999.999 ? 10000 : 1, format: moneyAxisFormat }
+}
