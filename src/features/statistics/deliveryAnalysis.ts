@@ -106,6 +106,8 @@ export function useDeliveryAnalysis(opts: { salesperson: boolean }) {
 
   onLoad(async (query) => {
     partnerId = String(query?.partner_id ?? '')
+    // no tab taps while the sizes are worked out either
+    isLoading.value = true
     await measure()
     await getData(true, true)
   })
