@@ -22,6 +22,7 @@ interface ImportMetaEnv {
   readonly QEV_INVOICING_COMPANIES?: string
   readonly QEV_EXTRA_INVOICING_COMPANY?: string
   readonly QEV_AFTER_SALES_IMAGE_URL?: string
+  readonly QEV_OPERATOR_NAME?: string
 }
 
 interface ImportMeta {

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 const VARS = [
   'QEV_BASE_URL', 'QEV_B2B_BASE_URL', 'QEV_OAUTH_CLIENT_ID', 'QEV_OAUTH_CLIENT_SECRET', 'QEV_MAP_KEY', 'QEV_MAP_TILES_URL',
   'QEV_MINI_PROGRAM_ID', 'QEV_MINI_PROGRAM_WEB_URL', 'QEV_SERVICE_HOTLINE', 'QEV_SERVICE_QQ', 'QEV_UPDATE_PUBLIC_KEY',
-  'QEV_SHARE_LINK_URL', 'QEV_SHARE_CARD_IMAGE', 'QEV_SHOP_SLOGAN', 'QEV_SHOP_SLOGAN2',
+  'QEV_SHARE_LINK_URL', 'QEV_SHARE_CARD_IMAGE', 'QEV_SHOP_SLOGAN', 'QEV_SHOP_SLOGAN2', 'QEV_OPERATOR_NAME',
 ]
 
 /** the module as a build with these variables (all others empty) would see it */
@@ -82,6 +82,14 @@ describe('app settings', () => {
       serviceHotline: '400-000-0000', serviceQq: '10001', updatePublicKey: 'pk',
     })
     expect(config).toMatchObject({ miniProgramId: 'gh_demo', miniProgramWebUrl: 'https://m.example.test' })
+  })
+
+  it.each([
+    ['', 'Zorvi'],
+    [' 青禾办公 ', '青禾办公'],
+  ])('names the operating company %j as %j', async (given, expected) => {
+    const { settings } = await build({ QEV_OPERATOR_NAME: given })
+    expect(settings.operatorName).toBe(expected)
   })
 
   it('leaves unset keys empty rather than inventing them', async () => {

@@ -115,6 +115,8 @@ export interface AppSettings {
   readonly extraInvoicingCompany: { when: string; name: string } | null
   /** the after-sales picture of the quotation product detail */
   readonly afterSalesImageUrl: string
+  /** the operating company's name, as its customer service is named */
+  readonly operatorName: string
 }
 
 function jsonOf(value: string | undefined): unknown {
@@ -159,4 +161,5 @@ export const settings: AppSettings = Object.freeze({
   invoicingCompanies: Object.freeze(companiesOf(env.QEV_INVOICING_COMPANIES)),
   extraInvoicingCompany: extraCompanyOf(env.QEV_EXTRA_INVOICING_COMPANY),
   afterSalesImageUrl: textOf(env.QEV_AFTER_SALES_IMAGE_URL),
+  operatorName: textOf(env.QEV_OPERATOR_NAME) || 'Zorvi',
 })

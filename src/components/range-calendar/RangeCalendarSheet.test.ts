@@ -64,6 +64,15 @@ describe('RangeCalendarSheet', () => {
     expect(wrapper.emitted('confirm')).toBeUndefined()
   })
 
+  it('plain mode: a range without the quick periods, one picked day given twice', async () => {
+    const wrapper = await openSheet({ plain: true })
+    expect(wrapper.findAll('.range-calendar__period')).toHaveLength(0)
+    expect(wrapper.findComponent(Calendar).props('type')).toBe('range')
+    wrapper.findComponent(Calendar).vm.$emit('select', [new Date(2024, 4, 9)])
+    await button(wrapper, '确定').trigger('click')
+    expect(wrapper.emitted('confirm')).toEqual([[{ range: { before: '2024-05-09', after: '2024-05-09' } }]])
+  })
+
   it('single mode: one day from the start day to today, the shown day chosen, no quick periods', async () => {
     const wrapper = await openSheet({ single: true, minDate: '2019-06-15', value: '2024-05-03' })
     const cal = wrapper.findComponent(Calendar)

@@ -107,4 +107,18 @@ describe('sendCode', () => {
     wrapper.unmount()
     expect(vi.getTimerCount()).toBe(0)
   })
+
+  it('on a sample screen checks the number and counts down without sending anything', async () => {
+    const wrapper = mount(SendCode, { props: { phone: '1380013800', sample: true } })
+    await tap(wrapper)
+    expect(toast).toHaveBeenCalledWith({ title: '请输入正确的手机号码', icon: 'none' })
+    expect(wrapper.text()).toBe('获取验证码')
+
+    await wrapper.setProps({ phone: '13800138000' })
+    await tap(wrapper)
+    expect(wrapper.text()).toBe('60s')
+    await vi.advanceTimersByTimeAsync(61_000)
+    expect(wrapper.text()).toBe('重新发送')
+    expect(send).not.toHaveBeenCalled()
+  })
 })
