@@ -47,9 +47,9 @@ pages/me/problem_feedback ac
 pages/order_query/order_query ac
 pages/order_query/after_sale ac
 pages/order_query/after_sale_detail ac
-pages/dataanalysis/dataanalysis a
-pages/dataanalysis/history a
-pages/dataanalysis/par_dataanalysis a
+pages/dataanalysis/dataanalysis ac
+pages/dataanalysis/history ac
+pages/dataanalysis/par_dataanalysis ac
 pages/tasks/tasks c
 pages/tasks/commission_task qtac
 pages/tasks/tasks_detail ac
