@@ -63,14 +63,20 @@ beforeEach(() => {
 afterEach(teardown)
 
 describe('page stack', () => {
+  it('keeps the page beneath in sight while the new one slides in', async () => {
+    await reLaunch({ url: `/${A}` })
+    await settle()
+    // an opening long enough that a slow machine cannot outrun it
+    await navigateTo({ url: `/${B}`, animationDuration: 60_000 })
+    await settle()
+    expect(shownPages()).toEqual([A, B])
+  })
+
   it('keeps the page beneath mounted with its state, and shows it again on back', async () => {
     await reLaunch({ url: `/${A}` })
     await settle()
     await tap(A, 2)
     await navigateTo({ url: `/${B}?id=7` })
-    await settle()
-    // the page beneath stays in sight while the new one slides in
-    expect(shownPages()).toEqual([A, B])
     await afterAnimations()
 
     expect(shownPages()).toEqual([B])
