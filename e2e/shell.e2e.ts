@@ -35,9 +35,9 @@ test('a page opened and closed gives back the page beneath as it was left', asyn
   await expect(list).toBeVisible()
   await expect(onPage(page, 'pages/customer_list/customer_details')).toHaveCount(0)
   await expect(rows).toHaveCount(20)
-  // the closing page animates out for a moment; the list settles where it was left
-  await expect.poll(() => top(row)).toBeCloseTo(before, 0)
+  // nothing was asked again, and the list settles where it was left once the closing page is gone
   expect(await listRequests(page)).toBe(requests)
+  await expect.poll(() => top(row)).toBeCloseTo(before, 0)
 })
 
 test('switching tabs keeps each tab as it was', async ({ page }) => {

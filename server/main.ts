@@ -1,5 +1,6 @@
 import { buildServer } from './app.ts'
 import { BINDABLE_ACCOUNT } from './data/quotation.ts'
+import { SHOP_CUSTOMERS } from './data/shop.ts'
 
 const port = Number(process.env.PORT ?? 8080)
 const host = process.env.HOST ?? '127.0.0.1'
@@ -14,3 +15,4 @@ for (const a of ctx.accounts) {
   console.log(`  ${a.username.padEnd(11)} mobile ${a.mobile}  role tile ${(tiles[a.provider] ?? a.provider).padEnd(9, '　')} server role ${String(a.profile.role)}`)
 }
 console.log(`Back office (quotations): contract account "${BINDABLE_ACCOUNT}" can be bound, password "${ctx.password}"`)
+console.log(`Shop customers: ${SHOP_CUSTOMERS[0]} (three addresses), ${SHOP_CUSTOMERS[1]} (none), ${SHOP_CUSTOMERS[2]} (address locked); order for one at #/pages/me/commission_list?id=${SHOP_CUSTOMERS[0]}`)

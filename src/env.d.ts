@@ -23,6 +23,7 @@ interface ImportMetaEnv {
   readonly QEV_EXTRA_INVOICING_COMPANY?: string
   readonly QEV_AFTER_SALES_IMAGE_URL?: string
   readonly QEV_OPERATOR_NAME?: string
+  readonly QEV_CHART_SAMPLE_URL?: string
 }
 
 interface ImportMeta {

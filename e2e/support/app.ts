@@ -103,14 +103,14 @@ export async function startSignedIn(page: Page, username: string, { role, url = 
   await signIn(page, username)
 }
 
-/** a phone past the guide with a demo account's session where the app keeps it (protected storage), opened on a page */
+/** a phone past the guide with a demo account's session where the app keeps it (protected storage), opened on a page (`path?query`) */
 export async function openWithSession(page: Page, path: string, username = 'sales'): Promise<void> {
   await pastGuide(page)
   const token = await demoToken(page.request, username)
   await openHarness(page)
   await page.evaluate((t) => (window as unknown as { __platform: Platform }).__platform.secure.set('STOREKEY_LOGIN', t), JSON.stringify(token))
   await page.goto(`/#/${path}`)
-  await expect(onPage(page, path)).toBeVisible()
+  await expect(onPage(page, path.split('?')[0])).toBeVisible()
 }
 
 /** opens a page of the app by its address (`path?query`) as a fresh start, and waits for it */

@@ -159,8 +159,9 @@ export function demoLeads(today = new Date()): DemoLead[] {
       card_code: i % 8 === 2 ? String(100000 + n).padStart(10, '0') : '',
       remark: i % 3 === 1 ? '年底有集中采购计划' : '',
       avatar: i % 3 === 0 ? `/demo-leads/${ic_id}.svg` : '',
-      longitude: String(121.4 + (i % 10) * 0.02),
-      latitude: String(31.1 + (i % 7) * 0.02),
+      // some leads have no position yet: none at all, or a zero the ERP filled in
+      longitude: i % 6 === 1 ? '' : i % 6 === 3 ? '0' : String(121.4 + (i % 10) * 0.02),
+      latitude: i % 6 === 1 ? '' : i % 6 === 3 ? '0' : String(31.1 + (i % 7) * 0.02),
       contacts,
       tags,
       field_data: {

@@ -21,7 +21,7 @@ interface Uploaded {
   bytes: Buffer
 }
 
-interface CustomerState {
+export interface CustomerState {
   customers: DemoCustomer[]
   dialNotices: Body[]
   telRecords: Body[]
@@ -33,7 +33,7 @@ const STATE_KEY = 'customers'
 // accounts that see every customer; the others see the ones they follow
 const SEE_ALL = new Set(['admin', 'manager', 'director', 'group_headquarter'])
 
-function stateOf(ctx: ServerContext): CustomerState {
+export function stateOf(ctx: ServerContext): CustomerState {
   let s = ctx.state.get(STATE_KEY) as CustomerState | undefined
   if (!s) {
     s = { customers: demoCustomers(), dialNotices: [], telRecords: [], leadTelRecords: [], avatars: [] }

@@ -1,4 +1,4 @@
-// Home dashboard figures, today's orders, the salespeople (also the partner list), feedback and sign-out.
+// Home dashboard figures, the delivery analysis, today's orders, the salespeople (also the partner list), feedback and sign-out.
 // What the head figures and the order list answer can be set for a run:
 // POST /__test/home { head?: "ok" | "402" | "refused", orders?: "ok" | "empty", user?: "<username>" }
 // Without `user` the setting holds for everyone until /__test/reset. With `user` it holds for that
@@ -7,7 +7,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { DemoAccount, ServerContext } from '../context.ts'
 import { currentAccount, requireAccount } from '../context.ts'
-import { dayText, headFigures, todaysOrders, twoDaySales } from '../data/home.ts'
+import { deliveryAnalysis } from '../data/delivery.ts'
+import { dayText, headFigures, todaysOrders } from '../data/home.ts'
 import { partnersOf, partnerTable } from '../data/partners.ts'
 import { demoDeliveries, filterDeliveries, listRow } from '../data/orders.ts'
 import type { DeliveryFilter } from '../data/orders.ts'
@@ -83,8 +84,9 @@ export default function home(app: FastifyInstance, ctx: ServerContext) {
   app.get('/api/app/getAnalysisData2', async (req, reply) => {
     const acc = requireAccount(ctx, req, reply)
     if (!acc) return reply
-    const q = req.query as { time_type?: string }
-    return ok({ time_type: q.time_type ?? '日', two_day_sales: twoDaySales(acc) })
+    // the home reads only `two_day_sales` of the "日" answer; the delivery analysis reads all of it
+    const q = req.query as { time_type?: string; partner_id?: string }
+    return ok(deliveryAnalysis(acc, q.time_type, q.partner_id, new Date()))
   })
 
   app.get('/api/app/getOrderList2', async (req, reply) => {

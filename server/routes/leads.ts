@@ -20,7 +20,7 @@ interface Uploaded {
   bytes: Buffer
 }
 
-interface LeadState {
+export interface LeadState {
   leads: DemoLead[]
   nextId: number
   /** the maps the forms sent, as the server read them */
@@ -33,7 +33,7 @@ interface LeadState {
 const STATE_KEY = 'leads'
 const SEE_ALL = new Set(['admin', 'manager', 'director', 'group_headquarter'])
 
-function stateOf(ctx: ServerContext): LeadState {
+export function stateOf(ctx: ServerContext): LeadState {
   let s = ctx.state.get(STATE_KEY) as LeadState | undefined
   if (!s) {
     const leads = demoLeads()

@@ -1,6 +1,6 @@
 // Leads (prospective customers).
 import { request } from './request'
-import type { ApiCall, CallOptions, ApiRecord, CheckInForm, LeadDetail, LeadRow, PageQuery, PageResult, Params } from './types'
+import type { ApiCall, CallOptions, ApiRecord, CheckInForm, Id, LeadDetail, LeadRow, PageQuery, PageResult, Params } from './types'
 
 // The lead forms send the same fields as their multipart upload, so the server reads one shape.
 const FORM_ENCODED = { 'Content-type': 'application/x-www-form-urlencoded' }
@@ -58,13 +58,49 @@ export function saveTag(form: Params, call: CallOptions = {}): ApiCall<unknown> 
   return request({ url: '/api/app/yxkh/saveTag', method: 'post', data: form, submission: true, signal: call.signal })
 }
 
+/** a colleague a lead or customer can be shared with */
+export interface SharePerson {
+  id: Id
+  name: string
+  /** the line under the name */
+  rolw?: string
+  avatar?: string
+}
+
+/** the two pools of colleagues */
+export interface SharePeople {
+  admins?: SharePerson[]
+  partners?: SharePerson[]
+}
+
+/** a share: the chosen ids per pool, and the lead (`ic_id`) or the ERP customer's fields */
+export interface ShareRequest {
+  admin_ids: Id[]
+  partner_ids: Id[]
+  ic_id?: string
+  BUKRS?: string
+  KUNNR?: string
+  KUNNR_DEC?: string
+  YWYMC?: string
+  UNION_CODE?: string
+}
+
+/** a lead's completed address */
+export interface FullAddrForm {
+  ic_id: string
+  area: string
+  address: string
+  latitude: number
+  longitude: number
+}
+
 /** 把意向客户或客户共享给同事 */
-export function shareYxkh(form: Params): ApiCall<unknown> {
-  return request({ url: '/api/app/yxkh/share', method: 'post', data: form })
+export function shareYxkh(form: ShareRequest, call: CallOptions = {}): ApiCall<unknown> {
+  return request({ url: '/api/app/yxkh/share', method: 'post', data: form, submission: true, signal: call.signal })
 }
 
 /** 可共享的同事 */
-export function shareList(query?: Params): ApiCall<ApiRecord> {
+export function shareList(query?: Params): ApiCall<SharePeople> {
   return request({ url: '/api/app/yxkh/getSharePerson', method: 'get', data: query })
 }
 
@@ -94,6 +130,6 @@ export function receiveYxkh(form: Params, call: CallOptions = {}): ApiCall<unkno
 }
 
 /** 保存意向客户地址与坐标 */
-export function fullAddr(form: Params): ApiCall<unknown> {
-  return request({ url: '/api/app/yxkh/fullAddr', method: 'post', data: form })
+export function fullAddr(form: FullAddrForm, call: CallOptions = {}): ApiCall<unknown> {
+  return request({ url: '/api/app/yxkh/fullAddr', method: 'post', data: form, submission: true, signal: call.signal })
 }

@@ -1,6 +1,6 @@
 // The Zorvi shop: promotion figures, goods pool, cart and checkout. Codes are numbers: 200, or 503 with `message`.
 import { request } from './request'
-import type { ApiCall, ApiRecord, PageCall, PageQuery, PageResult, Params } from './types'
+import type { ApiCall, ApiRecord, CallOptions, PageCall, PageQuery, PageResult, Params } from './types'
 
 /** 商城推广数据 */
 export function tgIndex(query?: Params): ApiCall<ApiRecord> {
@@ -58,8 +58,8 @@ export function orderSureCalculate(form: Params): ApiCall<ApiRecord> {
 }
 
 /** 提交商城订单（data 内 order_id） */
-export function orderSubmit(form: Params): ApiCall<{ order_id?: string | number; [field: string]: unknown }> {
-  return request({ url: '/api/app/tgtj/orderSubmit', method: 'post', data: form })
+export function orderSubmit(form: Params, call: CallOptions = {}): ApiCall<{ order_id?: string | number; [field: string]: unknown }> {
+  return request({ url: '/api/app/tgtj/orderSubmit', method: 'post', data: form, submission: true, signal: call.signal })
 }
 
 /** 单个商城订单 */

@@ -1,6 +1,6 @@
 // Home figures, delivery analysis and department performance.
 import { request } from './request'
-import type { ApiCall, ApiRecord, DeliveryAnalysis, Id, Params } from './types'
+import type { ApiCall, ApiRecord, DeliveryAnalysis, DeliveryHistory, Id, Params } from './types'
 
 /** 首页头部数据 */
 export function getIndexHeadData(query?: Params): ApiCall<ApiRecord> {
@@ -43,6 +43,6 @@ export function getDepartmentYearData(): ApiCall<ApiRecord> {
 }
 
 /** 某年的发货历史 */
-export function getDeliveryHistory(year: Id): ApiCall<ApiRecord> {
+export function getDeliveryHistory(year: Id): ApiCall<DeliveryHistory> {
   return request({ url: '/api/app/getDeliveryHistory', method: 'get', data: { year } })
 }

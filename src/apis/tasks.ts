@@ -59,7 +59,7 @@ export function taskGetReport(query: TaskReportQuery = {}): ApiCall<ApiRecord> {
 }
 
 /** 筛选用的部门树 */
-export function taskDeptFilterList(): ApiCall<unknown> {
+export function taskDeptFilterList(): ApiCall<Record<string, Record<string, string>>> {
   return request({ url: '/api/app/task/getDeptFilterList', method: 'get' })
 }
 

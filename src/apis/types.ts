@@ -410,6 +410,10 @@ export interface ScheduleRecord {
 /** A sales task as the task chooser lists it. */
 export interface SalesTaskRef {
   id: Id
+  name?: string
+  pName?: string
+  img_url?: string
+  unit?: string
   [field: string]: unknown
 }
 
@@ -663,8 +667,33 @@ export interface SalespersonReceivableRow {
   WHK?: ServerFigure
 }
 
-/** The delivery analysis of the company or of one salesperson. */
-export type DeliveryAnalysis = ApiRecord
+/** The delivery analysis of the company or of one salesperson over one period. */
+export interface DeliveryAnalysis {
+  two_day_sales?: { today_sales_total?: ServerFigure; yesterday_sales_total?: ServerFigure; increase?: ServerFigure }
+  order_statistic?: {
+    sales_total?: ServerFigure
+    cost_total?: ServerFigure
+    order_num?: ServerFigure
+    /** the denominator of both customer ratios */
+    customer_total_num?: ServerFigure
+    pre_income?: ServerFigure
+    real_income?: ServerFigure
+  }
+  customer_statistic?: { customer_active_num?: ServerFigure; customer_first_num?: ServerFigure }
+  diamond?: { cr_total_num?: ServerFigure; cr_success_num?: ServerFigure; visit_num?: ServerFigure; lose_efficacy_num?: ServerFigure }
+  /** series 0 the delivered amount, series 1 the cost */
+  line_data?: ChartData
+  /** "YYYY-MM-DD HH:MM[:SS]" */
+  time?: string
+  [field: string]: unknown
+}
+
+/** One past year's deliveries. */
+export interface DeliveryHistory {
+  chart_data?: ChartData
+  summary_data?: { OV_ZTOTAL?: ServerFigure; OV_ZCB?: ServerFigure; OV_ZCJ?: ServerFigure }
+  [field: string]: unknown
+}
 
 /** Chart data as the server sends it. */
 export interface ChartData {

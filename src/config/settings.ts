@@ -117,6 +117,8 @@ export interface AppSettings {
   readonly afterSalesImageUrl: string
   /** the operating company's name, as its customer service is named */
   readonly operatorName: string
+  /** sample data of the chart demonstration page; empty: the page asks nothing */
+  readonly chartSampleUrl: string
 }
 
 function jsonOf(value: string | undefined): unknown {
@@ -162,4 +164,5 @@ export const settings: AppSettings = Object.freeze({
   extraInvoicingCompany: extraCompanyOf(env.QEV_EXTRA_INVOICING_COMPANY),
   afterSalesImageUrl: textOf(env.QEV_AFTER_SALES_IMAGE_URL),
   operatorName: textOf(env.QEV_OPERATOR_NAME) || 'Zorvi',
+  chartSampleUrl: textOf(env.QEV_CHART_SAMPLE_URL),
 })

@@ -8,7 +8,7 @@ export const USER_KEYS = [
   // the user names the sign-in forms fill in
   'parLoginInfo', 'admLoginInfo',
   // drafts
-  'remark', 'remark2', 'supplierRemark', 'problemRemark', 'curReporFormdt', 'checkoutRemark', 'callRemark', 'leadCallRemark', 'afterSaleDraft',
+  'remark', 'remark2', 'supplierRemark', 'problemRemark', 'curReporFormdt', 'checkoutRemark', 'callRemark', 'leadCallRemark', 'afterSaleDraft', 'shopRemark', 'shopInvoiceDraft',
   'quotationDocDraft', 'addAddressDraft', 'editAddressDraft', 'invoiceDraft', 'newPartnerDraft',
   // pending calls
   'callsInfo', 'callsInfo2', 'orderCallsInfo', 'taskCallsInfo',

@@ -63,14 +63,20 @@ beforeEach(() => {
 afterEach(teardown)
 
 describe('page stack', () => {
+  it('keeps the page beneath in sight while the new one slides in', async () => {
+    await reLaunch({ url: `/${A}` })
+    await settle()
+    // an opening long enough that a slow machine cannot outrun it
+    await navigateTo({ url: `/${B}`, animationDuration: 60_000 })
+    await settle()
+    expect(shownPages()).toEqual([A, B])
+  })
+
   it('keeps the page beneath mounted with its state, and shows it again on back', async () => {
     await reLaunch({ url: `/${A}` })
     await settle()
     await tap(A, 2)
     await navigateTo({ url: `/${B}?id=7` })
-    await settle()
-    // the page beneath stays in sight while the new one slides in
-    expect(shownPages()).toEqual([A, B])
     await afterAnimations()
 
     expect(shownPages()).toEqual([B])
@@ -85,6 +91,43 @@ describe('page stack', () => {
     await afterAnimations()
     expect(document.querySelector(`[data-page-frame="${B}"]`)).toBeNull()
     expect(log).toEqual(['A load {}', 'A show', 'A hide', 'B load {"id":"7"}', 'B show', 'B unload', 'A show'])
+  })
+
+  describe('the offset of the page beneath', () => {
+    async function scrolledA(): Promise<HTMLElement> {
+      await reLaunch({ url: `/${A}` })
+      await settle()
+      const body = frame(A)!.querySelector<HTMLElement>('.qev-page__body')!
+      Object.defineProperty(body, 'clientHeight', { configurable: true, value: 600 })
+      Object.defineProperty(body, 'scrollHeight', { configurable: true, value: 3000 })
+      body.scrollTop = 400
+      body.dispatchEvent(new Event('scroll'))
+      await settle()
+      return body
+    }
+
+    it('is put back where the web view lost it while hidden', async () => {
+      const body = await scrolledA()
+      await navigateTo({ url: `/${B}` })
+      await afterAnimations()
+      body.scrollTop = 0
+      await navigateBack()
+      await settle()
+      expect(body.scrollTop).toBe(400)
+    })
+
+    it('stays where the browser kept it, though the last scroll it told of was earlier', async () => {
+      const body = await scrolledA()
+      // moved again, its scroll event not yet delivered when the page above opens
+      body.scrollTop = 770
+      Object.defineProperty(body, 'clientHeight', { configurable: true, value: 0 })
+      await navigateTo({ url: `/${B}` })
+      await afterAnimations()
+      Object.defineProperty(body, 'clientHeight', { configurable: true, value: 600 })
+      await navigateBack()
+      await settle()
+      expect(body.scrollTop).toBe(770)
+    })
   })
 
   it('lets a page write into the one beneath through the live handles', async () => {

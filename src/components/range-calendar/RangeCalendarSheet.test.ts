@@ -88,4 +88,18 @@ describe('RangeCalendarSheet', () => {
       [{ range: { before: '2024-05-15', after: '2024-05-15' }, fulldate: '2024-05-15' }],
     ])
   })
+
+  it('plain mode: a range with lunar days, no quick periods, days past today offered', async () => {
+    const wrapper = await openSheet({ plain: true })
+    const cal = wrapper.findComponent(Calendar)
+    expect(wrapper.findAll('.range-calendar__period')).toHaveLength(0)
+    expect(cal.props('type')).toBe('range')
+    expect((cal.props('maxDate') as Date) > new Date(2030, 0, 1)).toBe(true)
+    expect((cal.props('minDate') as Date) < new Date(2015, 0, 1)).toBe(true)
+    const format = cal.props('formatter') as (d: { date: Date; type: string; bottomInfo?: string }) => { bottomInfo?: string }
+    expect(format({ date: new Date(2026, 1, 18), type: '' }).bottomInfo).toBe('初二')
+    cal.vm.$emit('select', [new Date(2025, 0, 9), new Date(2025, 0, 3)])
+    await button(wrapper, '确定').trigger('click')
+    expect(wrapper.emitted('confirm')).toEqual([[{ range: { before: '2025-01-09', after: '2025-01-03' } }]])
+  })
 })

@@ -1,0 +1,57 @@
+// One past year's deliveries: last year first, another year from the picker. Answers are not tied to
+// their year by the server, so only the latest request's answer fills the page; failures say nothing.
+import { ref, shallowRef } from 'vue'
+import { getDeliveryHistory } from '@/apis'
+import { isSuccess } from '@/apis/request'
+import { hideLoading, onLoad, onNavigationBarButtonTap, showLoading } from '@/runtime'
+import { historyView, historyYears } from './deliveryRules'
+import type { HistoryView } from './deliveryRules'
+import type { DeliveryHistory } from '@/apis/types'
+
+type Body = { code?: unknown; data?: DeliveryHistory | null }
+
+export function useDeliveryHistory(now: () => Date = () => new Date()) {
+  const year = ref(now().getFullYear() - 1)
+  const selectList = historyYears(now())
+  const pickerOpen = ref(false)
+  const shown = shallowRef<HistoryView | null>(null)
+  /** bumped when a year's chart is created anew */
+  const chartKey = ref(0)
+  let asked = 0
+  let pending = 0
+
+  async function getServerData(): Promise<void> {
+    const mine = ++asked
+    pending += 1
+    showLoading({ title: '加载中' })
+    let body: Body | undefined
+    try {
+      body = (await getDeliveryHistory(year.value)).data as Body
+    } catch {
+      body = undefined
+    } finally {
+      pending -= 1
+      if (pending === 0) hideLoading()
+    }
+    if (mine !== asked || !body || !isSuccess(body.code)) return
+    const view = historyView(body.data)
+    if (!view) return
+    shown.value = view
+    chartKey.value += 1
+  }
+
+  function onConfirm(choice: { value: unknown }): void {
+    const y = Number(choice.value)
+    if (!Number.isInteger(y)) return
+    year.value = y
+    void getServerData()
+  }
+
+  onNavigationBarButtonTap(() => {
+    if (selectList.length) pickerOpen.value = true
+  })
+
+  onLoad(() => void getServerData())
+
+  return { year, selectList, pickerOpen, shown, chartKey, onConfirm, getServerData }
+}
