@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- a host and its popup, built inline */
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
