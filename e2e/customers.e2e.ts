@@ -1,14 +1,7 @@
 import { expect, test } from './support/test'
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
-import { bodies, demoToken, dialog, openAfresh, onPage, received, resetStandIn, shot, startSignedIn, stored, toast } from './support/app'
+import { bodies, demoToken, dialog, onPage, openAfresh, received, resetStandIn, shot, startSignedIn, stored, tapTitleButton, toast } from './support/app'
 import { installPhone } from './support/phone'
-
-/** taps a title-bar button of the page on top, once the page beneath has stopped showing */
-async function tapTitleButton(page: Page, path: string, index: number): Promise<void> {
-  const frames = page.locator(`[data-page-frame="${path}"]:visible`)
-  await expect(frames).toHaveCount(1)
-  await frames.locator(`[data-button-index="${index}"]`).click()
-}
 
 async function seen(page: Page): Promise<{ dialNotices: Record<string, unknown>[]; telRecords: Record<string, unknown>[] }> {
   return (await page.request.get('/__test/customers')).json()

@@ -1,17 +1,10 @@
 import { expect, test } from './support/test'
 import type { Locator, Page } from '@playwright/test'
-import { onPage, received, shot, startSignedIn } from './support/app'
+import { onPage, received, shot, startSignedIn, tapTitleButton } from './support/app'
 
 const ANALYSIS = 'pages/dataanalysis/dataanalysis'
 const SALESPERSON = 'pages/dataanalysis/par_dataanalysis'
 const HISTORY = 'pages/dataanalysis/history'
-
-/** taps a title-bar button of the page on top, once the page beneath has stopped showing */
-async function tapTitleButton(page: Page, path: string, index: number): Promise<void> {
-  const frames = page.locator(`[data-page-frame="${path}"]:visible`)
-  await expect(frames).toHaveCount(1)
-  await frames.locator(`[data-button-index="${index}"]`).click()
-}
 
 const drawn = async (chart: Locator) => JSON.parse((await chart.getAttribute('data-chart'))!) as { title: string | null; categories: string[]; series: { name: string; data: unknown }[] }
 

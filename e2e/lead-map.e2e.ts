@@ -1,6 +1,6 @@
 import { expect, test } from './support/test'
 import type { Page } from '@playwright/test'
-import { bodies, dialog, onPage, openAfresh, received, resetStandIn, shot, startSignedIn, toast } from './support/app'
+import { bodies, dialog, onPage, openAfresh, received, resetStandIn, shot, startSignedIn, tapTitleButton, toast } from './support/app'
 import { installPhone, ZHANGJIANG_FIX } from './support/phone'
 import type { Phone } from './support/phone'
 import type { Place } from '../src/platform/types'
@@ -18,12 +18,6 @@ const PLACES: Place[] = [
   { name: '碧波路商务中心', address: '碧波路690号', latitude: 31.2015, longitude: 121.5922, city: '上海市' },
   { name: '晨晖创新大厦', address: '晨晖路88号', latitude: 31.2059, longitude: 121.588, city: '上海市' },
 ]
-
-async function tapTitleButton(page: Page, path: string, index: number): Promise<void> {
-  const frames = page.locator(`[data-page-frame="${path}"]:visible`)
-  await expect(frames).toHaveCount(1)
-  await frames.locator(`[data-button-index="${index}"]`).click()
-}
 
 /** the lead map opened from the lead list's sheet */
 async function leadMap(page: Page): Promise<void> {

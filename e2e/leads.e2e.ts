@@ -1,6 +1,6 @@
 import { expect, test } from './support/test'
 import type { Page } from '@playwright/test'
-import { demoToken, dialog, onPage, openAfresh, received, resetStandIn, shot, startSignedIn, toast } from './support/app'
+import { demoToken, dialog, onPage, openAfresh, received, resetStandIn, shot, startSignedIn, tapTitleButton, toast } from './support/app'
 import { installPhone, ZHANGJIANG_FIX } from './support/phone'
 import type { Place } from '../src/platform/types'
 
@@ -11,13 +11,6 @@ const PLACES: Place[] = [
   { name: '张江科创大厦', address: '祖冲之路1077号', latitude: 31.2036, longitude: 121.5932, city: '上海市' },
   { name: '碧波路商务中心', address: '碧波路690号', latitude: 31.2015, longitude: 121.5922, city: '上海市' },
 ]
-
-/** taps a title-bar button of the page on top, once the page beneath has stopped showing */
-async function tapTitleButton(page: Page, path: string, index: number): Promise<void> {
-  const frames = page.locator(`[data-page-frame="${path}"]:visible`)
-  await expect(frames).toHaveCount(1)
-  await frames.locator(`[data-button-index="${index}"]`).click()
-}
 
 async function signedInOn(page: Page, target: string): Promise<void> {
   await startSignedIn(page, 'sales')

@@ -1,18 +1,12 @@
 import { expect, test } from './support/test'
 import type { Page } from '@playwright/test'
-import { bodies, dialog, onPage, openWithSession, received, resetStandIn, shot, startSignedIn, stored, toast } from './support/app'
+import { bodies, dialog, onPage, openWithSession, received, resetStandIn, shot, startSignedIn, stored, tapTitleButton, toast } from './support/app'
 import { installPhone } from './support/phone'
 
 const LIST = 'pages/order_query/order_query'
 const DETAIL = 'pages/profit_details/orders_info_details'
 const FORM = 'pages/order_query/after_sale'
 const WORK_ORDER = 'pages/order_query/after_sale_detail'
-
-async function tapTitleButton(page: Page, path: string, index: number): Promise<void> {
-  const frames = page.locator(`[data-page-frame="${path}"]:visible`)
-  await expect(frames).toHaveCount(1)
-  await frames.locator(`[data-button-index="${index}"]`).click()
-}
 
 /** the browser's day and the day before, as the calendar shows and the list sends them */
 async function lastTwoDays(page: Page) {

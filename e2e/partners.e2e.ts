@@ -1,15 +1,8 @@
 import { expect, test } from './support/test'
 import type { Page } from '@playwright/test'
-import { bodies, dialog, onPage, received, shot, startSignedIn, toast } from './support/app'
+import { bodies, dialog, onPage, received, shot, startSignedIn, tapTitleButton, toast } from './support/app'
 
 const CHILDREN = 'pages/partner/sonPartner'
-
-/** taps a title-bar button of the page on top, once the page beneath has stopped showing */
-async function tapTitleButton(page: Page, path: string, index: number): Promise<void> {
-  const frames = page.locator(`[data-page-frame="${path}"]:visible`)
-  await expect(frames).toHaveCount(1)
-  await frames.locator(`[data-button-index="${index}"]`).click()
-}
 
 /** the top-level partner signed in, on his child partners from the home block "业务员动态" */
 async function onChildPartners(page: Page): Promise<void> {

@@ -1,6 +1,6 @@
 import { expect, test } from './support/test'
 import type { Page } from '@playwright/test'
-import { onPage, openAfresh, openWithSession, received, shot, startSignedIn } from './support/app'
+import { onPage, openAfresh, openWithSession, received, shot, startSignedIn, tapTitleButton } from './support/app'
 
 const DEPT = 'pages/achievement_statistics/achievement_statistics'
 const LINES = 'pages/achievement_statistics/industry_statistics'
@@ -10,13 +10,6 @@ const YEAR = 'pages/achievement_statistics/chart'
 const CHOOSER = 'pages/achievement_statistics/poject_sel'
 const ORDERS = 'pages/order_query/order_query'
 const SEARCH = 'pages/search/search'
-
-/** taps a title-bar button of the page on top, once the page beneath has stopped showing */
-async function tapTitleButton(page: Page, path: string, index: number): Promise<void> {
-  const frames = page.locator(`[data-page-frame="${path}"]:visible`)
-  await expect(frames).toHaveCount(1)
-  await frames.locator(`[data-button-index="${index}"]`).click()
-}
 
 async function searchFor(page: Page, text: string): Promise<void> {
   const search = onPage(page, SEARCH)

@@ -1,19 +1,11 @@
 import { expect, test } from './support/test'
-import type { Page } from '@playwright/test'
-import { bodies, dialog, onPage, received, resetStandIn, shot, startSignedIn, stored, toast } from './support/app'
+import { bodies, dialog, onPage, received, resetStandIn, shot, startSignedIn, stored, tapTitleButton, toast } from './support/app'
 
 const FORM = 'pages/customer_repor/customer_repor'
 const PICKER = 'pages/customer_repor/poject_sel'
 const HISTORY = 'pages/customer_repor/record_filing'
 const APPROVALS = 'pages/me/my_approval'
 const APPROVAL = 'pages/me/approval_detail'
-
-/** taps a title-bar button of the page on top, once the page beneath has stopped showing */
-async function tapTitleButton(page: Page, path: string, index: number): Promise<void> {
-  const frames = page.locator(`[data-page-frame="${path}"]:visible`)
-  await expect(frames).toHaveCount(1)
-  await frames.locator(`[data-button-index="${index}"]`).click()
-}
 
 test.beforeEach(async ({ page }) => {
   await resetStandIn(page)

@@ -1,13 +1,6 @@
 import { expect, test } from './support/test'
 import type { Locator, Page } from '@playwright/test'
-import { dialog, onPage, openAfresh, received, resetStandIn, shot, startSignedIn, stored } from './support/app'
-
-/** taps a title-bar button of the page on top, once the page beneath has stopped showing */
-async function tapTitleButton(page: Page, path: string, index: number): Promise<void> {
-  const frames = page.locator(`[data-page-frame="${path}"]:visible`)
-  await expect(frames).toHaveCount(1)
-  await frames.locator(`[data-button-index="${index}"]`).click()
-}
+import { dialog, onPage, openAfresh, received, resetStandIn, shot, startSignedIn, stored, tapTitleButton } from './support/app'
 
 async function searchFor(page: Page, text: string): Promise<void> {
   const search = onPage(page, 'pages/search/search')

@@ -1,16 +1,9 @@
 import { expect, test } from './support/test'
-import type { Page } from '@playwright/test'
-import { onPage, openAfresh, received, resetStandIn, shot, startSignedIn } from './support/app'
+import { onPage, openAfresh, received, resetStandIn, shot, startSignedIn, tapTitleButton } from './support/app'
 
 const STATS = 'pages/tasks_statisics/tasks_statisics'
 const CHOOSER = 'pages/tasks_statisics/task_sel'
 const HUB = 'pages/tasks/commission_task'
-
-async function tapTitleButton(page: Page, path: string, index: number): Promise<void> {
-  const frames = page.locator(`[data-page-frame="${path}"]:visible`)
-  await expect(frames).toHaveCount(1)
-  await frames.locator(`[data-button-index="${index}"]`).click()
-}
 
 test.beforeEach(async ({ page }) => {
   await resetStandIn(page)

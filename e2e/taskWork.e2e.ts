@@ -1,6 +1,6 @@
 import { expect, test } from './support/test'
 import type { Page } from '@playwright/test'
-import { bodies, dialog, onPage, openAfresh, resetStandIn, shot, startSignedIn, stored, swipeLeft, toast } from './support/app'
+import { bodies, dialog, onPage, openAfresh, resetStandIn, shot, startSignedIn, stored, swipeLeft, tapTitleButton, toast } from './support/app'
 import { installPhone } from './support/phone'
 
 const HUB = 'pages/tasks/commission_task'
@@ -8,13 +8,6 @@ const DETAIL = 'pages/tasks/detail_schedule'
 const REPEAT = 'pages/tasks/daily_reminder'
 const CONTACTS = 'pages/tasks/contact_details'
 const TRANSFER = 'pages/tasks/get_person'
-
-/** taps a title-bar button of the page on top, once the page beneath has stopped showing */
-async function tapTitleButton(page: Page, path: string, index = 0): Promise<void> {
-  const frames = page.locator(`[data-page-frame="${path}"]:visible`)
-  await expect(frames).toHaveCount(1)
-  await frames.locator(`[data-button-index="${index}"]`).click()
-}
 
 async function seen(page: Page): Promise<{ scheduleWrites: { method: string; id: number; body: Record<string, unknown> }[]; transfers: Record<string, unknown>[] }> {
   return (await page.request.get('/__test/tasks')).json()

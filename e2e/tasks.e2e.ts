@@ -1,19 +1,12 @@
 import { expect, test } from './support/test'
 import type { Locator, Page } from '@playwright/test'
-import { dialog, openAfresh, onPage, received, resetStandIn, shot, startSignedIn, swipeLeft, toast } from './support/app'
+import { dialog, onPage, openAfresh, received, resetStandIn, shot, startSignedIn, swipeLeft, tapTitleButton, toast } from './support/app'
 
 const HUB = 'pages/tasks/commission_task'
 const MY_TASK = 'pages/tasks/my_task'
 const DETAIL = 'pages/tasks/tasks_detail'
 
 const tasksTab = (page: Page) => page.getByRole('tab', { name: /任务/ })
-
-/** taps a title-bar button of the page on top, once the page beneath has stopped showing */
-async function tapTitleButton(page: Page, path: string, index: number): Promise<void> {
-  const frames = page.locator(`[data-page-frame="${path}"]:visible`)
-  await expect(frames).toHaveCount(1)
-  await frames.locator(`[data-button-index="${index}"]`).click()
-}
 
 interface Seen {
   stops: { remark: string; task_line_id: string; stop_type: string; photos: number; as: string }[]

@@ -25,6 +25,13 @@ export const stored = (page: Page, key: string): Promise<string | null> => page.
 /** the query of the page the hash names, decoded once */
 export const hashQuery = (page: Page): URLSearchParams => new URL(page.url().replace('#', '')).searchParams
 
+/** taps a title-bar button of the page on top, once the page beneath has stopped showing */
+export async function tapTitleButton(page: Page, path: string, index = 0): Promise<void> {
+  const frames = page.locator(`[data-page-frame="${path}"]:visible`)
+  await expect(frames).toHaveCount(1)
+  await frames.locator(`[data-button-index="${index}"]`).click()
+}
+
 // --- the stand-in's test hooks ---------------------------------------------------------------
 
 /** empties the stand-in's record and state; answers the time from which this test's requests count */

@@ -27,11 +27,9 @@ export function projectRows(records: ProjectRecord[]): ProjectRow[] {
   return withLazyFlags(records).map((r) => ({ ...r, src: r.img_url ? String(r.img_url) : assetsPath.pojectImg }))
 }
 
-/** `picking`: the picker of the report form, with "关闭" and picks; otherwise the plain list */
-export function useProjectList(box: Ref<HTMLElement | null>, { picking }: { picking: boolean }) {
+/** the list itself: twenty a page by `request.search_key`, lazy pictures under `box`, reloaded when the network comes back */
+export function useProjectPages(box: Ref<HTMLElement | null>, { failureText }: { failureText?: string } = {}) {
   const request = reactive({ page_size: PROJECT_PAGE_SIZE, page: 1, search_key: '' })
-  const acsearchCount = ref(0)
-  const search = useSearchRoundTrip({ searchUrl: picking ? PICKER_SEARCH_URL : PROJECTS_SEARCH_URL, takeOverAbove: 1 })
   const paged = usePagedList<ProjectRecord, ProjectRow>({
     pageSize: PROJECT_PAGE_SIZE,
     fetch: (page) => {
@@ -39,11 +37,22 @@ export function useProjectList(box: Ref<HTMLElement | null>, { picking }: { pick
       return getProjects({ page_size: request.page_size, page: request.page, search_key: request.search_key })
     },
     prepare: projectRows,
+    failureText,
     onPage: () => void nextTick(lazy.afterPage),
     beforeRefresh: () => lazy.switchOff(),
   })
   const lazy = useLazyImages(paged.list, box)
   const guard = useNetworkGuardPage({ reload: () => paged.load(1, { indicator: true }) })
+  onPageScroll(() => lazy.pass())
+  onUnload(() => lazy.stop())
+  return { request, paged, guard }
+}
+
+/** `picking`: the picker of the report form, with "关闭" and picks; otherwise the plain list */
+export function useProjectList(box: Ref<HTMLElement | null>, { picking }: { picking: boolean }) {
+  const { request, paged, guard } = useProjectPages(box)
+  const acsearchCount = ref(0)
+  const search = useSearchRoundTrip({ searchUrl: picking ? PICKER_SEARCH_URL : PROJECTS_SEARCH_URL, takeOverAbove: 1 })
 
   function open(query: Query | undefined): void {
     search.load(query)
@@ -60,8 +69,6 @@ export function useProjectList(box: Ref<HTMLElement | null>, { picking }: { pick
     if (picking && index === 0) void search.close()
     else if (index === (picking ? 1 : 0)) toSearch()
   })
-  onPageScroll(() => lazy.pass())
-  onUnload(() => lazy.stop())
 
   function choose(row: ProjectRow): void {
     if (!picking) return

@@ -1,41 +1,23 @@
 // The project chooser of the department performance (mode "1") and the order list (mode "2"): twenty
 // projects a page, searchable; a pick replaces the chooser by a new instance of its caller.
-import { nextTick, reactive, ref } from 'vue'
+import { ref } from 'vue'
 import type { Ref } from 'vue'
-import { getProjects } from '@/apis'
 import { mRouter } from '@/common/router'
-import { useLazyImages } from '@/components/customer/lazyImageLoader'
-import { usePagedList } from '@/composables/usePagedList'
-import { useNetworkGuardPage } from '@/composables/useNetworkGuardPage'
 import { useSearchRoundTrip } from '@/composables/useSearchRoundTrip'
 import { routes } from '@/config/routes'
-import { PROJECT_PAGE_SIZE, projectRows } from '@/features/reports/useProjectList'
-import { onNavigationBarButtonTap, onPageScroll, onUnload, setTitleNViewAutoBackButton } from '@/runtime'
+import { useProjectPages } from '@/features/reports/useProjectList'
+import { onNavigationBarButtonTap, setTitleNViewAutoBackButton } from '@/runtime'
 import { chooserContext, chooserReturn } from './performanceRules'
 import type { ChooserContext } from './performanceRules'
-import type { ProjectRecord } from '@/apis/types'
 import type { ProjectRow } from '@/features/reports/useProjectList'
 import type { Query } from '@/runtime'
 
 export const CHOOSER_SEARCH_URL = '../achievement_statistics/poject_sel'
 
 export function usePerformanceChooser(box: Ref<HTMLElement | null>) {
-  const request = reactive({ page_size: PROJECT_PAGE_SIZE, page: 1, search_key: '' })
+  const { request, paged, guard } = useProjectPages(box, { failureText: '请求失败，请重试' })
   const context = ref<ChooserContext>({ statiType: '', acsearchCount: 0, orderSearchCount: 0 })
   const search = useSearchRoundTrip({ searchUrl: CHOOSER_SEARCH_URL, takeOverAbove: 1, backAnimation: { animationType: 'pop-out', animationDuration: 200 } })
-  const paged = usePagedList<ProjectRecord, ProjectRow>({
-    pageSize: PROJECT_PAGE_SIZE,
-    fetch: (page) => {
-      request.page = page
-      return getProjects({ page_size: request.page_size, page: request.page, search_key: request.search_key })
-    },
-    prepare: projectRows,
-    failureText: '请求失败，请重试',
-    onPage: () => void nextTick(lazy.afterPage),
-    beforeRefresh: () => lazy.switchOff(),
-  })
-  const lazy = useLazyImages(paged.list, box)
-  const guard = useNetworkGuardPage({ reload: () => paged.load(1, { indicator: true }) })
 
   function open(query: Query | undefined): void {
     search.load(query)
@@ -52,8 +34,6 @@ export function usePerformanceChooser(box: Ref<HTMLElement | null>) {
     if (index === 0) void search.close({ animationType: 'zoom-fade-in', animationDuration: 300 })
     else if (index === 1) toSearch()
   })
-  onPageScroll(() => lazy.pass())
-  onUnload(() => lazy.stop())
 
   function choose(row: ProjectRow): void {
     const back = chooserReturn(context.value, row.project_id)
