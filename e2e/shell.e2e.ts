@@ -40,6 +40,23 @@ test('a page opened and closed gives back the page beneath as it was left', asyn
   await expect.poll(() => top(row)).toBeCloseTo(before, 0)
 })
 
+test('a tap where a toast stands reaches the page beneath', async ({ page }) => {
+  await signInAsAdmin(page)
+  await page.goto('/#/pages/customer_list/customer_list')
+  const list = onPage(page, 'pages/customer_list/customer_list')
+  const rows = list.getByText('客户编码：')
+  await expect(rows).toHaveCount(10)
+
+  // the next page stays out, so "加载中" stands over the middle of the list
+  expect((await page.request.post('/__test/fault', { data: { path: '/api/app/getCustomerList', kind: 'hang', times: 1 } })).ok()).toBe(true)
+  await rows.nth(9).scrollIntoViewIfNeeded()
+  const loading = page.locator('.van-toast--loading:visible')
+  await expect(loading).toBeVisible()
+  const box = (await loading.boundingBox())!
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+  await expect(onPage(page, 'pages/customer_list/customer_details')).toBeVisible()
+})
+
 test('switching tabs keeps each tab as it was', async ({ page }) => {
   await signInAsAdmin(page)
   const home = onPage(page, 'pages/index/index')

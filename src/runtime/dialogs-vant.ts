@@ -19,6 +19,7 @@ import 'vant/es/toast/index.css'
 import 'vant/es/dialog/index.css'
 import 'vant/es/action-sheet/index.css'
 import 'vant/es/image-preview/index.css'
+import './toast.css'
 import { addBackInterceptor } from './stack'
 import type { ModalOptions, ToastOptions } from './types'
 
