@@ -44,13 +44,18 @@ test('a tap where a toast stands reaches the page beneath', async ({ page }) => 
   await signInAsAdmin(page)
   await page.goto('/#/pages/customer_list/customer_list')
   const list = onPage(page, 'pages/customer_list/customer_list')
-  const rows = list.getByText('客户编码：')
-  await expect(rows).toHaveCount(10)
+  await expect(list.getByText('客户编码：')).toHaveCount(10)
 
-  // the next page stays out, so "加载中" stands over the middle of the list
-  expect((await page.request.post('/__test/fault', { data: { path: '/api/app/getCustomerList', kind: 'hang', times: 1 } })).ok()).toBe(true)
-  await rows.nth(9).scrollIntoViewIfNeeded()
-  const loading = page.locator('.van-toast--loading:visible')
+  // a filter reloads the list under "加载中"; held back by the stand-in, the indicator stands over the rows
+  expect((await page.request.post('/__test/fault', { data: { path: '/api/app/getCustomerList2', kind: 'hang', times: 1 } })).ok()).toBe(true)
+  await list.locator('[data-test="filter-tab"]', { hasText: '新增' }).click()
+  await page.getByText('本日新增', { exact: true }).click()
+  const reload = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/app/getCustomerList2')
+  await page.getByRole('button', { name: '确定' }).click()
+  await reload
+  // the menu has gone first
+  await expect(page.getByRole('button', { name: '确定' })).toBeHidden()
+  const loading = page.locator('.van-toast--loading:visible:not(.van-fade-leave-active)')
   await expect(loading).toBeVisible()
   const box = (await loading.boundingBox())!
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
