@@ -160,6 +160,9 @@ test('an order\'s invoice, logistics and all its goods with a search; orders wit
   await expect(page).toHaveURL(/searchCount=1/)
   const found = onPage(page, 'pages/profit_details/product_list').locator('[data-test="goods-row"]')
   await expect(found.first()).toContainText('晨光')
+  // five found: a list shorter than a page has no foot line that waits for more
+  await expect(found).toHaveCount(5)
+  await expect(onPage(page, 'pages/profit_details/product_list').getByText('加载中...')).toHaveCount(0)
   expect((await received(page, '/api/app/getOrderGoods')).at(-1)?.query.get('DocEntry')).toBe('801000')
   // the close icon returns to the order, over both lists
   await onPage(page, 'pages/profit_details/product_list').locator('[data-test="goods-close"]').click()

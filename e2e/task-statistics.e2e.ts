@@ -90,6 +90,15 @@ test('the drill-downs: unit rankings with their switch, a staff member\'s collec
   const ck = onPage(page, 'pages/tasks_statisics/ckRanking')
   await expect(ck.locator('[data-test="rank-card"]')).toHaveCount(5)
   await expect(ck.locator('[data-test="rank-place"]').nth(3)).toHaveText('排名NO.4')
+  // the first unit is past its target: its bar fills the track and ends before its rate
+  const top = ck.locator('[data-test="rank-card"]').first()
+  await expect(top.locator('[data-test="rank-rate"]')).toHaveText('110%')
+  // both edges read in one frame: the page may still be sliding in
+  const gap = await top.evaluate((card) => {
+    const edge = (sel: string) => (card.querySelector(sel) as HTMLElement).getBoundingClientRect()
+    return edge('[data-test="rank-rate"]').left - edge('[data-test="rank-bar"]').right
+  })
+  expect(gap).toBeGreaterThanOrEqual(0)
   await shot(page, 'task-ck-ranking')
   const since = Date.now()
   await ck.locator('[data-test="rank-title"]').click()

@@ -92,7 +92,8 @@ function seedSubject(ctx: ServerContext, subject: Subject): void {
       p.kind === 'tel'
         ? newVisit(ctx, acc, { ...base, visit_type: 'tel_visit', status: 1, tel: '13912340001', time_length: '3分12秒' })
         : newVisit(ctx, acc, { ...base, ...(p.kind === 'home' ? place : {}), img_urls: Array.from({ length: p.photos ?? 0 }, (_, n) => demoPhoto(((i + n) % 6) + 1)) })
-    if (p.kind === 'wx') v.task_name = i % 2 ? '复印纸销售任务' : ''
+    // a task named on a record comes with its goods, as the record's task card shows them
+    if (p.kind === 'wx') Object.assign(v, i % 2 ? { task_name: '复印纸销售任务', pName: '得力 A4 复印纸 70g', unit: '箱', pImg: '/demo-goods/g1.svg' } : { task_name: '' })
     if (p.kind !== 'tel' && (p.status === 1 || p.status === 2)) closeVisit(v, start + (25 + i) * 60000, p.status === 2 ? '拜访时长不足20分钟' : '')
     if (p.status === 3) {
       v.status = 3

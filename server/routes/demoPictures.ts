@@ -17,7 +17,8 @@ export default function demoPictures(app: FastifyInstance, _ctx: ServerContext) 
     const { kind, file } = req.params as { kind: string; file: string }
     const label = LABELS[kind]
     const name = file.replace(/\.svg$/, '')
-    if (!label || !/^[\w-]+$/.test(name)) return reply.code(404).send()
+    // names are the demo's own, Chinese ones included
+    if (!label || !/^[\p{L}\p{N} ._-]+$/u.test(name)) return reply.code(404).send()
     return reply.type('image/svg+xml').send(avatarSvg(label(name), `${kind}-${name}`))
   })
 }

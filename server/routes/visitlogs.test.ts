@@ -37,6 +37,16 @@ describe('visit records of one subject', () => {
     expect(rows.every((r) => r.ckname)).toBe(true)
   })
 
+  it('a WeChat record with a sales task names the task\'s goods, with its unit and picture', async () => {
+    const s = await server()
+    const sales = await s.as('sales')
+    const rows: Row[] = (await sales.get('/api/app/getCheckInList?card_code=0000100001&cr_id=&page=1&page_size=50')).data.data
+    const records = await Promise.all(rows.filter((r) => Number(r.type) === 4).map(async (r) => (await sales.get(`/api/app/wxRecord/${r.id}`)).data))
+    const withTask = records.filter((r) => r.task_name)
+    expect(withTask.length).toBeGreaterThan(0)
+    for (const r of withTask) expect(r).toMatchObject({ pName: expect.stringMatching(/\S/), unit: expect.stringMatching(/\S/), pImg: expect.stringMatching(/^\//) })
+  })
+
   it.each([
     ['report', '/api/app/getCheckInList?card_code=&cr_id=31&type=customer_report&page=1&page_size=10'],
     ['lead', '/api/app/getCheckInList?card_code=&type=yxkh&ic_id=5003&page=1&page_size=10'],

@@ -40,6 +40,14 @@ describe('cartesian charts', () => {
     expect(o.legend).toMatchObject({ show: true, data: ['销售', '成本'] })
   })
 
+  it('line and area labels give way where two series would print over each other, column labels stay', () => {
+    for (const type of ['line', 'area'] as const) {
+      const o = build({ type, categories: cats, series: two, dataLabel: true })
+      expect(o.series.map((s: Opt) => s.labelLayout)).toEqual([{ hideOverlap: true }, { hideOverlap: true }])
+    }
+    expect(build({ type: 'column', categories: cats, series: two, dataLabel: true }).series[0].labelLayout).toBeUndefined()
+  })
+
   it('plain line charts have no area', () => {
     const o = build({ type: 'line', categories: cats, series: two })
     expect(o.series[0].areaStyle).toBeUndefined()

@@ -440,6 +440,8 @@ function cartesian(input: ChartInput, colors: string[]): Opt {
       itemStyle: { color },
       lineStyle: { color, width: kind === 'area' && area.addLine === false ? 0 : (area.lineWidth ?? 2) },
       label: labelOption(input, s, rotate ? 'right' : 'top'),
+      // two series with close values would print their labels over each other
+      labelLayout: { hideOverlap: true },
       emphasis: { disabled: true },
     }
     if (kind === 'area') line.areaStyle = { color, opacity: area.opacity ?? 0.2 }

@@ -3,9 +3,10 @@
 import { BarChart, GaugeChart, LineChart, PieChart, RadarChart } from 'echarts/charts'
 import { DataZoomComponent, GridComponent, LegendComponent, RadarComponent, TitleComponent, TooltipComponent } from 'echarts/components'
 import { init, use } from 'echarts/core'
+import { LabelLayout } from 'echarts/features'
 import { CanvasRenderer } from 'echarts/renderers'
 
-use([LineChart, BarChart, PieChart, GaugeChart, RadarChart, GridComponent, TooltipComponent, LegendComponent, TitleComponent, DataZoomComponent, RadarComponent, CanvasRenderer])
+use([LineChart, BarChart, PieChart, GaugeChart, RadarChart, GridComponent, TooltipComponent, LegendComponent, TitleComponent, DataZoomComponent, RadarComponent, LabelLayout, CanvasRenderer])
 
 export { init }
 export type { ECharts } from 'echarts/core'

@@ -45,6 +45,9 @@ describe('what the web view may load', () => {
     ['javascript:', 'javascript:alert(1)', ''],
     ['data:', 'data:text/html,<b>x</b>', ''],
     ['a protocol-relative other host', '//elsewhere.example.net/x', ''],
+    // an empty address would resolve to the app's own start page
+    ['no address', '', ''],
+    ['blanks only', '  ', ''],
   ])('%s', (_, url, loaded) => {
     expect(loadableReport(url, origin, hosts)).toBe(loaded)
   })

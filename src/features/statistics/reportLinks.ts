@@ -40,6 +40,8 @@ export function reportHosts(setting: string | undefined): string[] {
  * origin (relative addresses resolve against it). No other scheme, no other host.
  */
 export function loadableReport(url: string, appOrigin: string, hosts: readonly string[]): string {
+  // an empty address resolves to the app itself, which is no report
+  if (url.trim() === '') return ''
   let u: URL
   try {
     u = new URL(url, appOrigin)
