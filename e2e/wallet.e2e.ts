@@ -34,17 +34,17 @@ test('the wallet walks to a cash-out and a bank-card binding, checks on the phon
   await expect(toast(page, '请输入提现金额!')).toBeVisible()
   for (const [typed, message] of [['99.99', '提现金额不能小于100！'], ['15825.57', '可提现金额不足！']]) {
     await amount.fill(typed)
-    await expect(submit).toHaveClass(/cash__btn--dim/)
+    await expect(submit).toHaveClass(/wallet-button--dim/)
     await submit.click()
     await expect(toast(page, message)).toBeVisible()
   }
   await expect(onPage(page, 'pages/me/cash_details')).toHaveCount(0)
 
   await amount.fill('100')
-  await expect(submit).not.toHaveClass(/cash__btn--dim/)
+  await expect(submit).not.toHaveClass(/wallet-button--dim/)
   await cash.getByText('全部提现').click()
   await expect(amount).toHaveValue('15825.56')
-  await expect(submit).not.toHaveClass(/cash__btn--dim/)
+  await expect(submit).not.toHaveClass(/wallet-button--dim/)
   await shot(page, 'wallet-cash')
   await submit.click()
 
@@ -82,10 +82,10 @@ test('the wallet walks to a cash-out and a bank-card binding, checks on the phon
     ['请输入银行卡预留号码', '13800138000'],
   ]
   for (const [placeholder, value] of filled) await card.getByPlaceholder(placeholder).fill(value)
-  await expect(bind).toHaveClass(/bind__btn--dim/)
+  await expect(bind).toHaveClass(/wallet-button--dim/)
   await card.getByPlaceholder('请输入验证码').fill('12345')
   // every field holds text: full look, and still the checks decide
-  await expect(bind).not.toHaveClass(/bind__btn--dim/)
+  await expect(bind).not.toHaveClass(/wallet-button--dim/)
   await card.getByText('获取验证码').click()
   await expect(card.getByText(/^\d+s$/)).toBeVisible()
   await bind.click()
