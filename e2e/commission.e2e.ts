@@ -1,12 +1,13 @@
 import { expect, test } from './support/test'
 import type { Page } from '@playwright/test'
 import { onPage, received, shot, startSignedIn } from './support/app'
+import { marketDay } from './support/days'
 
 const STATISTICS = 'pages/profit_statistics/profit_statistics'
 
-/** this month and the one before, in the phone's time zone (the test browser runs in Asia/Shanghai) */
+/** this month and the one before, in the market's calendar */
 function months(): { year: number; month: number }[] {
-  const [y, m] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai', year: 'numeric', month: '2-digit' }).format(new Date()).split('-').map(Number)
+  const { y, m } = marketDay()
   return [{ year: y, month: m }, m === 1 ? { year: y - 1, month: 12 } : { year: y, month: m - 1 }]
 }
 const key = (m: { year: number; month: number }) => `${m.year}-${m.month}`

@@ -1,6 +1,7 @@
 import { expect, test } from './support/test'
 import type { Locator, Page } from '@playwright/test'
 import { onPage, received, shot, startSignedIn, tapTitleButton } from './support/app'
+import { marketDay } from './support/days'
 
 const ANALYSIS = 'pages/dataanalysis/dataanalysis'
 const SALESPERSON = 'pages/dataanalysis/par_dataanalysis'
@@ -53,7 +54,7 @@ test('the company analysis: week, year and back to the cached week in two reques
   const historySince = Date.now()
   await tapTitleButton(page, ANALYSIS, 0)
   const history = onPage(page, HISTORY)
-  const lastYear = new Date().getFullYear() - 1
+  const lastYear = marketDay().y - 1
   await expect(history.getByTestId('dh-total')).not.toBeEmpty()
   await expect(history.locator('[data-chart-ready="1"]')).toHaveCount(1)
   await shot(page, 'delivery-history')

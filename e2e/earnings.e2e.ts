@@ -2,6 +2,7 @@ import { expect, test } from './support/test'
 import type { Page } from '@playwright/test'
 import { bodies, onPage, received, shot, startSignedIn } from './support/app'
 import { installPhone } from './support/phone'
+import { daysInMonth, marketDay, weekdayOf, type MarketDay } from './support/days'
 
 const ME = 'pages/me/me'
 
@@ -44,32 +45,23 @@ test('the revenue calculator sends the typed share and draws cost against profit
   await expect(calc.getByTestId('calc-result')).toHaveCount(0)
 })
 
-/** today in the phone's time zone (the test browser runs in Asia/Shanghai) */
-function today(): Date {
-  const [y, m, d] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date()).split('-').map(Number)
-  return new Date(y, m - 1, d)
-}
-
 /** the week of the month that holds a day: weeks start on the month's first Monday */
-function weekOf(day: Date): { times: string; w: string } {
+function weekOf(day: MarketDay): { times: string; w: string } {
   const first = (y: number, m: number) => {
-    const wd = new Date(y, m, 1).getDay() || 7
+    const wd = weekdayOf({ y, m, d: 1 })
     return wd === 1 ? 1 : 9 - wd
   }
-  let y = day.getFullYear()
-  let m = day.getMonth()
-  let f = first(y, m)
-  let offset = day.getDate() - f
+  let { y, m } = day
+  let offset = day.d - first(y, m)
   if (offset < 0) {
     m -= 1
-    if (m < 0) {
-      m = 11
+    if (m < 1) {
+      m = 12
       y -= 1
     }
-    f = first(y, m)
-    offset = new Date(y, m + 1, 0).getDate() - f + day.getDate()
+    offset = daysInMonth(y, m) - first(y, m) + day.d
   }
-  return { times: `${y}-${String(m + 1).padStart(2, '0')}`, w: String(Math.floor(offset / 7) + 1) }
+  return { times: `${y}-${String(m).padStart(2, '0')}`, w: String(Math.floor(offset / 7) + 1) }
 }
 
 test('the promotion figures of this week lead to the new customers and on to one customer\'s orders', async ({ page }) => {
@@ -78,8 +70,8 @@ test('the promotion figures of this week lead to the new customers and on to one
   await onPage(page, ME).getByText('Zorvi推广').click()
   const stats = onPage(page, 'pages/me/tg_statistics')
   const asked = async () => (await received(page, '/api/app/tgtj/index', since)).map((r) => Object.fromEntries(r.query))
-  const now = today()
-  const ymd = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`
+  const now = marketDay()
+  const ymd = now.text
   await expect.poll(asked).toEqual([{ date_type: 'month', times: ymd, w: '' }])
   await expect(stats.getByTestId('rate-conversion')).toContainText('62.5%')
 

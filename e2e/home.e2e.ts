@@ -1,6 +1,7 @@
 import { expect, test } from './support/test'
 import type { Page } from '@playwright/test'
 import { dialog, HOME_DATA, onPage, startSignedIn } from './support/app'
+import { marketDay } from './support/days'
 
 const HOME = 'pages/index/index'
 
@@ -21,10 +22,6 @@ async function homeSwitch(page: Page, user: string, setting: { head?: 'ok' | '40
   expect(res.ok()).toBe(true)
 }
 
-/** today in the phone's time zone (the test browser runs in Asia/Shanghai) */
-function shanghaiToday(): string {
-  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai', year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date())
-}
 
 // No reset of the run here: tests of other files run side by side on the same stand-in, and a reset
 // would end their sessions. What these tests set on the stand-in is scoped to one account.
@@ -63,7 +60,7 @@ test('an administrator sees the day\'s figures, five of seven orders and three s
   expect(order[0]).toBe('getIndexHeadData')
   expect(order.slice(1, 3).sort()).toEqual(['getAnalysisData2', 'getOrderList2'])
   expect(order[3]).toBe('getPartnersList')
-  const today = shanghaiToday()
+  const today = marketDay().text
   expect(Object.fromEntries(sent[order.indexOf('getOrderList2')].searchParams)).toEqual({ datetime: `${today};${today}`, page: '1', page_size: '10', status: '0' })
   expect(Object.fromEntries(sent[0].searchParams)).toEqual({ brand: expect.any(String) })
 
@@ -92,7 +89,7 @@ test('a top-level partner sees the partner head, the days since joining and the 
   const home = onPage(page, HOME)
   await expect(home.getByText('吴合伙')).toBeVisible()
   // joined 2024-03-01: day 1 from that local midnight
-  const days = (Date.parse(shanghaiToday()) - Date.parse('2024-03-01')) / 86400000 + 1
+  const days = (Date.parse(marketDay().text) - Date.parse('2024-03-01')) / 86400000 + 1
   await expect(home.getByText(`QEV的第${days}天`)).toBeVisible()
   await expect(home.getByText('收益:0')).toBeVisible()
   await expect(home.locator('[data-figure="reporting_customers"]')).toHaveText('4报备客户')

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test'
 import { demoToken, dialog, onPage, openAfresh, received, resetStandIn, shot, startSignedIn, tapTitleButton, toast } from './support/app'
 import { installPhone, ZHANGJIANG_FIX } from './support/phone'
 import type { Place } from '../src/platform/types'
+import { marketDay } from './support/days'
 
 const LIST = 'pages/intentional_customer/customer_list'
 const DETAIL = 'pages/intentional_customer/customer_detail'
@@ -28,16 +29,6 @@ async function seen(page: Page): Promise<LeadSeen> {
   return (await page.request.get('/__test/leads')).json()
 }
 
-/** a day n days back, as the calendar shows and the app sends it */
-async function daysAgo(page: Page, n: number): Promise<{ y: number; m: number; d: number; text: string }> {
-  return page.evaluate((back) => {
-    const d = new Date()
-    d.setDate(d.getDate() - back)
-    const text = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-    return { y: d.getFullYear(), m: d.getMonth() + 1, d: d.getDate(), text }
-  }, n)
-}
-
 async function calendarDay(page: Page, day: { y: number; m: number; d: number }): Promise<void> {
   const month = page.locator('.van-calendar__month').filter({ has: page.locator('.van-calendar__month-title', { hasText: `${day.y}年${day.m}月` }) })
   await month.locator('.van-calendar__day').filter({ hasText: new RegExp(`^${day.d}$`) }).first().click()
@@ -61,8 +52,8 @@ test('list → filter drawer with a group and a custom range → two leads selec
   const typeSection = drawer.locator('[data-key="customer_type"]')
   await typeSection.getByRole('button', { name: '我负责的' }).click()
   await expect(typeSection.locator('.lead-drawer__chosen')).toHaveText('我负责的')
-  const from = await daysAgo(page, 5)
-  const to = await daysAgo(page, 1)
+  const from = marketDay(-5)
+  const to = marketDay(-1)
   await drawer.locator('[data-key="create_time"]').getByRole('button', { name: '自定义' }).click()
   await calendarDay(page, from)
   await calendarDay(page, to)

@@ -2,21 +2,12 @@ import { expect, test } from './support/test'
 import type { Page } from '@playwright/test'
 import { bodies, dialog, onPage, openWithSession, received, resetStandIn, shot, startSignedIn, stored, tapTitleButton, toast } from './support/app'
 import { installPhone } from './support/phone'
+import { marketDay } from './support/days'
 
 const LIST = 'pages/order_query/order_query'
 const DETAIL = 'pages/profit_details/orders_info_details'
 const FORM = 'pages/order_query/after_sale'
 const WORK_ORDER = 'pages/order_query/after_sale_detail'
-
-/** the browser's day and the day before, as the calendar shows and the list sends them */
-async function lastTwoDays(page: Page) {
-  return page.evaluate(() => {
-    const parts = (d: Date) => ({ y: d.getFullYear(), m: d.getMonth() + 1, d: d.getDate(), text: `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}` })
-    const now = new Date()
-    const before = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1)
-    return { today: parts(now), yesterday: parts(before) }
-  })
-}
 
 async function pickDay(page: Page, day: { y: number; m: number; d: number }): Promise<void> {
   const month = page.locator('.van-calendar__month').filter({ has: page.locator('.van-calendar__month-title', { hasText: `${day.y}年${day.m}月` }) })
@@ -42,7 +33,7 @@ test('home → a custom range → an order → the consignee call is kept → af
   await shot(page, 'orders-list')
 
   // "自定义": yesterday to today on the calendar, sent as "YYYYMMDD;YYYYMMDD"
-  const days = await lastTwoDays(page)
+  const days = { today: marketDay(), yesterday: marketDay(-1) }
   await tapTitleButton(page, LIST, 2)
   const drawer = page.locator('[data-test="filter-drawer"]:visible')
   await drawer.getByText('自定义', { exact: true }).click()
@@ -52,7 +43,7 @@ test('home → a custom range → an order → the consignee call is kept → af
   await expect(drawer.locator('[data-menu="datetime"] [data-test="filter-summary"]')).toHaveText(/^\d{4}-\d{2}-\d{2}~\d{4}-\d{2}-\d{2}$/)
   await shot(page, 'orders-drawer')
   await drawer.getByRole('button', { name: '确定' }).click()
-  await expect.poll(async () => (await received(page, '/api/app/getOrderList2')).at(-1)?.query.get('datetime')).toBe(`${days.yesterday.text};${days.today.text}`)
+  await expect.poll(async () => (await received(page, '/api/app/getOrderList2')).at(-1)?.query.get('datetime')).toBe(`${days.yesterday.text.replace(/-/g, '')};${days.today.text.replace(/-/g, '')}`)
   await expect(rows.first()).toContainText('交货单号：801000')
   const sinceList = Date.now()
 

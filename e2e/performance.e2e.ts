@@ -1,6 +1,7 @@
 import { expect, test } from './support/test'
 import type { Page } from '@playwright/test'
 import { onPage, openAfresh, openWithSession, received, shot, startSignedIn, tapTitleButton } from './support/app'
+import { marketDay } from './support/days'
 
 const DEPT = 'pages/achievement_statistics/achievement_statistics'
 const LINES = 'pages/achievement_statistics/industry_statistics'
@@ -51,13 +52,13 @@ test('an administrator reads the departments, a custom range, a department\'s li
   await pickInSheet(page, '自定义')
   const calendar = page.locator('.range-calendar:visible')
   await expect(calendar.locator('.range-calendar__period')).toHaveCount(0)
-  const now = new Date()
-  const month = calendar.locator('.van-calendar__month').filter({ has: page.locator('.van-calendar__month-title', { hasText: `${now.getFullYear()}年${now.getMonth() + 1}月` }) })
+  const now = marketDay()
+  const month = calendar.locator('.van-calendar__month').filter({ has: page.locator('.van-calendar__month-title', { hasText: `${now.y}年${now.m}月` }) })
   const days = month.locator('.van-calendar__day:not(.van-calendar__day--disabled)')
   await days.first().click()
   await days.nth(4).click()
   await calendar.getByText('确定').click()
-  const ym = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`
+  const ym = now.text.slice(0, 7)
   const range = `${ym}-01~${ym}-05`
   await expect(dept.getByTestId('perf-period')).toHaveText(`${range}业绩(元)`)
   await expect.poll(() => queries(page, '/api/app/getDepartmentList2', since)).toEqual([{ date: '昨日', project_id: '0' }, { date: range, project_id: '0' }])

@@ -1,6 +1,7 @@
 import { expect, test } from './support/test'
 import type { Locator, Page } from '@playwright/test'
 import { dialog, onPage, openAfresh, received, resetStandIn, shot, startSignedIn, stored, tapTitleButton } from './support/app'
+import { marketDay } from './support/days'
 
 async function searchFor(page: Page, text: string): Promise<void> {
   const search = onPage(page, 'pages/search/search')
@@ -202,7 +203,7 @@ test('"销售图表": week, month, then week again from its copy; the goods of a
   await shot(page, 'customer-goods')
 
   // the year before last bought nothing
-  const year = new Date().getFullYear()
+  const year = marketDay().y
   await goods.locator('[data-test="year"]').click()
   const picker = page.locator('.van-picker:visible')
   await expect(picker.getByText(String(year), { exact: true })).toBeVisible()

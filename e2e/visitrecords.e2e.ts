@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test'
 import { demoToken, dialog, hashQuery, onPage, openAfresh, received, resetStandIn, shot, startSignedIn } from './support/app'
 import { installPhone, ZHANGJIANG_FIX } from './support/phone'
 import type { Place } from '../src/platform/types'
+import { marketDay } from './support/days'
 
 /** the first demo customer of the stand-in */
 const CUSTOMER = '0000100001'
@@ -197,10 +198,7 @@ test('visits by date: today\'s visits with avatars in view, another day picked o
   await signInAs(page, 'admin', 'admin')
   await openAfresh(page, 'pages/customer_list/checkin_customer_list')
   const list = onPage(page, 'pages/customer_list/checkin_customer_list')
-  const today = await page.evaluate(() => {
-    const d = new Date()
-    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-  })
+  const today = marketDay().text
   await expect(list.locator('[data-date-box]')).toHaveText(today)
   const [asked] = await received(page, '/api/app/visitStatistic/dateVisitDetail')
   expect(asked.query.get('date')).toBe(today)
@@ -212,11 +210,7 @@ test('visits by date: today\'s visits with avatars in view, another day picked o
   await shot(page, 'visits-by-date')
 
   // the day before, picked on the calendar, which ends today
-  const yesterday = await page.evaluate(() => {
-    const d = new Date()
-    d.setDate(d.getDate() - 1)
-    return { y: d.getFullYear(), m: d.getMonth() + 1, d: d.getDate(), text: `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}` }
-  })
+  const yesterday = marketDay(-1)
   await list.locator('[data-date-box]').click()
   const month = page.locator('.van-calendar__month').filter({ has: page.locator('.van-calendar__month-title', { hasText: `${yesterday.y}年${yesterday.m}月` }) })
   await month.locator('.van-calendar__day').filter({ hasText: new RegExp(`^${yesterday.d}$`) }).click()

@@ -1,6 +1,7 @@
 // Demo commission, keyed by month ("2025-3"): the company's ranking of 23 staff (negative and zero
 // amounts among them), the department's days, and each person's days, day records and records.
 // The month two before the current one (in Shanghai) has no figures at all.
+import { dayOf, daysInMonth, now as clockNow } from '../calendar.ts'
 
 export interface RankRow { id: number; real_name: string; commission: string }
 
@@ -30,30 +31,29 @@ function parseMonth(key: unknown): { year: number; month: number } | null {
   return { year: Number(m[1]), month: Number(m[2]) }
 }
 
-/** today in Shanghai as year, month, day */
-function shanghaiToday(now = new Date()) {
-  const [y, m, d] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai', year: 'numeric', month: '2-digit', day: '2-digit' }).format(now).split('-').map(Number)
-  return { year: y, month: m, day: d }
+function shanghaiToday(now: Date) {
+  const t = dayOf(now)
+  return { year: t.y, month: t.m, day: t.d }
 }
 
-export function emptyMonth(now = new Date()): string {
+export function emptyMonth(now = new Date(clockNow())): string {
   const t = shanghaiToday(now)
   const back = t.month - 2
   return back >= 1 ? `${t.year}-${back}` : `${t.year - 1}-${back + 12}`
 }
 
 /** the days of a month that have figures: up to today for the current month, none after it */
-function daysOf(key: string, now = new Date()): string[] {
+function daysOf(key: string, now = new Date(clockNow())): string[] {
   const m = parseMonth(key)
   if (!m || key === emptyMonth(now)) return []
   const t = shanghaiToday(now)
   if (m.year > t.year || (m.year === t.year && m.month > t.month)) return []
-  const last = m.year === t.year && m.month === t.month ? t.day : new Date(m.year, m.month, 0).getDate()
+  const last = m.year === t.year && m.month === t.month ? t.day : daysInMonth(m.year, m.month)
   const mm = String(m.month).padStart(2, '0')
   return Array.from({ length: last }, (_, i) => `${m.year}-${mm}-${String(i + 1).padStart(2, '0')}`)
 }
 
-export function ranking(key: string, now = new Date()): RankRow[] {
+export function ranking(key: string, now = new Date(clockNow())): RankRow[] {
   if (!daysOf(key, now).length) return []
   const rows = STAFF.map((real_name, i) => {
     // the last places: one zero and two below zero, as deductions happen
@@ -63,7 +63,7 @@ export function ranking(key: string, now = new Date()): RankRow[] {
   return rows.sort((a, b) => b.value - a.value).map(({ id, real_name, value }) => ({ id, real_name, commission: money(value) }))
 }
 
-export function companySummary(key: string, now = new Date()) {
+export function companySummary(key: string, now = new Date(clockNow())) {
   const rows = ranking(key, now)
   const total = rows.reduce((s, r) => s + Number(r.commission.replace(/,/g, '')), 0)
   const days = daysOf(key, now)
@@ -75,7 +75,7 @@ export function companySummary(key: string, now = new Date()) {
   }
 }
 
-export function deptDays(key: string, now = new Date()) {
+export function deptDays(key: string, now = new Date(clockNow())) {
   return daysOf(key, now).map((date, i) => ({
     date,
     // a zero day and a day below zero (a returned invoice) every month
@@ -84,13 +84,13 @@ export function deptDays(key: string, now = new Date()) {
 }
 
 /** a person's days with commission: every third day of the month, and one day with no records */
-export function personDays(personId: string, key: string, now = new Date()) {
+export function personDays(personId: string, key: string, now = new Date(clockNow())) {
   return daysOf(key, now)
     .filter((_, i) => i % 3 === 0)
     .map((date, i) => ({ date, commission: i === 1 ? '0.00' : money(recordsOf(personId, date).reduce((s, r) => s + Number(r.commission.replace(/,/g, '')), 0)) }))
 }
 
-export function personSummary(personId: string, key: string, now = new Date()) {
+export function personSummary(personId: string, key: string, now = new Date(clockNow())) {
   const days = personDays(personId, key, now)
   const total = days.reduce((s, d) => s + Number(d.commission.replace(/,/g, '')), 0)
   const all = daysOf(key, now)

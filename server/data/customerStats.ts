@@ -1,6 +1,7 @@
 // Demo sales figures of one ERP customer: the statistics of a week, a month or a year with their
 // trend lines, and the goods bought in a year with the brands' shares. Derived from the customer code,
 // so each customer answers the same on every run.
+import { addDays, dayText, today as marketToday, type Day } from '../calendar.ts'
 
 export type TimeType = '日' | '月' | '年'
 
@@ -10,14 +11,8 @@ function seedOf(code: string): number {
   return h
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const day = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-
-const CATEGORIES: Record<TimeType, (today: Date) => string[]> = {
-  日: (today) => Array.from({ length: 7 }, (_, i) => {
-    const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 6 + i)
-    return `${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-  }),
+const CATEGORIES: Record<TimeType, (today: Day) => string[]> = {
+  日: (today) => Array.from({ length: 7 }, (_, i) => dayText(addDays(today, i - 6)).slice(5)),
   月: () => ['第1周', '第2周', '第3周', '第4周', '第5周'],
   年: () => Array.from({ length: 12 }, (_, i) => `${i + 1}月`),
 }
@@ -25,7 +20,7 @@ const CATEGORIES: Record<TimeType, (today: Date) => string[]> = {
 // a year's amounts run into the hundreds of thousands, a week's stay in the thousands to tens of thousands
 const SCALE: Record<TimeType, number> = { 日: 4000, 月: 18000, 年: 90000 }
 
-export function customerStatistic(code: string, timeType: TimeType, today = new Date()) {
+export function customerStatistic(code: string, timeType: TimeType, today: Day = marketToday()) {
   const seed = seedOf(code)
   const categories = CATEGORIES[timeType](today)
   const scale = SCALE[timeType]
@@ -34,14 +29,14 @@ export function customerStatistic(code: string, timeType: TimeType, today = new 
   const total = (list: number[]) => list.reduce((a, b) => a + b, 0)
   // one customer in seven was never visited and has not bought lately
   const quiet = seed % 7 === 0
-  const last = new Date(today.getFullYear(), today.getMonth(), today.getDate() - (seed % 5))
+  const last = addDays(today, -(seed % 5))
   return {
     statistic: {
       sales_total: String(total(sales)) + '.50',
       cost_total: String(total(cost)) + '.25',
       buy_count: categories.length + (seed % 9),
-      latest_active_time: quiet ? '' : `${day(last)} 14:26:08`,
-      latest_visit_time: quiet ? '' : `${day(new Date(last.getTime() - 86400000 * 2))} 10:05:00`,
+      latest_active_time: quiet ? '' : `${dayText(last)} 14:26:08`,
+      latest_visit_time: quiet ? '' : `${dayText(addDays(last, -2))} 10:05:00`,
       visit_count: quiet ? 0 : 1 + (seed % 6),
     },
     line_data: {
@@ -65,8 +60,8 @@ const GOODS = [
 const BRANDS = ['得力', '晨光', '惠普', '齐心', '维达', '爱普生']
 
 /** the goods of one year; the year before last bought nothing */
-export function customerGoods(code: string, year: number, today = new Date()) {
-  if (year === today.getFullYear() - 2) return { goods: [], brand: [] }
+export function customerGoods(code: string, year: number, today: Day = marketToday()) {
+  if (year === today.y - 2) return { goods: [], brand: [] }
   const seed = seedOf(`${code}-${year}`)
   const count = 3 + (seed % 4)
   const goods = GOODS.slice(0, count).map((g, i) => ({ ...g, sales: 5 + ((seed >> i) % 60) }))

@@ -1,5 +1,6 @@
 // Demo ERP customers: a few hundred firms with contacts, habits, avatars and the figures the customer
 // list filters by. Everything is drawn from a fixed seed; dates are counted back from the given day.
+import { dayText, daysAgo, today as marketToday, type Day } from '../calendar.ts'
 
 export interface DemoContact {
   name: string
@@ -84,16 +85,6 @@ function random(seed: number): () => number {
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
-export function dayText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
-
-function daysBefore(today: Date, days: number): Date {
-  const d = new Date(today.getFullYear(), today.getMonth(), today.getDate())
-  d.setDate(d.getDate() - days)
-  return d
-}
-
 function mobile(rnd: () => number): string {
   const head = ['138', '139', '150', '186', '177', '135'][Math.floor(rnd() * 6)]
   return head + String(Math.floor(rnd() * 1e8)).padStart(8, '0')
@@ -107,7 +98,7 @@ function landline(rnd: () => number): string {
 export const CUSTOMER_COUNT = 320
 
 /** The customers of the demo, the same for every run on the same day. */
-export function demoCustomers(today = new Date()): DemoCustomer[] {
+export function demoCustomers(today: Day = marketToday()): DemoCustomer[] {
   const rnd = random(20240305)
   const pick = <T>(list: readonly T[]) => list[Math.floor(rnd() * list.length)]
   const out: DemoCustomer[] = []
@@ -143,7 +134,7 @@ export function demoCustomers(today = new Date()): DemoCustomer[] {
       KUNNR,
       KUNNR_DEC,
       BUKRS: i % 3 === 0 ? '2000' : '1000',
-      ERDAT_K: dayText(daysBefore(today, age)),
+      ERDAT_K: dayText(daysAgo(age, today)),
       YWYMC: SALES[i % SALES.length],
       UNION_CODE: dept.code,
       industry_name: dept.name,
@@ -157,7 +148,7 @@ export function demoCustomers(today = new Date()): DemoCustomer[] {
         i % 5 === 1 || i % 5 === 3
           ? { card_code: KUNNR, pay_method: pick(PAY), order_require: pick(ORDER_REQ), send_require: pick(SEND_REQ), account_require: pick(ACCOUNT_REQ), pay_info: pick(PAY_INFO) }
           : null,
-      visit_date: visitedDaysAgo < 0 ? '' : `${dayText(daysBefore(today, visitedDaysAgo))} ${pad(8 + (i % 10))}:${pad((i * 7) % 60)}:00`,
+      visit_date: visitedDaysAgo < 0 ? '' : `${dayText(daysAgo(visitedDaysAgo, today))} ${pad(8 + (i % 10))}:${pad((i * 7) % 60)}:00`,
       money: Math.round(rnd() < 0.15 ? 0 : rnd() < 0.5 ? rnd() * 5000 : rnd() < 0.6 ? 5000 + rnd() * 5000 : rnd() < 0.7 ? 10000 + rnd() * 40000 : 50000 + rnd() * 200000),
       kind: i % 3 === 0 ? 1 : i % 3 === 1 ? 2 : 0,
       owner,

@@ -3,7 +3,8 @@
 // 1 active and 3 first-order customers among 20000, and the company's year has today equal to
 // yesterday ("100.00" against 100).
 import type { DemoAccount } from '../context.ts'
-import { dayText, twoDaySales } from './home.ts'
+import { twoDaySales } from './home.ts'
+import { dateText, dayOf } from '../calendar.ts'
 
 type Period = '日' | '月' | '年'
 
@@ -89,14 +90,14 @@ export function deliveryAnalysis(acc: DemoAccount, timeType: unknown, partnerId:
         { name: '成本', data: cost },
       ],
     },
-    time: `${dayText(now)} ${CLOCK[p]}`,
+    time: `${dateText(now)} ${CLOCK[p]}`,
   }
 }
 
 /** the yearly history, 2019 to last year; null for any other year */
 export function deliveryHistory(year: unknown, now: Date) {
   const y = Number(year)
-  if (!Number.isInteger(y) || y < 2019 || y >= now.getFullYear()) return null
+  if (!Number.isInteger(y) || y < 2019 || y >= dayOf(now).y) return null
   const k = 1 + (y - 2019) * 0.12
   const sales = SALES['年'].map((v) => Math.round(v * k * 100) / 100)
   const cost = sales.map((v) => Math.round(v * 0.8 * 100) / 100)

@@ -1,4 +1,5 @@
 // Demo figures of the headquarters console: six child companies and one set of figures per period word.
+import { dateText } from '../calendar.ts'
 
 export const CHILD_COMPANIES = [
   { id: 11, name: '青禾华东分公司' },
@@ -37,7 +38,7 @@ export function periodFigures(word: string, now: Date) {
       ...(delivered[i] === undefined ? {} : { orgin_ZXSJE: i === 1 ? String(delivered[i]) : delivered[i] }),
       ...(collected[i] === undefined ? {} : { orgin_ZHKJE: collected[i] }),
     })),
-    time: `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')} 08:00`,
+    time: `${dateText(now)} 08:00`,
   }
 }
 

@@ -1,6 +1,7 @@
 // Demo figures of the home dashboard: the day's head figures, the two-day sales, today's delivery
 // orders, for administrators and for partners (the salespeople are in the partner table).
 import type { DemoAccount } from '../context.ts'
+import { clockText, dateText } from '../calendar.ts'
 
 export interface DemoOrder {
   VBELN: string
@@ -17,7 +18,7 @@ export interface DemoOrder {
 export const isCompanyView = (acc: DemoAccount): boolean => acc.provider === 'admin'
 
 export function headFigures(acc: DemoAccount, now: Date) {
-  const time = `${dayText(now)} ${String(now.getHours()).padStart(2, '0')}:${String(now.getMinutes()).padStart(2, '0')}`
+  const time = `${dateText(now)} ${clockText(now)}`
   if (isCompanyView(acc)) {
     return { total_sales: '1,234,567.89', reporting_customers: '23', visiting_customers: '58', retail_customers: '41', first_customers: '6', time }
   }
@@ -28,10 +29,6 @@ export function twoDaySales(acc: DemoAccount) {
   return isCompanyView(acc)
     ? { today_sales_total: '86,420.50', yesterday_sales_total: '79,880.00', increase: 8.19 }
     : { today_sales_total: '8,650.00', yesterday_sales_total: '9,120.00', increase: -5.15 }
-}
-
-export function dayText(d: Date): string {
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
 }
 
 const COMPANY_ORDERS: Omit<DemoOrder, 'WADAT'>[] = [

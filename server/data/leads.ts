@@ -1,6 +1,7 @@
 // Demo leads (prospective customers) of the sales account: tagged, shared, with and without pictures
 // and contacts, a few linked to ERP customers; the lead form's custom fields and tag groups; the
 // list's filter groups. Everything is drawn from fixed tables; dates are counted back from the given day.
+import { addDays, instant, stampText, today as marketToday, type Day } from '../calendar.ts'
 
 export interface LeadContact {
   name: string
@@ -108,16 +109,9 @@ export const LEAD_COUNT = 40
 /** the first ic_id; leads whose ic_id an ERP customer carries are linked to it */
 const FIRST_IC_ID = 5001
 
-const pad = (n: number) => String(n).padStart(2, '0')
 
-export function dayText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
-
-function stamp(today: Date, daysAgo: number, minutes: number): string {
-  const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() - daysAgo, 9, 0)
-  d.setMinutes(d.getMinutes() + minutes)
-  return `${dayText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:00`
+function stamp(today: Day, daysAgo: number, minutes: number): string {
+  return stampText(instant(addDays(today, -daysAgo), 9, minutes))
 }
 
 function mobile(i: number, k: number): string {
@@ -125,7 +119,7 @@ function mobile(i: number, k: number): string {
 }
 
 /** The leads of the demo, the same for every run on the same day. */
-export function demoLeads(today = new Date()): DemoLead[] {
+export function demoLeads(today: Day = marketToday()): DemoLead[] {
   const out: DemoLead[] = []
   for (let i = 0; i < LEAD_COUNT; i++) {
     const n = i + 1

@@ -2,6 +2,7 @@
 // lines and logistics tracks, and the after-sales types, forms and work orders. Dates count back
 // from the given day, so the period filters find something on every day.
 import { demoCustomers } from './customers.ts'
+import { addDays, dayText, mondayOf, monthEnd, monthStart, today as marketToday, type Day } from '../calendar.ts'
 
 export interface DemoDelivery {
   VBELN: string
@@ -29,17 +30,6 @@ export const ORDER_COUNT = 64
 /** delivery numbers that the demo collection task lines name */
 export const TASK_DELIVERIES = Array.from({ length: 8 }, (_, n) => `80${1000 + n}`)
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-export function dayText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
-
-function daysBefore(d: Date, n: number): Date {
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate() - n)
-}
 
 function money(n: number): string {
   const [int, frac] = n.toFixed(2).split('.')
@@ -47,7 +37,7 @@ function money(n: number): string {
 }
 
 /** Every demo delivery order, newest first. */
-export function demoDeliveries(today = new Date()): DemoDelivery[] {
+export function demoDeliveries(today: Day = marketToday()): DemoDelivery[] {
   const customers = demoCustomers(today).slice(0, 24)
   const out: DemoDelivery[] = []
   for (let i = 0; i < ORDER_COUNT; i++) {
@@ -57,7 +47,7 @@ export function demoDeliveries(today = new Date()): DemoDelivery[] {
     out.push({
       VBELN: i < TASK_DELIVERIES.length ? TASK_DELIVERIES[i] : `00800${30000 + i}`,
       // two a day over the last month, then further back
-      WADAT: dayText(daysBefore(today, i < 40 ? Math.floor(i / 2) : 20 + i * 3)),
+      WADAT: dayText(addDays(today, -(i < 40 ? Math.floor(i / 2) : 20 + i * 3))),
       KUNNR: c.KUNNR,
       KUNNR_DEC: c.KUNNR_DEC,
       ZNAME: project?.name ?? '',
@@ -82,36 +72,36 @@ export interface DeliveryFilter {
   search_key?: string
 }
 
-function compact(d: Date): string {
-  return dayText(d).replace(/-/g, '')
+function compact(d: Day): string {
+  return dayText(d, '')
 }
 
 /** the first and last day (YYYYMMDD) of a period word or a "YYYYMMDD;YYYYMMDD" range, null for none */
-export function periodOf(datetime: string, today: Date): [string, string] | null {
+export function periodOf(datetime: string, today: Day): [string, string] | null {
   const t = datetime.trim()
   const range = /^(\d{8});(\d{8})$/.exec(t)
   if (range) return [range[1], range[2]]
-  const monday = daysBefore(today, (today.getDay() + 6) % 7)
+  const monday = mondayOf(today)
   switch (t) {
     case '今天':
       return [compact(today), compact(today)]
     case '昨天':
-      return [compact(daysBefore(today, 1)), compact(daysBefore(today, 1))]
+      return [compact(addDays(today, -1)), compact(addDays(today, -1))]
     case '本周':
-      return [compact(monday), compact(daysBefore(monday, -6))]
+      return [compact(monday), compact(addDays(monday, 6))]
     case '上周':
-      return [compact(daysBefore(monday, 7)), compact(daysBefore(monday, 1))]
+      return [compact(addDays(monday, -7)), compact(addDays(monday, -1))]
     case '本月':
-      return [compact(new Date(today.getFullYear(), today.getMonth(), 1)), compact(new Date(today.getFullYear(), today.getMonth() + 1, 0))]
+      return [compact(monthStart(today)), compact(monthEnd(today))]
     case '上月':
-      return [compact(new Date(today.getFullYear(), today.getMonth() - 1, 1)), compact(new Date(today.getFullYear(), today.getMonth(), 0))]
+      return [compact(monthStart(today, -1)), compact(monthEnd(today, -1))]
     default:
       return null
   }
 }
 
 /** the orders that the list's filters let through; status 0 and "" both mean every state */
-export function filterDeliveries(rows: DemoDelivery[], f: DeliveryFilter, today = new Date()): DemoDelivery[] {
+export function filterDeliveries(rows: DemoDelivery[], f: DeliveryFilter, today: Day = marketToday()): DemoDelivery[] {
   const period = f.datetime ? periodOf(f.datetime, today) : null
   const key = (f.search_key ?? '').trim()
   return rows.filter((r) => {
@@ -159,7 +149,7 @@ export interface DemoGoodsLine {
 }
 
 /** the goods lines of an order: 25 for the first order, six for the sixth, none listed for the seventh */
-export function goodsOf(vbeln: string, today = new Date()): DemoGoodsLine[] | null {
+export function goodsOf(vbeln: string, today: Day = marketToday()): DemoGoodsLine[] | null {
   const i = demoDeliveries(today).findIndex((r) => r.VBELN === vbeln)
   const count = i === 0 ? 25 : i === 5 ? 6 : i === 6 ? -1 : 1 + (Math.max(i, 0) % 4)
   if (count < 0) return null
@@ -180,7 +170,7 @@ export function goodsOf(vbeln: string, today = new Date()): DemoGoodsLine[] | nu
 const CONSIGNEES = ['陈立', '王芳', '刘洋', '赵敏', '孙浩']
 
 /** the detail of an order; `i` is its place in the demo list (-1 for orders of other lists) */
-export function orderDetail(r: Pick<DemoDelivery, 'VBELN' | 'KUNNR' | 'KUNNR_DEC' | 'WADAT' | 'ZNAME'>, i: number, taskId: string, today = new Date()) {
+export function orderDetail(r: Pick<DemoDelivery, 'VBELN' | 'KUNNR' | 'KUNNR_DEC' | 'WADAT' | 'ZNAME'>, i: number, taskId: string, today: Day = marketToday()) {
   const goods = goodsOf(r.VBELN, today)
   const signed = i !== 1
   return {
@@ -228,7 +218,7 @@ export function orderDetail(r: Pick<DemoDelivery, 'VBELN' | 'KUNNR' | 'KUNNR_DEC
 }
 
 /** the logistics track of an order: none for the second order, one entry for the eighth */
-export function trackOf(vbeln: string, today = new Date()) {
+export function trackOf(vbeln: string, today: Day = marketToday()) {
   const i = demoDeliveries(today).findIndex((r) => r.VBELN === vbeln)
   if (i === 1) return { thirdName: '', thirdNo: '', data: [] }
   const day = demoDeliveries(today)[Math.max(i, 0)].WADAT
@@ -287,7 +277,7 @@ export interface DemoWorkOrder {
 }
 
 /** the work orders every run starts with: the third order's, and a bare one */
-export function seedWorkOrders(today = new Date()): Map<string, DemoWorkOrder> {
+export function seedWorkOrders(today: Day = marketToday()): Map<string, DemoWorkOrder> {
   const third = demoDeliveries(today)[2]
   return new Map<string, DemoWorkOrder>([
     [

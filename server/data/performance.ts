@@ -1,5 +1,6 @@
 // Demo performance figures: five departments (the last without lines) with their industry lines, the
 // salespeople of each line, one person's overview and period figures, and the yearly series.
+import { dateText, dayOf } from '../calendar.ts'
 
 export const PERIOD_WORDS = ['今天', '昨天', '本周', '上周', '本月', '上月'] as const
 
@@ -59,11 +60,7 @@ function figures(cents: number) {
   }
 }
 
-const countedUpTo = (now: Date) => {
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate())
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} 00:00:00`
-}
+const countedUpTo = (now: Date) => `${dateText(now)} 00:00:00`
 
 export function departmentPerformance(date: string, projectId: string, now: Date) {
   const f = factor(date, projectId)
@@ -135,7 +132,7 @@ export function findSalesperson(id: string): DemoSalesperson | undefined {
 
 /** the current month's sales and collections of one person, day by day (amounts well above 180) */
 export function salespersonOverview(p: { id: number; real_name: string; mobile: string; avatar: string }, now: Date) {
-  const days = Math.max(1, now.getDate())
+  const days = Math.max(1, dayOf(now).d)
   const categories = Array.from({ length: days }, (_, i) => `${i + 1}日`)
   const sales = categories.map((_, i) => ((p.id + i * 37) % 23) * 1250 + 880.5)
   const collected = sales.map((v, i) => Math.round(v * (0.4 + (i % 3) * 0.2) * 100) / 100)

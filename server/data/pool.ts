@@ -1,6 +1,6 @@
 // Demo public pool: ERP customers open to everyone, over eight industry lines, and the project each
 // one would be reported for. Drawn from a fixed seed; dates count back from the given day.
-import { dayText } from './customers.ts'
+import { dayText, daysAgo, today as marketToday, type Day } from '../calendar.ts'
 
 export interface IndustryLine {
   code: string
@@ -51,11 +51,7 @@ const KINDS = ['学校', '医院', '管理中心', '银行支行', '制造有限
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
-function daysBefore(today: Date, days: number): Date {
-  return new Date(today.getFullYear(), today.getMonth(), today.getDate() - days)
-}
-
-export function demoPool(today = new Date()): PoolCustomer[] {
+export function demoPool(today: Day = marketToday()): PoolCustomer[] {
   const out: PoolCustomer[] = []
   for (let i = 0; i < POOL_COUNT; i++) {
     const line = INDUSTRY_LINES[i % INDUSTRY_LINES.length]
@@ -67,13 +63,13 @@ export function demoPool(today = new Date()): PoolCustomer[] {
       KUNNR,
       KUNNR_DEC: `${CITIES[i % CITIES.length]}${CORES[Math.floor(i / CITIES.length) % CORES.length]}${KINDS[i % KINDS.length]}`,
       bukrs: i % 2 === 0 ? '1000' : '2000',
-      ERDAT_K: dayText(daysBefore(today, 30 + i * 11)),
-      latest_sale_time: sold ? `${dayText(daysBefore(today, 3 + i))} ${pad(9 + (i % 8))}:${pad((i * 13) % 60)}:00` : '',
+      ERDAT_K: dayText(daysAgo(30 + i * 11, today)),
+      latest_sale_time: sold ? `${dayText(daysAgo(3 + i, today))} ${pad(9 + (i % 8))}:${pad((i * 13) % 60)}:00` : '',
       latest_sale: sold ? (1200 + ((i * 3779) % 88000)).toFixed(2) : '',
       industry_name: line.name,
       code: line.code,
       latest_visit_picture: pictures,
-      latest_visit_time: visited ? `${dayText(daysBefore(today, 1 + (i % 20)))} ${pad(10 + (i % 7))}:30:00` : '',
+      latest_visit_time: visited ? `${dayText(daysAgo(1 + (i % 20), today))} ${pad(10 + (i % 7))}:30:00` : '',
     })
   }
   return out

@@ -1,6 +1,7 @@
 // Demo receivables: each account's own customers with what they owe and what was written off, the
 // documents of any customer code, and the company summary with its industry lines, their customers
 // and salespeople. Amounts are whole cents, shown as the server formats them ("1,234,567.89").
+import { addDays, dayText, today as marketToday, type Day } from '../calendar.ts'
 
 export interface DemoReceivableCustomer {
   CardCode: string
@@ -48,9 +49,8 @@ export function money(cents: number): string {
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
-function dayOffset(base: Date, days: number): string {
-  const d = new Date(base.getFullYear(), base.getMonth(), base.getDate() + days)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+function dayOffset(base: Day, days: number): string {
+  return dayText(addDays(base, days))
 }
 
 const FIRMS = ['青禾', '森岚', '启明', '瀚海', '蓝湾', '松石', '云帆', '嘉木', '恒信', '远峰', '明川', '星桥']
@@ -102,7 +102,7 @@ export interface DemoDocument {
 }
 
 /** 6 to 12 documents of a customer: dates with and without a time, one without, days left above, at and below 0 */
-export function documentsOf(cardCode: string, today = new Date()): DemoDocument[] {
+export function documentsOf(cardCode: string, today: Day = marketToday()): DemoDocument[] {
   const rnd = random(`docs-${cardCode}`)
   const count = 6 + Math.floor(rnd() * 7)
   return Array.from({ length: count }, (_, i) => {
@@ -150,7 +150,7 @@ function personName(rnd: () => number): string {
   return SURNAMES[Math.floor(rnd() * SURNAMES.length)] + GIVEN[Math.floor(rnd() * GIVEN.length)] + (rnd() < 0.5 ? GIVEN[Math.floor(rnd() * GIVEN.length)] : '')
 }
 
-export function industryLines(today = new Date()): DemoIndustryLine[] {
+export function industryLines(today: Day = marketToday()): DemoIndustryLine[] {
   return LINES.map((name, li) => {
     const rnd = random(`line-${li}`)
     const code = `L${li + 1}00`

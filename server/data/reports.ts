@@ -1,6 +1,6 @@
 // Demo customer reports: the company's projects, reports filed by the demo partners in every status,
 // and the approvals behind them, three tabs of them over two pages each. Dates count back from the given day.
-import { dayText } from './customers.ts'
+import { dayText, daysAgo, today as marketToday, type Day } from '../calendar.ts'
 
 export interface DemoProject {
   project_id: string
@@ -82,12 +82,8 @@ export function demoProjects(): DemoProject[] {
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
-function daysBefore(today: Date, days: number): Date {
-  return new Date(today.getFullYear(), today.getMonth(), today.getDate() - days)
-}
-
-function at(today: Date, days: number, hour: number): string {
-  return `${dayText(daysBefore(today, days))} ${pad(hour)}:${pad((days * 7) % 60)}:00`
+function at(today: Day, days: number, hour: number): string {
+  return `${dayText(daysAgo(days, today))} ${pad(hour)}:${pad((days * 7) % 60)}:00`
 }
 
 const COMPANIES = ['上海博雅学校', '北京仁和医院', '广州瑞丰管理中心', '深圳华信银行支行', '成都同舟制造有限公司', '武汉长青电力有限公司', '西安新程物流有限公司', '天津德润商贸有限公司']
@@ -95,7 +91,7 @@ const PEOPLE = ['张敏', '王磊', '刘洋', '陈静', '杨帆', '赵雷']
 const REJECTIONS = ['该单位已由其他业务员跟进', '报备信息不完整，请补充社会信用代码', '', '联系人电话无法接通']
 
 /** the reports of the demo: partner 2 (sales) files 25 over every status, partner 7 a few, partner 8 one */
-export function demoReports(today = new Date()): DemoReport[] {
+export function demoReports(today: Day = marketToday()): DemoReport[] {
   const out: DemoReport[] = []
   const owners = [...Array(25).fill(2), 7, 7, 7, 7, 7, 7, 8] as number[]
   owners.forEach((partner_id, i) => {
@@ -124,7 +120,7 @@ export function demoReports(today = new Date()): DemoReport[] {
 const APPLICANTS = ['李销售', '吴合伙', '郑下级', '']
 
 /** approvals of the demo: 14 pending, 12 approved, 11 rejected, each over a report of its own */
-export function demoProcesses(reports: DemoReport[], today = new Date()): { processes: DemoProcess[]; reports: DemoReport[] } {
+export function demoProcesses(reports: DemoReport[], today: Day = marketToday()): { processes: DemoProcess[]; reports: DemoReport[] } {
   const processes: DemoProcess[] = []
   const extra: DemoReport[] = []
   const plan: number[] = [...Array(14).fill(0), ...Array(12).fill(1), ...Array(11).fill(2)]
@@ -163,11 +159,11 @@ export function demoProcesses(reports: DemoReport[], today = new Date()): { proc
       customer: {
         card_name: company,
         card_code: company ? String(100100 + i).padStart(10, '0') : '',
-        created_at: company ? dayText(daysBefore(today, 400 + i * 9)) : '',
+        created_at: company ? dayText(daysAgo(400 + i * 9, today)) : '',
         sales,
         not_received: i % 5 === 3 ? '' : `${(3000 + i * 211).toLocaleString('en-US')}.00`,
         received: i % 5 === 3 ? '' : `${(9000 + i * 3360).toLocaleString('en-US')}.50`,
-        latest_invoice_time: i % 5 === 3 ? '' : dayText(daysBefore(today, 5 + i)),
+        latest_invoice_time: i % 5 === 3 ? '' : dayText(daysAgo(5 + i, today)),
         latest_invoice_money: i % 5 === 3 ? '' : `${(800 + i * 97).toLocaleString('en-US')}.00`,
       },
     })

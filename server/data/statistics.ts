@@ -29,9 +29,9 @@ export function reportCounts(date: string): ReportCountRow[] {
   })
 }
 
-export function reportTotals(rows: ReportCountRow[], now: Date) {
+/** the totals, counted up to `day` ("YYYY-MM-DD", the market's) */
+export function reportTotals(rows: ReportCountRow[], day: string) {
   const add = (f: 'total' | 'success' | 'fail') => rows.reduce((s, r) => s + r[f], 0)
-  const day = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`
   return { total: add('total'), success: add('success'), fail: add('fail'), time: `${day} 08:00` }
 }
 

@@ -1,6 +1,6 @@
 // Demo data for working a task: contacts of the collection lines, the people a task can pass to,
 // one sales task with tiers, 23 progress entries and its settlement, and one annual target task.
-import { dayText } from './customers.ts'
+import { dayText, daysAgo, monthEnd, monthStart, today as marketToday, type Day } from '../calendar.ts'
 
 export interface DemoContact {
   id: number
@@ -63,12 +63,12 @@ export const DEMO_TIERS = [
   { num: 300, bonus: 2000 },
 ]
 
-export function demoSalesDetail(id: number, today = new Date()) {
+export function demoSalesDetail(id: number, today: Day = marketToday()) {
   return {
     name: '得力复印纸季度动销任务',
     id,
-    startTime: dayText(new Date(today.getFullYear(), today.getMonth(), 1)),
-    finishTime: dayText(new Date(today.getFullYear(), today.getMonth() + 3, 0)),
+    startTime: dayText(monthStart(today)),
+    finishTime: dayText(monthEnd(today, 2)),
     organization: '华东销售部',
     person_in_charge: '李销售',
     taskType: '指派任务',
@@ -84,10 +84,10 @@ export function demoSalesDetail(id: number, today = new Date()) {
 }
 
 /** 23 entries: sales, with a return now and then */
-export function demoSalesProgress(today = new Date()) {
+export function demoSalesProgress(today: Day = marketToday()) {
   const rows = []
   for (let i = 0; i < 23; i++) {
-    const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() - i)
+    const d = daysAgo(i, today)
     rows.push({
       FKIMG: i % 6 === 5 ? -2 : 3 + ((i * 7) % 12),
       FKDAT: dayText(d),
@@ -98,19 +98,19 @@ export function demoSalesProgress(today = new Date()) {
   return rows
 }
 
-export function demoSalesBottom(today = new Date()) {
-  return { time: dayText(new Date(today.getFullYear(), today.getMonth(), 1)), content: '任务开始' }
+export function demoSalesBottom(today: Day = marketToday()) {
+  return { time: dayText(monthStart(today)), content: '任务开始' }
 }
 
 export function demoSettlement() {
   return { extraBonusSet: DEMO_TIERS, completeNum: 150, brokerageTotal: '300.00', extraBonus: '500.00', total: '800.00' }
 }
 
-export function demoTargetDetail(id: number, today = new Date()) {
+export function demoTargetDetail(id: number, today: Day = marketToday()) {
   return {
     id,
-    name: `${today.getFullYear()}年度销售目标`,
-    year: String(today.getFullYear()),
+    name: `${today.y}年度销售目标`,
+    year: String(today.y),
     plan_num: '3,000,000.00',
     plan_rate: '18%',
     company_name: '上海总公司',

@@ -1,7 +1,8 @@
 // Demo tasks over the demo customers: collection lines grouped by customer (every line state, kinds
 // hk, B and A), goods task lines, today's schedules, statements with their sales invoices, progress
 // entries and interest rows. Drawn the same way on every run; dates count from the given day.
-import { dayText, demoCustomers } from './customers.ts'
+import { addDays, dayText, today as marketToday, type Day } from '../calendar.ts'
+import { demoCustomers } from './customers.ts'
 
 export interface DemoTaskLine {
   id: number
@@ -84,12 +85,9 @@ const OWNER_OF: Record<string, string> = { 李销售: 'sales', 吴合伙: 'partn
 const PRODUCTS = ['得力 A4 复印纸 70g', '晨光 中性笔 0.5mm 黑色 12 支装', '齐心 文件夹 A4 双强力夹', '得力 订书机 12 号', '三木 便利贴 76×76mm', '惠普 原装硒鼓 88A']
 
 const pad = (n: number) => String(n).padStart(2, '0')
-function daysFrom(today: Date, n: number): Date {
-  return new Date(today.getFullYear(), today.getMonth(), today.getDate() + n)
-}
 
 /** the collection task lines, three kinds, every state, over 14 customers */
-export function demoTaskLines(today = new Date()): DemoTaskLine[] {
+export function demoTaskLines(today: Day = marketToday()): DemoTaskLine[] {
   const customers = demoCustomers(today)
   const lines: DemoTaskLine[] = []
   let id = 1
@@ -116,7 +114,7 @@ export function demoTaskLines(today = new Date()): DemoTaskLine[] {
         interest: g % 3 === 2 ? null : k === 1 ? 0 : ((g % 2 === 0 ? 1 : -1) * ((g * 37 + 11) % 500)) / 10,
         type,
         owner: OWNER_OF[fz],
-        dedline: `${dayText(daysFrom(today, 12 - g))} 18:00:00`,
+        dedline: `${dayText(addDays(today, 12 - g))} 18:00:00`,
         fz_name: fz,
         op_name: '王管理',
         has_habit: c.habit ? 1 : 0,
@@ -131,8 +129,8 @@ export function demoTaskLines(today = new Date()): DemoTaskLine[] {
                   { no_str: `对账单DZ${2500 + n}(XS${7200 + n})`, sh: k === 0 ? null : '' },
                 ],
         taskStatus: state === '已结束' ? '已结束' : state === '未开始' ? '未开始' : state === '已截止' ? '超时' : '进行中',
-        contact_at: g % 3 === 0 ? `${dayText(daysFrom(today, -g))} 10:00:00` : '',
-        look_at: g % 2 === 0 ? `${dayText(daysFrom(today, -g))} 09:00:00` : '',
+        contact_at: g % 3 === 0 ? `${dayText(addDays(today, -g))} 10:00:00` : '',
+        look_at: g % 2 === 0 ? `${dayText(addDays(today, -g))} 09:00:00` : '',
       })
     }
   }
@@ -140,7 +138,7 @@ export function demoTaskLines(today = new Date()): DemoTaskLine[] {
 }
 
 /** the goods task rows of "商品任务", 16 of them created over six days */
-export function demoGoodsRows(today = new Date()): DemoGoodsRow[] {
+export function demoGoodsRows(today: Day = marketToday()): DemoGoodsRow[] {
   const rows: DemoGoodsRow[] = []
   for (let i = 0; i < 16; i++) {
     const status = i % 5 === 3 ? '已结束' : i % 5 === 4 ? '未开始' : '进行中'
@@ -151,8 +149,8 @@ export function demoGoodsRows(today = new Date()): DemoGoodsRow[] {
       name: `${PRODUCTS[i % PRODUCTS.length].split(' ')[0]}季度动销任务 第${i + 1}期`,
       restTime: status === '已结束' ? '已结束' : `剩余${3 + i}天`,
       taskStatus: status,
-      created_at: `${dayText(daysFrom(today, -Math.floor(i / 3)))} ${pad(8 + (i % 9))}:${pad((i * 11) % 60)}:00`,
-      finish_at: `${dayText(daysFrom(today, 3 + ((i * 7) % 20)))} 18:00:00`,
+      created_at: `${dayText(addDays(today, -Math.floor(i / 3)))} ${pad(8 + (i % 9))}:${pad((i * 11) % 60)}:00`,
+      finish_at: `${dayText(addDays(today, 3 + ((i * 7) % 20)))} 18:00:00`,
       commission: 0.5 + ((i * 3) % 10) / 2,
       content: i % 6 === 5 ? undefined : { img_url: i % 4 === 2 ? '' : `/demo-goods/g${(i % 4) + 1}.svg`, pName: PRODUCTS[i % PRODUCTS.length] },
       completeNum: done,
@@ -165,7 +163,7 @@ export function demoGoodsRows(today = new Date()): DemoGoodsRow[] {
 }
 
 /** the goods task lines of the goods task list: kinds B, A and hk, one of an unknown kind */
-export function demoGoodsLines(today = new Date()): DemoGoodsLine[] {
+export function demoGoodsLines(today: Day = marketToday()): DemoGoodsLine[] {
   const lines = demoTaskLines(today)
   const out: DemoGoodsLine[] = []
   for (let i = 0; i < 15; i++) {
@@ -196,7 +194,7 @@ export function demoGoodsLines(today = new Date()): DemoGoodsLine[] {
 }
 
 /** a dozen of today's schedules of kinds hk, xs, A and one the app does not know */
-export function demoSchedules(today = new Date()): DemoSchedule[] {
+export function demoSchedules(today: Day = marketToday()): DemoSchedule[] {
   const lines = demoTaskLines(today).filter((l) => l.type === 'hk')
   const kinds = ['hk', 'xs', 'A', 'hk', 'xs', 'hk', 'A', 'hk', 'meeting', 'hk', 'xs', 'hk']
   return kinds.map((kind, i) => {

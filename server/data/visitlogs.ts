@@ -5,6 +5,7 @@ import { demoCustomers } from './customers.ts'
 import { DEMO_CENTER } from './places.ts'
 import { allVisits, closeVisit, lengthText, newVisit, subjectName, visitTime, visitView, visitsOf } from './visits.ts'
 import type { Visit } from './visits.ts'
+import { clockText, dateText, dayOf, instant, now as clockNow } from '../calendar.ts'
 
 export interface Review {
   id: number
@@ -38,14 +39,11 @@ const subjectKey = (s: Subject) => Object.entries(s)[0].join(':')
 
 const HOUR = 3600 * 1000
 const DAY = 24 * HOUR
-/** the app's market time is eight hours ahead of UTC */
-const SHANGHAI = 8 * HOUR
-
-const todayStart = (now: number) => Math.floor((now + SHANGHAI) / DAY) * DAY - SHANGHAI
+const todayStart = (now: number) => instant(dayOf(now))
 
 /** a moment of a Shanghai day `daysAgo` days back, at "HH:mm"; a time still to come today goes a day back */
 function at(daysAgo: number, clock: string): number {
-  const now = Date.now()
+  const now = clockNow()
   const [h, m] = clock.split(':').map(Number)
   const t = todayStart(now) - daysAgo * DAY + h * HOUR + m * 60000
   return t > now ? t - DAY : t
@@ -214,8 +212,8 @@ const AVATARS: Record<string, string> = { admin: '/demo-avatars/1.svg', partner:
 
 const TYPE_TEXT = ['新客户拜访', '回访', '上门服务', '催款拜访', '微信拜访']
 
-const shanghaiDay = (ms: number) => new Date(ms + SHANGHAI).toISOString().slice(0, 10)
-const shanghaiClock = (ms: number | null) => (ms ? new Date(ms + SHANGHAI).toISOString().slice(11, 16) : '')
+const shanghaiDay = (ms: number) => dateText(ms)
+const shanghaiClock = (ms: number | null) => (ms ? clockText(ms) : '')
 
 /** on-site and phone visits of a day ("YYYY-MM-DD") by every staff member, newest first */
 export function dayVisits(ctx: ServerContext, date: string): Record<string, unknown>[] {
@@ -229,7 +227,7 @@ export function dayVisits(ctx: ServerContext, date: string): Record<string, unkn
       .forEach((c, i) => {
         const acc = ctx.accounts[i % ctx.accounts.length]
         // today's are spread over the part of the day gone by, so they are never still to come
-        const now = Date.now()
+        const now = clockNow()
         const start = i < 11 ? todayStart(now) + Math.floor(((now - todayStart(now)) * (20 - i)) / 21) : at(1, `${String(8 + (i % 9)).padStart(2, '0')}:${String((i * 7) % 60).padStart(2, '0')}`)
         const v = newVisit(ctx, acc, { card_code: c.KUNNR, name: c.KUNNR_DEC, person: c.contact_info[0]?.name ?? '张经理', checkin_at: start, type: i % 4, detailPlace: '上海市上海市浦东新区碧波路690号', latitude: DEMO_CENTER.latitude, longitude: DEMO_CENTER.longitude, ...(i % 5 === 4 ? { visit_type: 'tel_visit' as const, status: 1, tel: '13912340009', time_length: '2分40秒' } : {}) })
         if (v.visit_type === 'home_visit') closeVisit(v, start + (30 + i) * 60000)

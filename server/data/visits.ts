@@ -4,6 +4,7 @@ import type { DemoAccount, ServerContext } from '../context.ts'
 import { demoCustomers } from './customers.ts'
 import type { DemoCustomer } from './customers.ts'
 import { DEMO_CENTER } from './places.ts'
+import { dayOf, now as clockNow, stampText, weekday } from '../calendar.ts'
 
 export interface StoredPhoto {
   type: string
@@ -64,13 +65,7 @@ const WEEKDAYS = ['星期日', '星期一', '星期二', '星期三', '星期四
 
 /** "星期二 2024-03-05 09:10:11" in Shanghai time */
 export function visitTime(ms: number): string {
-  const parts = Object.fromEntries(
-    new Intl.DateTimeFormat('en-GB', { timeZone: 'Asia/Shanghai', year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', second: '2-digit', hourCycle: 'h23' })
-      .formatToParts(new Date(ms))
-      .map((p) => [p.type, p.value]),
-  )
-  const day = new Date(`${parts.year}-${parts.month}-${parts.day}T00:00:00Z`).getUTCDay()
-  return `${WEEKDAYS[day]} ${parts.year}-${parts.month}-${parts.day} ${parts.hour}:${parts.minute}:${parts.second}`
+  return `${WEEKDAYS[weekday(dayOf(ms)) % 7]} ${stampText(ms)}`
 }
 
 /** "1小时5分钟", "25分钟", "40秒" */
@@ -125,7 +120,7 @@ function owners(acc: DemoAccount): { admin_id: number | null; partner_id: number
 
 export function newVisit(ctx: ServerContext, acc: DemoAccount, fields: Partial<Visit>): Visit {
   const s = store(ctx)
-  const at = fields.checkin_at ?? Date.now()
+  const at = fields.checkin_at ?? clockNow()
   const v: Visit = {
     id: ++s.seq,
     owner: acc.username,
@@ -187,7 +182,7 @@ const DAY = 24 * HOUR
 
 // Every kind of row, every event type and every status, spread over the last days.
 function seed(ctx: ServerContext, acc: DemoAccount): void {
-  const now = Date.now()
+  const now = clockNow()
   const near = (north: number, east: number) => ({ latitude: DEMO_CENTER.latitude + north / 111000, longitude: DEMO_CENTER.longitude + east / 95000 })
   const home = (daysAgo: number, f: Partial<Visit>) => newVisit(ctx, acc, { checkin_at: now - daysAgo * DAY - 3 * HOUR, place: '上海市上海市浦东新区', ...near(40, 60), ...f })
   const done = (v: Visit, minutes: number, reason = '') => closeVisit(v, v.checkin_at + minutes * 60000, reason)

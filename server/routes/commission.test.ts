@@ -2,12 +2,13 @@ import { describe, expect, it } from 'vitest'
 import { bearer, routeServer } from '../testkit.ts'
 import { emptyMonth } from '../data/commission.ts'
 import commission from './commission.ts'
+import { today } from '../calendar.ts'
 
 const server = () => routeServer([commission], { tokens: { 't-admin': 'admin' } })
 
 function thisMonth(): string {
-  const [y, m] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai', year: 'numeric', month: '2-digit' }).format(new Date()).split('-')
-  return `${y}-${Number(m)}`
+  const t = today()
+  return `${t.y}-${t.m}`
 }
 
 describe('commission stand-in', () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { dayText, demoCustomers } from '../data/customers.ts'
+import { day } from '../calendar.ts'
+import { demoCustomers } from '../data/customers.ts'
 import type { DemoCustomer } from '../data/customers.ts'
 import { bearer, multipartBody, routeServer } from '../testkit.ts'
 import customers, { filterCustomers, matchesSearch } from './customers.ts'
@@ -47,15 +48,15 @@ describe('customer list of the stand-in', () => {
   it.each([
     [{ money_range: '0' }, { money: 4000 }, { money: 6000 }],
     [{ money_range: '3' }, { money: 80000 }, { money: 20000 }],
-    [{ is_visited: '1' }, { visit_date: `${dayText(new Date(2024, 2, 3))} 09:00:00` }, { visit_date: '2024-01-10 09:00:00' }],
-    [{ is_visited: '2' }, { visit_date: '' }, { visit_date: `${dayText(new Date(2024, 2, 1))} 09:00:00` }],
+    [{ is_visited: '1' }, { visit_date: '2024-03-03 09:00:00' }, { visit_date: '2024-01-10 09:00:00' }],
+    [{ is_visited: '2' }, { visit_date: '' }, { visit_date: '2024-03-01 09:00:00' }],
     [{ add_range: '0' }, { ERDAT_K: '2024-03-05' }, { ERDAT_K: '2024-03-04' }],
     [{ add_range: '1' }, { ERDAT_K: '2024-03-04' }, { ERDAT_K: '2024-03-03' }],
     [{ add_range: '2' }, { ERDAT_K: '2024-03-01' }, { ERDAT_K: '2024-02-29' }],
     [{ type: '2' }, { kind: 2 }, { kind: 1 }],
     [{ UNION_CODE: 'L300' }, { UNION_CODE: 'L300' }, { UNION_CODE: 'D100' }],
   ] as const)('filter %j keeps the matching customer only', (q, keep, drop) => {
-    const today = new Date(2024, 2, 5) // a Tuesday
+    const today = day(2024, 3, 5) // a Tuesday
     const rows = [customer({ KUNNR: 'keep', ...keep }), customer({ KUNNR: 'drop', ...drop })]
     expect(filterCustomers(rows, q, today).map((c) => c.KUNNR)).toEqual(['keep'])
   })

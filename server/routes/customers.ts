@@ -4,7 +4,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { DemoAccount, ServerContext } from '../context.ts'
 import { requireAccount } from '../context.ts'
-import { avatarSvg, customerDetail, customerRow, dayText, demoCustomers } from '../data/customers.ts'
+import { dayText, mondayOf, today as marketToday, type Day } from '../calendar.ts'
+import { avatarSvg, customerDetail, customerRow, demoCustomers } from '../data/customers.ts'
 import type { DemoCustomer } from '../data/customers.ts'
 import { fail, ok, paged } from '../envelope.ts'
 import { pictureType } from '../pictures.ts'
@@ -66,23 +67,18 @@ const MONEY: Record<string, (m: number) => boolean> = {
   '3': (m) => m >= 50000,
 }
 
-function startOfWeek(d: Date): Date {
-  const day = (d.getDay() + 6) % 7 // Monday first
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate() - day)
-}
-
-function addedWithin(range: string, created: string, today: Date): boolean {
+function addedWithin(range: string, created: string, today: Day): boolean {
   if (range === '0') return created === dayText(today)
-  if (range === '1') return created >= dayText(startOfWeek(today)) && created <= dayText(today)
+  if (range === '1') return created >= dayText(mondayOf(today)) && created <= dayText(today)
   if (range === '2') return created.slice(0, 7) === dayText(today).slice(0, 7)
   return true
 }
 
-function visitedThisMonth(c: DemoCustomer, today: Date): boolean {
+function visitedThisMonth(c: DemoCustomer, today: Day): boolean {
   return c.visit_date !== '' && c.visit_date.slice(0, 7) === dayText(today).slice(0, 7)
 }
 
-export function filterCustomers(list: DemoCustomer[], q: Query, today = new Date()): DemoCustomer[] {
+export function filterCustomers(list: DemoCustomer[], q: Query, today: Day = marketToday()): DemoCustomer[] {
   return list.filter((c) => {
     if (q.KUNNR_DEC && !matchesSearch(c, q.KUNNR_DEC)) return false
     if (q.money_range && MONEY[q.money_range] && !MONEY[q.money_range](c.money)) return false

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { bearer, routeServer } from '../testkit.ts'
 import delivery from './delivery.ts'
 import home from './home.ts'
+import { today } from '../calendar.ts'
 
 const server = () => routeServer([home, delivery], { tokens: { 't-admin': 'admin', 't-partner': 'partner' } })
 
@@ -34,7 +35,7 @@ describe('delivery stand-in', () => {
     expect((await analysis(`time_type=${encodeURIComponent('日')}&partner_id=12`)).data.diamond.cr_total_num).toBe(0)
   })
 
-  const thisYear = new Date().getFullYear()
+  const thisYear = today().y
   it.each([
     [2019, '200'],
     [thisYear - 1, '200'],

@@ -5,6 +5,7 @@ import type { ServerContext } from '../context.ts'
 import { requireAccount } from '../context.ts'
 import { CHILD_COMPANIES, PERIOD_WORDS, insideCompanies, periodFigures } from '../data/headquarters.ts'
 import { fail, ok } from '../envelope.ts'
+import { now as clockNow } from '../calendar.ts'
 
 export default function headquarters(app: FastifyInstance, ctx: ServerContext) {
   const sessionOf = (auth: string | undefined) => (auth ?? '').replace(/^\S+\s+/, '')
@@ -20,7 +21,7 @@ export default function headquarters(app: FastifyInstance, ctx: ServerContext) {
     if (!acc) return reply
     const { datetime } = req.query as { datetime?: string }
     if (!PERIOD_WORDS.includes(datetime as (typeof PERIOD_WORDS)[number])) return fail('400', '时间参数错误')
-    return ok(periodFigures(String(datetime), new Date()))
+    return ok(periodFigures(String(datetime), new Date(clockNow())))
   })
 
   app.get('/api/app/groupHeadquarter/intoChildCompany', async (req, reply) => {

@@ -8,12 +8,13 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { DemoAccount, ServerContext } from '../context.ts'
 import { currentAccount, requireAccount } from '../context.ts'
 import { deliveryAnalysis } from '../data/delivery.ts'
-import { dayText, headFigures, todaysOrders } from '../data/home.ts'
+import { headFigures, todaysOrders } from '../data/home.ts'
 import { partnersOf, partnerTable } from '../data/partners.ts'
 import { demoDeliveries, filterDeliveries, listRow } from '../data/orders.ts'
 import type { DeliveryFilter } from '../data/orders.ts'
 import { fail, ok, paged } from '../envelope.ts'
 import type { PageQuery } from '../envelope.ts'
+import { dateText, now as clockNow } from '../calendar.ts'
 
 interface HomeSetting {
   head: 'ok' | '402' | 'refused'
@@ -46,7 +47,7 @@ function isHomeDay(datetime: unknown): boolean {
 /** the first day of a "YYYY-MM-DD;YYYY-MM-DD" range, else today */
 function askedDay(datetime: unknown): string {
   const first = typeof datetime === 'string' ? datetime.split(';')[0].trim() : ''
-  return /^\d{4}-\d{2}-\d{2}$/.test(first) ? first : dayText(new Date())
+  return /^\d{4}-\d{2}-\d{2}$/.test(first) ? first : dateText(clockNow())
 }
 
 async function readFeedback(req: FastifyRequest): Promise<Omit<ReceivedFeedback, 'user'>> {
@@ -78,7 +79,7 @@ export default function home(app: FastifyInstance, ctx: ServerContext) {
     const s = setting(acc)
     if (s.head === '402') return reply.code(402).send(fail('402', '登录信息已过期，请重新登录'))
     if (s.head === 'refused') return fail('500', '头部数据暂不可用')
-    return ok(headFigures(acc, new Date()))
+    return ok(headFigures(acc, new Date(clockNow())))
   })
 
   app.get('/api/app/getAnalysisData2', async (req, reply) => {
@@ -86,7 +87,7 @@ export default function home(app: FastifyInstance, ctx: ServerContext) {
     if (!acc) return reply
     // the home reads only `two_day_sales` of the "日" answer; the delivery analysis reads all of it
     const q = req.query as { time_type?: string; partner_id?: string }
-    return ok(deliveryAnalysis(acc, q.time_type, q.partner_id, new Date()))
+    return ok(deliveryAnalysis(acc, q.time_type, q.partner_id, new Date(clockNow())))
   })
 
   app.get('/api/app/getOrderList2', async (req, reply) => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { bearer, multipartBody, routeServer } from '../testkit.ts'
 import leads, { periodDays, readLeadForm } from './leads.ts'
+import { day } from '../calendar.ts'
 
 const server = async () => (await routeServer([leads], { multipart: true, tokens: { 't-sales': 'sales', 't-admin': 'admin' } })).app
 
@@ -12,7 +13,7 @@ describe('leads of the stand-in', () => {
     expect(sales.data.bottom_btn.map((b: { btn_api: string }) => b.btn_api)).toEqual(['share', 'giveUp', 'delete'])
     const admin = (await app.inject({ url: '/api/app/yxkh/getList?page=1&page_size=10', headers: bearer('t-admin') })).json()
     expect(admin.data.bottom_btn.map((b: { btn_api: string }) => b.btn_api)).toContain('receive')
-    expect(periodDays('昨天', new Date(2024, 2, 1))).toEqual(['2024-02-29', '2024-02-29'])
+    expect(periodDays('昨天', day(2024, 3, 1))).toEqual(['2024-02-29', '2024-02-29'])
   })
 
   it('reads contacts and indexed lists back from a form', () => {

@@ -4,8 +4,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { DemoAccount, ServerContext } from '../context.ts'
 import { requireAccount } from '../context.ts'
+import { addDays, dayText, mondayOf, monthEnd, monthStart, now as clockNow, stampText, today as marketToday, type Day } from '../calendar.ts'
 import { avatarSvg } from '../data/customers.ts'
-import { CUSTOM_FIELDS, TAG_GROUPS, dayText, demoLeads, filterGroups, logAt, tagText } from '../data/leads.ts'
+import { CUSTOM_FIELDS, TAG_GROUPS, demoLeads, filterGroups, logAt, tagText } from '../data/leads.ts'
 import type { DemoLead, LeadContact } from '../data/leads.ts'
 import { fail, ok, paged } from '../envelope.ts'
 import { pictureType } from '../pictures.ts'
@@ -51,25 +52,16 @@ function visibleTo(acc: DemoAccount, leads: DemoLead[]): DemoLead[] {
   return seesAll(acc) ? leads : leads.filter((l) => !l.pooled && (l.owner === acc.username || l.share_relation.some((p) => p.name === nameOf(acc))))
 }
 
-function startOfWeek(d: Date): Date {
-  const day = (d.getDay() + 6) % 7 // Monday first
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate() - day)
-}
-
-const shift = (d: Date, days: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + days)
-
 /** the days a `create_time` value covers: a period word or "from;to" */
-export function periodDays(value: string, today = new Date()): [string, string] | null {
-  const t = new Date(today.getFullYear(), today.getMonth(), today.getDate())
-  const week = startOfWeek(t)
-  const month = new Date(t.getFullYear(), t.getMonth(), 1)
-  const words: Record<string, [Date, Date]> = {
+export function periodDays(value: string, t: Day = marketToday()): [string, string] | null {
+  const week = mondayOf(t)
+  const words: Record<string, [Day, Day]> = {
     今天: [t, t],
-    昨天: [shift(t, -1), shift(t, -1)],
-    本周: [week, shift(week, 6)],
-    上周: [shift(week, -7), shift(week, -1)],
-    本月: [month, new Date(t.getFullYear(), t.getMonth() + 1, 0)],
-    上月: [new Date(t.getFullYear(), t.getMonth() - 1, 1), shift(month, -1)],
+    昨天: [addDays(t, -1), addDays(t, -1)],
+    本周: [week, addDays(week, 6)],
+    上周: [addDays(week, -7), addDays(week, -1)],
+    本月: [monthStart(t), monthEnd(t)],
+    上月: [monthStart(t, -1), monthEnd(t, -1)],
   }
   if (words[value]) return [dayText(words[value][0]), dayText(words[value][1])]
   const m = /^(\d{4}-\d{2}-\d{2});(\d{4}-\d{2}-\d{2})$/.exec(value)
@@ -78,7 +70,7 @@ export function periodDays(value: string, today = new Date()): [string, string] 
 
 const SORT_FIELD: Record<string, keyof DemoLead> = { '0': 'created_at', '1': 'dynamic_at', '2': 'contact_at' }
 
-export function filterLeads(acc: DemoAccount, leads: DemoLead[], q: Query, today = new Date()): DemoLead[] {
+export function filterLeads(acc: DemoAccount, leads: DemoLead[], q: Query, today: Day = marketToday()): DemoLead[] {
   const me = nameOf(acc)
   const range = q.create_time ? periodDays(q.create_time, today) : null
   const rows = leads.filter((l) => {
@@ -322,8 +314,7 @@ export default function leads(app: FastifyInstance, ctx: ServerContext) {
     const form = readLeadForm(fields)
     if (!form.plain.name) return fail('422', '客户名称不能为空！')
     const n = s.nextId++
-    const now = new Date()
-    const at = `${dayText(now)} ${now.toTimeString().slice(0, 8)}`
+    const at = stampText(clockNow())
     const lead: DemoLead = {
       id: 100 + n,
       ic_id: 5000 + n,
@@ -365,8 +356,7 @@ export default function leads(app: FastifyInstance, ctx: ServerContext) {
     const form = readLeadForm(fields)
     if (!form.plain.name) return fail('422', '客户名称不能为空！')
     applyForm(l, form, file, s)
-    const now = new Date()
-    l.logs.unshift(logAt(`${dayText(now)} ${now.toTimeString().slice(0, 8)}`, '编辑资料', '修改了客户资料', nameOf(acc)))
+    l.logs.unshift(logAt(stampText(clockNow()), '编辑资料', '修改了客户资料', nameOf(acc)))
     return ok(null, '保存成功')
   })
 

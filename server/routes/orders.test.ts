@@ -3,6 +3,7 @@ import { bearer, routeServer } from '../testkit.ts'
 import home from './home.ts'
 import orders from './orders.ts'
 import { demoDeliveries, filterDeliveries, periodOf } from '../data/orders.ts'
+import { day } from '../calendar.ts'
 
 const server = () => routeServer([home, orders], { tokens: { 't-sales': 'sales' } })
 const get = async (app: Awaited<ReturnType<typeof server>>['app'], url: string) => (await app.inject({ url, headers: bearer('t-sales') })).json()
@@ -32,7 +33,7 @@ describe('delivery orders stand-in', () => {
   })
 
   it('reads periods and ranges of YYYYMMDD days', () => {
-    const today = new Date(2025, 0, 8)
+    const today = day(2025, 1, 8)
     expect(periodOf('20250101;20250105', today)).toEqual(['20250101', '20250105'])
     expect(periodOf('上月', today)).toEqual(['20241201', '20241231'])
     expect(periodOf('本周', today)).toEqual(['20250106', '20250112'])

@@ -5,6 +5,7 @@ import { requireAccount } from '../context.ts'
 import { childrenOf, partnerTable } from '../data/partners.ts'
 import { fail, ok, paged } from '../envelope.ts'
 import type { PageQuery } from '../envelope.ts'
+import { now as clockNow, stampText } from '../calendar.ts'
 
 const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
 
@@ -27,7 +28,7 @@ export default function partners(app: FastifyInstance, ctx: ServerContext) {
     // the new partner belongs to whoever created it; an administrator's is a top-level partner
     const parent_id = acc.provider === 'admin' ? 0 : Number(acc.profile.id)
     const id = Math.max(...table.map((p) => p.id)) + 1
-    const created_at = new Date().toISOString().slice(0, 19).replace('T', ' ')
+    const created_at = stampText(clockNow())
     table.push({ id, parent_id, real_name, name: mobile, mobile, avatar: '', customer_num: 0, created_at, point: parent_id ? 0 : 1 })
     return ok({ id }, '新增成功')
   })

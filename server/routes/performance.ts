@@ -6,6 +6,7 @@ import {
   PERIOD_WORDS, departmentPerformance, findSalesperson, industryPerformance, salespeopleOf, salespersonOverview, salespersonPeriod, yearlyPerformance,
 } from '../data/performance.ts'
 import { fail, ok } from '../envelope.ts'
+import { now as clockNow } from '../calendar.ts'
 
 type Query = Record<string, string | undefined>
 
@@ -24,7 +25,7 @@ export default function performance(app: FastifyInstance, ctx: ServerContext) {
     const q = req.query as Query
     const date = text(q.date)
     if (!validDate(date)) return fail('400', '时间参数错误')
-    return ok(departmentPerformance(date, text(q.project_id) || '0', new Date()))
+    return ok(departmentPerformance(date, text(q.project_id) || '0', new Date(clockNow())))
   })
 
   app.get('/api/app/getIndustryList2', async (req, reply) => {
@@ -32,7 +33,7 @@ export default function performance(app: FastifyInstance, ctx: ServerContext) {
     const q = req.query as Query
     const date = text(q.date)
     if (!validDate(date)) return fail('400', '时间参数错误')
-    return ok(industryPerformance(date, text(q.project_id) || '0', text(q.dep_id), new Date()))
+    return ok(industryPerformance(date, text(q.project_id) || '0', text(q.dep_id), new Date(clockNow())))
   })
 
   app.get('/api/app/partnerStatistic/alphaList', async (req, reply) => {
@@ -50,7 +51,7 @@ export default function performance(app: FastifyInstance, ctx: ServerContext) {
       : undefined
     const person = own ?? findSalesperson(id)
     if (!person) return fail('404', '业务员不存在')
-    return ok(salespersonOverview(person, new Date()))
+    return ok(salespersonOverview(person, new Date(clockNow())))
   })
 
   app.get('/api/app/partnerStatistic/indexDynamic', async (req, reply) => {

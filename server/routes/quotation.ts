@@ -16,6 +16,7 @@ import {
 } from '../data/quotation.ts'
 import type { ContractCustomer, DemoGoods, DemoQuotation, ProjectCustomer, QuotationLineRecord } from '../data/quotation.ts'
 import { boFail, boOk, boPage, fail, ok } from '../envelope.ts'
+import { now as clockNow, stampText } from '../calendar.ts'
 
 type Body = Record<string, unknown>
 
@@ -32,11 +33,6 @@ export interface QuotationState {
 
 const STATE_KEY = 'quotation'
 const PAGE_SIZE = 10
-
-function dateTime(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
 
 function lineOf(g: DemoGoods, id: number, number: number, info?: Body): QuotationLineRecord {
   const kept = (k: string, v: string) => (info && info[k] !== undefined && info[k] !== null ? String(info[k]) : v)
@@ -245,7 +241,7 @@ export default function quotation(app: FastifyInstance, ctx: ServerContext) {
     const id = s.nextId++
     const lines = linesFrom(s, b, originOf(req), id * 100)
     if (typeof lines === 'string') return boFail(lines)
-    s.quotations.push({ id, name, type: Number(b.type) === 2 ? 2 : 1, created_at: dateTime(new Date()), owner, admin: s.tokens.get(text(b.token)) ?? 0, lines })
+    s.quotations.push({ id, name, type: Number(b.type) === 2 ? 2 : 1, created_at: stampText(clockNow()), owner, admin: s.tokens.get(text(b.token)) ?? 0, lines })
     return boOk({ quotation_id: id }, '创建成功')
   })
 

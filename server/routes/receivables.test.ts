@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { documentsOf, money } from '../data/receivables.ts'
 import { bearer, routeServer } from '../testkit.ts'
 import receivables from './receivables.ts'
+import { day } from '../calendar.ts'
 
 const server = async () => (await routeServer([receivables], { tokens: { 't-sales': 'sales', 't-admin': 'admin' } })).app
 
@@ -42,7 +43,7 @@ describe('receivables of the stand-in', () => {
   })
 
   it('gives each customer 6 to 12 documents with and without dates, days left on both sides of 0 and repayments of both signs or none', () => {
-    const docs = documentsOf('0000300201', new Date(2024, 2, 5))
+    const docs = documentsOf('0000300201', day(2024, 3, 5))
     expect(docs.length).toBeGreaterThanOrEqual(6)
     expect(docs.length).toBeLessThanOrEqual(12)
     expect(docs.some((d) => d.DocDate === '')).toBe(true)

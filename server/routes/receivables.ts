@@ -7,6 +7,7 @@ import { avatarSvg } from '../data/customers.ts'
 import { documentsOf, industryLines, money, ownCustomers, sums } from '../data/receivables.ts'
 import type { DemoIndustryLine, DemoReceivableCustomer } from '../data/receivables.ts'
 import { ok, paged } from '../envelope.ts'
+import { dateText, now as clockNow } from '../calendar.ts'
 
 type Query = Record<string, string | undefined>
 
@@ -74,12 +75,10 @@ export default function receivables(app: FastifyInstance, ctx: ServerContext) {
         if (!l.noFigures) Object.assign(row, { YSK_TOTAL: money(t.ysk), YHK_TOTAL: money(t.yhk), WHK_TOTAL: money(t.whk) })
         return row
       })
-    const now = new Date()
-    const pad = (n: number) => String(n).padStart(2, '0')
     return ok({
       summary_data: { YSK: money(all.ysk), YHK: money(all.yhk), WHK: money(all.whk) },
       industry_data,
-      time: `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} 06:00:00`,
+      time: `${dateText(clockNow())} 06:00:00`,
     })
   })
 

@@ -8,6 +8,7 @@ import { demoProcesses, demoProjects, demoReports, STATUS_TEXTS } from '../data/
 import type { DemoProcess, DemoProject, DemoReport } from '../data/reports.ts'
 import { fail, ok, paged } from '../envelope.ts'
 import { like } from './customerPool.ts'
+import { now as clockNow, stampText } from '../calendar.ts'
 
 type Query = Record<string, string | undefined>
 
@@ -42,11 +43,7 @@ function suggestionRows() {
 
 const isAdmin = (acc: DemoAccount) => acc.provider === 'admin'
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const now = () => {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
+const now = () => stampText(clockNow())
 
 function requireAdmin(ctx: ServerContext, req: FastifyRequest, reply: FastifyReply): DemoAccount | { refused: ReturnType<typeof fail> } | undefined {
   const acc = requireAccount(ctx, req, reply)

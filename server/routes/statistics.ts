@@ -5,6 +5,7 @@ import { requireAccount } from '../context.ts'
 import { reportCounts, reportLinks, reportTotals, usageFigures } from '../data/statistics.ts'
 import { ok, paged } from '../envelope.ts'
 import type { PageQuery } from '../envelope.ts'
+import { dateText, now as clockNow } from '../calendar.ts'
 
 export default function statistics(app: FastifyInstance, ctx: ServerContext) {
   app.get('/api/app/customerReportStatistic', async (req, reply) => {
@@ -14,7 +15,7 @@ export default function statistics(app: FastifyInstance, ctx: ServerContext) {
     const key = String(q.search_key ?? '').trim()
     const all = reportCounts(String(q.date ?? '本月'))
     const rows = key ? all.filter((r) => r.partner_name.includes(key)) : all
-    return ok({ ...paged(rows, q, '/api/app/customerReportStatistic'), statistic: reportTotals(rows, new Date()) })
+    return ok({ ...paged(rows, q, '/api/app/customerReportStatistic'), statistic: reportTotals(rows, dateText(clockNow())) })
   })
 
   app.get('/api/app/fine/getLists2', async (req, reply) => {

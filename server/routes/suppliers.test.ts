@@ -4,6 +4,7 @@ import { bearer, routeServer } from '../testkit.ts'
 import customerPool from './customerPool.ts'
 import customerSales from './customerSales.ts'
 import suppliers from './suppliers.ts'
+import { today } from '../calendar.ts'
 
 const server = async () => (await routeServer([customerPool, customerSales, suppliers], { tokens: { t: 'buyer' } })).app
 const get = async (app: Awaited<ReturnType<typeof server>>, url: string) => (await app.inject({ url, headers: bearer('t') })).json()
@@ -78,7 +79,7 @@ describe('customer sales of the stand-in', () => {
 
   it('answers goods with brand shares, some as text, and an empty year', async () => {
     const app = await server()
-    const year = new Date().getFullYear()
+    const year = today().y
     const now = (await get(app, `/api/app/getCustGoodsDetail?card_code=0000100001&year=${year}`)).data
     expect(now.goods.length).toBeGreaterThan(0)
     expect(now.brand.some((b: { data: unknown }) => typeof b.data === 'string')).toBe(true)

@@ -10,6 +10,7 @@ import type { DemoGoodsLine, DemoGoodsRow, DemoSchedule, DemoTaskLine } from '..
 import { demoContacts, demoPeople, demoProfit, demoSalesAmount, demoSalesBottom, demoSalesDetail, demoSalesProgress, demoSettlement, demoTargetDetail } from '../data/taskWork.ts'
 import type { DemoContact, DemoPerson } from '../data/taskWork.ts'
 import { fail, ok, paged } from '../envelope.ts'
+import { addDays, dayText, now as clockNow, stampText, today as marketToday } from '../calendar.ts'
 
 type Query = Record<string, string | undefined>
 type Body = Record<string, unknown>
@@ -87,11 +88,10 @@ function done(hx: number, amount: number): boolean {
 function inDeadline(deadline: string | undefined, dedline: string): boolean {
   if (!deadline) return true
   const day = dedline.slice(0, 10)
-  const now = new Date()
-  const iso = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-  if (deadline === '今日') return day === iso(now)
-  if (deadline === '昨日') return day === iso(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1))
-  if (deadline === '本月') return day.slice(0, 7) === iso(now).slice(0, 7)
+  const t = marketToday()
+  if (deadline === '今日') return day === dayText(t)
+  if (deadline === '昨日') return day === dayText(addDays(t, -1))
+  if (deadline === '本月') return day.slice(0, 7) === dayText(t).slice(0, 7)
   return true
 }
 
@@ -506,7 +506,7 @@ export default function tasks(app: FastifyInstance, ctx: ServerContext) {
     if (!line) return fail('404', '任务不存在')
     s.stops.push({ remark: fields.remark, task_line_id: fields.task_line_id, stop_type: fields.stop_type, photos, as, by: acc.username })
     line.resDays = '审批中'
-    const entry = { time: new Date().toISOString().slice(0, 16).replace('T', ' '), content: { type: 'imgCard', title: '申请结束', remark: fields.remark, imgs: [], stop_type: fields.stop_type, stop_status: 0, reason: '' } }
+    const entry = { time: stampText(clockNow()).slice(0, 16), content: { type: 'imgCard', title: '申请结束', remark: fields.remark, imgs: [], stop_type: fields.stop_type, stop_status: 0, reason: '' } }
     s.progressAdded.set(line.task_line_id, [entry, ...(s.progressAdded.get(line.task_line_id) ?? [])])
     return ok(null, '提交成功')
   })

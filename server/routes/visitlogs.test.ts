@@ -3,6 +3,7 @@ import { bearer, multipartBody, routeServer } from '../testkit.ts'
 import auth from './auth.ts'
 import visitlogs from './visitlogs.ts'
 import visits from './visits.ts'
+import { dayText, today as marketToday } from '../calendar.ts'
 
 async function server() {
   const { app } = await routeServer([auth, visits, visitlogs], { multipart: true })
@@ -111,7 +112,7 @@ describe('nearby customers and the day\'s visits', () => {
   it('answers administrators the staff\'s visits of a day, some without an avatar; others are refused', async () => {
     const s = await server()
     const admin = await s.as('admin')
-    const today = new Date(Date.now() + 8 * 3600e3).toISOString().slice(0, 10)
+    const today = dayText(marketToday())
     const page = (await admin.get(`/api/app/visitStatistic/dateVisitDetail?page=1&page_size=10&date=${today}`)).data
     expect(page.data).toHaveLength(10)
     expect(page.next_page_url).toBeTruthy()

@@ -21,6 +21,7 @@ import type { StoredPhoto, Visit } from '../data/visits.ts'
 import { detailView } from '../data/visitlogs.ts'
 import { fail, ok, paged } from '../envelope.ts'
 import { pictureType } from '../pictures.ts'
+import { now as clockNow } from '../calendar.ts'
 
 type Fields = Record<string, string>
 
@@ -120,7 +121,7 @@ export default function visits(app: FastifyInstance, ctx: ServerContext) {
     const longitude = number(b.longitude)
     if (!latitude || !longitude) return fail('422', '无签退位置')
     const distance = number(b.distance)
-    const at = Date.now()
+    const at = clockNow()
     const reason =
       (at - v.checkin_at) / 1000 < MIN_VISIT_SECONDS ? `拜访时长不足${MIN_VISIT_SECONDS / 60}分钟` : distance > MAX_CHECKOUT_METRES ? `签退距离超出${MAX_CHECKOUT_METRES}米` : ''
     if (typeof b.remark === 'string') v.remark = b.remark

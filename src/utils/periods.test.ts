@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { dayText, quickPeriod } from './periods'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { dayText, marketNow, quickPeriod } from './periods'
 import type { QuickPeriod } from './periods'
 
 const range = (p: QuickPeriod, now: Date) => {
@@ -35,5 +35,32 @@ describe('quickPeriod', () => {
 
   it('ends last month on its own last day, leap February included', () => {
     expect(range('上月', new Date(2024, 2, 31))).toBe('2024-02-01~2024-02-29')
+  })
+})
+
+// The phone's zone must not name the market's day: the same instants read in zones behind and ahead of it.
+describe.each(['UTC', 'America/Los_Angeles', 'Pacific/Kiritimati'])('the market\'s calendar with the phone in %s', (zone) => {
+  const saved = process.env.TZ
+  beforeAll(() => {
+    process.env.TZ = zone
+    vi.useFakeTimers({ toFake: ['Date'] })
+  })
+  afterAll(() => {
+    vi.useRealTimers()
+    process.env.TZ = saved
+  })
+
+  it.each([
+    ['2026-03-17T15:59:00Z', '2026-03-17', '2026-03-01~2026-03-17', '23:59'],
+    ['2026-03-17T16:01:00Z', '2026-03-18', '2026-03-01~2026-03-18', '00:01'],
+    ['2026-02-28T16:01:00Z', '2026-03-01', '2026-03-01~2026-03-01', '00:01'],
+    ['2026-12-31T15:59:00Z', '2026-12-31', '2026-12-01~2026-12-31', '23:59'],
+    ['2026-12-31T16:01:00Z', '2027-01-01', '2027-01-01~2027-01-01', '00:01'],
+  ])('at %s today is %s', (at, today, month, clock) => {
+    vi.setSystemTime(new Date(at))
+    const now = marketNow()
+    expect(dayText(now)).toBe(today)
+    expect(range('本月', now)).toBe(month)
+    expect(`${String(now.getHours()).padStart(2, '0')}:${String(now.getMinutes()).padStart(2, '0')}`).toBe(clock)
   })
 })

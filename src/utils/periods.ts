@@ -1,5 +1,15 @@
-// Quick periods of the range calendar, counted back from a given day. Weeks begin on Mondays;
+// The market's calendar and the quick periods of the range calendar. Days, months and "today" are the
+// market's (Asia/Shanghai, UTC+8 all year), whatever zone the phone is set to. Weeks begin on Mondays;
 // periods that reach beyond the given day end on it, since the calendar offers no later day.
+
+const MARKET_SHIFT_MS = 8 * 3600_000
+
+/** The market's wall time at an instant (default now), as a Date whose own fields (getFullYear …
+ *  getSeconds) read it; calendars and day texts take it where "now" or "today" is meant. */
+export function marketNow(at: number = Date.now()): Date {
+  const w = new Date(at + MARKET_SHIFT_MS)
+  return new Date(w.getUTCFullYear(), w.getUTCMonth(), w.getUTCDate(), w.getUTCHours(), w.getUTCMinutes(), w.getUTCSeconds(), w.getUTCMilliseconds())
+}
 
 export const QUICK_PERIODS = ['本月', '上月', '本周', '上周', '昨日', '今日'] as const
 export type QuickPeriod = (typeof QUICK_PERIODS)[number]

@@ -1,5 +1,6 @@
 // The rules of `PickerSheet` without its wheels: options, opening positions and what a confirm reports.
 import { regionTable } from './regionTable'
+import { marketNow } from '@/utils/periods'
 
 export type PickerMode = 'selector' | 'multiSelector' | 'date' | 'dateTime' | 'yearMonth' | 'region'
 
@@ -89,7 +90,7 @@ export function dateBounds(startYear: number, endYear: number, minDate?: string,
 }
 
 /** where the wheels open: `defaultVal` as a date text or as wheel indexes (year from the start year), else now; kept in the bounds */
-export function openingDate(defaultVal: unknown, bounds: DateBounds, now: Date = new Date()): Date {
+export function openingDate(defaultVal: unknown, bounds: DateBounds, now: Date = marketNow()): Date {
   let d: Date | null = null
   if (typeof defaultVal === 'string') d = readDateText(defaultVal)
   else if (Array.isArray(defaultVal) && defaultVal.length) {

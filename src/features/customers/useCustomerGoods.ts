@@ -3,6 +3,7 @@ import { computed, ref } from 'vue'
 import { getCustGoodsDetail } from '@/apis'
 import { isSuccess } from '@/apis/request'
 import { hideLoading, showLoading, showToast } from '@/runtime'
+import { marketNow } from '@/utils/periods'
 import type { CustomerGoodsYear } from '@/apis/types'
 import type { Query } from '@/runtime'
 
@@ -28,7 +29,7 @@ export function brandSlices(brand: CustomerGoodsYear['brand']): BrandSlice[] {
   })
 }
 
-export function useCustomerGoods(today = new Date()) {
+export function useCustomerGoods(today = marketNow()) {
   const cardCode = ref('')
   const year = ref(today.getFullYear())
   const years = yearsUpTo(today.getFullYear())

@@ -7,6 +7,7 @@ import { mRouter } from '@/common/router'
 import { routes } from '@/config/routes'
 import { hideLoading, onLoad, showLoading, showModal, showToast } from '@/runtime'
 import { monthWeeks, weekOfDay } from '@/utils/weeks'
+import { marketNow } from '@/utils/periods'
 import type { ApiRecord } from '@/apis/types'
 import type { WeekerConfirm } from '@/components/weeker/Weeker.vue'
 import type { PickerConfirm } from '@/components/picker-sheet/pickerSheet'
@@ -52,7 +53,7 @@ export function figure(detail: ApiRecord | null, key: string, fallback: string |
   return v as string | number
 }
 
-export function usePromotionStatistics(now: () => Date = () => new Date()) {
+export function usePromotionStatistics(now: () => Date = () => marketNow()) {
   const start = openingPeriod(now())
   const queryParams = reactive<PromotionPeriod>({ ...start.period })
   const dateType = ref<TabName>('月')

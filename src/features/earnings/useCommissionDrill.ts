@@ -12,6 +12,7 @@ import { platform } from '@/platform'
 import { hideLoading, onLoad, onNavigationBarButtonTap, onReachBottom, reLaunch, showLoading, showModal } from '@/runtime'
 import { commissionFailure } from './commissionFailure'
 import { COMMISSION_END, dayTitle, monthKey, monthKeyOf, monthPart, yearMonthOf } from './commissionRules'
+import { marketNow } from '@/utils/periods'
 import type { CommissionDayRow, CommissionRecord, CommissionRecordRow } from '@/apis/types'
 import type { PickerConfirm } from '@/components/picker-sheet/pickerSheet'
 import type { Query } from '@/runtime'
@@ -27,7 +28,7 @@ function ownId(): string | null {
   }
 }
 
-export function useCommissionMonth(now: Date = new Date()) {
+export function useCommissionMonth(now: Date = marketNow()) {
   const title = ref('提成明细')
   const person = ref('')
   const month = ref(monthKey(yearMonthOf(now)))

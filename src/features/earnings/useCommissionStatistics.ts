@@ -8,6 +8,7 @@ import { routes } from '@/config/routes'
 import { onLoad, onPullDownRefresh, onReachBottom, showToast, stopPullDownRefresh } from '@/runtime'
 import { commissionFailure } from './commissionFailure'
 import { COMMISSION_END, isCurrentOrLater, monthKey, stepMonth, yearMonthOf } from './commissionRules'
+import { marketNow } from '@/utils/periods'
 import type { YearMonth } from './commissionRules'
 import type { CommissionMonthSummary, CommissionRankRow, PageResult } from '@/apis/types'
 
@@ -15,7 +16,7 @@ export const PULL_DOWN_MS = 1000
 
 type Summary = CommissionMonthSummary<PageResult<CommissionRankRow>>
 
-export function useCommissionStatistics(now: Date = new Date()) {
+export function useCommissionStatistics(now: Date = marketNow()) {
   // taken once: the cap on the next month does not move while the screen stays open
   const today = yearMonthOf(now)
   const shown = ref<YearMonth>({ ...today })

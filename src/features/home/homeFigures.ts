@@ -1,6 +1,7 @@
 // How the home dashboard turns server figures into what it shows: the unit word over the day's
 // amount, the days since joining, today's order query and the texts of an order card.
 import dayjs from 'dayjs'
+import { marketNow } from '@/utils/periods'
 import type { DeliveryOrder } from '@/apis/types'
 import type { StoredProfile, UserProfile } from '@/store/types'
 
@@ -64,7 +65,7 @@ export function amountTag(value: unknown, rule: AmountTagRule): AmountTag {
  * Day 1 is the day of joining, counted from the phone's local midnight of that date;
  * 0 without a joining date, 0 or less before that midnight.
  */
-export function daysSinceJoining(createdAt: unknown, now: Date = new Date()): number {
+export function daysSinceJoining(createdAt: unknown, now: Date = marketNow()): number {
   if (typeof createdAt !== 'string' || !createdAt.trim()) return 0
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(createdAt.trim().split(' ')[0])
   if (!m) return 0
@@ -74,7 +75,7 @@ export function daysSinceJoining(createdAt: unknown, now: Date = new Date()): nu
 }
 
 /** today as "YYYY-MM-DD;YYYY-MM-DD", the range of today's orders */
-export function todayDatetime(now: Date = new Date()): string {
+export function todayDatetime(now: Date = marketNow()): string {
   const day = dayjs(now).format('YYYY-MM-DD')
   return `${day};${day}`
 }

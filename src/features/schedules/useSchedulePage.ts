@@ -7,6 +7,7 @@ import { routes } from '@/config/routes'
 import { useScheduleStore } from '@/store/schedule'
 import { hideLoading, navigateBack, onLoad, onNavigationBarButtonTap, onShow, onUnload, showLoading, showModal, showToast } from '@/runtime'
 import { checkSchedule, createBody, CUSTOM_REPEAT, formOfRecord, minuteText, remindStatus, repeatText, startingForm, updateParam } from './scheduleRules'
+import { marketNow } from '@/utils/periods'
 import type { ScheduleLinks } from './scheduleRules'
 import type { ApiResponse, RequestResult } from '@/apis/types'
 
@@ -34,8 +35,8 @@ export function useSchedulePage(kind: SchedulePageKind, overlay: () => Overlay |
   const startOpen = ref(false)
   const endOpen = ref(false)
   /** where the pickers open: the present minute, every time */
-  const now = ref(minuteText(new Date()))
-  const yearNow = new Date().getFullYear()
+  const now = ref(minuteText(marketNow()))
+  const yearNow = marketNow().getFullYear()
   const pickerMax = computed(() => {
     const d = new Date(now.value.replace(' ', 'T'))
     d.setFullYear(d.getFullYear() + 5)
@@ -96,7 +97,7 @@ export function useSchedulePage(kind: SchedulePageKind, overlay: () => Overlay |
   onNavigationBarButtonTap(() => void save())
 
   function openPicker(which: 'start' | 'end'): void {
-    now.value = minuteText(new Date())
+    now.value = minuteText(marketNow())
     if (which === 'start') startOpen.value = true
     else endOpen.value = true
   }

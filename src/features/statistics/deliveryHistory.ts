@@ -5,12 +5,13 @@ import { getDeliveryHistory } from '@/apis'
 import { isSuccess } from '@/apis/request'
 import { hideLoading, onLoad, onNavigationBarButtonTap, showLoading } from '@/runtime'
 import { historyView, historyYears } from './deliveryRules'
+import { marketNow } from '@/utils/periods'
 import type { HistoryView } from './deliveryRules'
 import type { DeliveryHistory } from '@/apis/types'
 
 type Body = { code?: unknown; data?: DeliveryHistory | null }
 
-export function useDeliveryHistory(now: () => Date = () => new Date()) {
+export function useDeliveryHistory(now: () => Date = () => marketNow()) {
   const year = ref(now().getFullYear() - 1)
   const selectList = historyYears(now())
   const pickerOpen = ref(false)

@@ -8,6 +8,7 @@ import { isSuccess } from '@/apis/request'
 import { hideLoading, onLoad, onPullDownRefresh, showLoading, showToast, stopPullDownRefresh } from '@/runtime'
 import { drawUsers, whiteOut } from './drawUsers'
 import { canvasCount, canvasShare, groupColumns, handleMixData, personalMeters, ROWS_IN_VIEW } from './usageRules'
+import { marketNow } from '@/utils/periods'
 import type { UsageChartData, UserUsageRow } from './usageRules'
 import type { ChartSeries } from '@/components/chart/chartOptions'
 
@@ -29,8 +30,8 @@ type Body = { code?: unknown; data?: Record<string, unknown> | null }
 
 export function useAppUsage(root: Ref<HTMLElement | null>, charts: UsageCharts) {
   const currentIndex = ref(0)
-  const month = ref(dayjs().format('YYYY-MM'))
-  const update_time = ref(new Date())
+  const month = ref(dayjs(marketNow()).format('YYYY-MM'))
+  const update_time = ref(marketNow())
   const group = reactive({ totalPeopleNum: 0 as unknown, totalOnlineNum: 0 as unknown, totalOnlineRate: 0 as unknown, totalOnlineHours: 0 as unknown, totalTargetHours: 0 as unknown, totalUseRate: 0 as unknown })
   const totalOL = reactive({ nums: 0 as unknown, rate: 0 as unknown })
   /** bumps when a tab's charts are to be created anew */
@@ -93,7 +94,7 @@ export function useAppUsage(root: Ref<HTMLElement | null>, charts: UsageCharts) 
   }
 
   async function getDatas(indicator: boolean, first: boolean): Promise<void> {
-    update_time.value = new Date()
+    update_time.value = marketNow()
     if (indicator) showLoading({ title: '加载中' })
     const tab = currentIndex.value
     const ask = tab === 0 ? personalAppOnlineStatistic({ datetime: month.value }) : tab === 1 ? cpyAppOnlineStatistic({ datetime: month.value }) : appOnlineStatistic({ month: month.value })
@@ -126,7 +127,7 @@ export function useAppUsage(root: Ref<HTMLElement | null>, charts: UsageCharts) 
     if (currentIndex.value === 1) resetDrawing()
     currentIndex.value = i
     void getDatas(true, true)
-    update_time.value = new Date()
+    update_time.value = marketNow()
   }
 
   function confirmDate(result: string): void {

@@ -9,6 +9,7 @@ import { routes } from '@/config/routes'
 import { platform } from '@/platform'
 import { getCurrentPages, hideLoading, navigateBack, onBackPress, onUnload, showLoading, showModal, showToast } from '@/runtime'
 import { logFailure } from '@/utils/failure'
+import { marketNow } from '@/utils/periods'
 import type { GeoFix, LatLng, PlaceSearchPage } from '@/platform'
 import type { Query } from '@/runtime'
 
@@ -42,7 +43,7 @@ async function isAndroid(): Promise<boolean> {
 
 export function useCheckInStart(set: VisitSet) {
   const state = reactive(startStateFromQuery(set, {}))
-  const clock = reactive(clockTexts(new Date()))
+  const clock = reactive(clockTexts(marketNow()))
   /** the phone's own position drawn on the map while a search runs */
   const userLocation = ref<LatLng | null>(null)
   const mode = computed(() => modeOf(set, state))
@@ -56,7 +57,7 @@ export function useCheckInStart(set: VisitSet) {
 
   function load(query: Query | undefined): void {
     Object.assign(state, startStateFromQuery(set, query))
-    Object.assign(clock, clockTexts(new Date()))
+    Object.assign(clock, clockTexts(marketNow()))
     if (state.latitude === 0 && state.longitude === 0) void locate()
   }
 

@@ -8,6 +8,7 @@ import { usePagedList } from '@/composables/usePagedList'
 import { assetsPath } from '@/config/assets'
 import { routes } from '@/config/routes'
 import { onPageScroll, onUnload } from '@/runtime'
+import { marketNow } from '@/utils/periods'
 import type { LazyRow } from '@/components/customer/lazyImageLoader'
 import type { ApiRecord } from '@/apis/types'
 import type { Ref } from 'vue'
@@ -28,7 +29,7 @@ export function toDateRows(rows: ApiRecord[]): DateVisitRow[] {
   return withLazyFlags(rows).map((r) => ({ ...r, avatarSrc: typeof r.avatar === 'string' && r.avatar ? r.avatar : assetsPath.headImg }))
 }
 
-export function useVisitsByDate(container: Ref<HTMLElement | null>, now: () => Date = () => new Date()) {
+export function useVisitsByDate(container: Ref<HTMLElement | null>, now: () => Date = () => marketNow()) {
   const date = ref(dayText(now()))
   const paged = usePagedList<ApiRecord, DateVisitRow>({
     fetch: (page, page_size) => customerVisitDetail({ page_size, page, date: date.value }),

@@ -1,0 +1,100 @@
+// The market's calendar. The app and the application server name days in Asia/Shanghai, whatever
+// zone this machine is in, so every date, day, week, month and "today" of the stand-in comes from here.
+// Shanghai keeps UTC+8 all year (no summer time), so a fixed shift is exact.
+
+const SHIFT_MS = 8 * 3600_000
+
+/** a calendar day of the market; month 1..12 */
+export interface Day {
+  y: number
+  m: number
+  d: number
+}
+
+/** the current instant, in ms since the epoch */
+export function now(): number {
+  return Date.now()
+}
+
+/** the instant's wall time in the market, read from a Date's UTC fields */
+function wall(at: number | Date): Date {
+  return new Date((typeof at === 'number' ? at : at.getTime()) + SHIFT_MS)
+}
+
+/** a day by its numbers; days and months out of range roll over (day(2024, 3, 0) is 29 February) */
+export function day(y: number, m: number, d: number): Day {
+  const t = new Date(Date.UTC(y, m - 1, d))
+  return { y: t.getUTCFullYear(), m: t.getUTCMonth() + 1, d: t.getUTCDate() }
+}
+
+/** the market day an instant falls on */
+export function dayOf(at: number | Date): Day {
+  const w = wall(at)
+  return { y: w.getUTCFullYear(), m: w.getUTCMonth() + 1, d: w.getUTCDate() }
+}
+
+export function today(): Day {
+  return dayOf(now())
+}
+
+export function addDays(from: Day, n: number): Day {
+  return day(from.y, from.m, from.d + n)
+}
+
+/** the day n days before today */
+export function daysAgo(n: number, from: Day = today()): Day {
+  return addDays(from, -n)
+}
+
+export function daysInMonth(y: number, m: number): number {
+  return new Date(Date.UTC(y, m, 0)).getUTCDate()
+}
+
+/** first day of the month n months on (n = -1: last month) */
+export function monthStart(of: Day, n = 0): Day {
+  return day(of.y, of.m + n, 1)
+}
+
+/** last day of the month n months on */
+export function monthEnd(of: Day, n = 0): Day {
+  return day(of.y, of.m + n + 1, 0)
+}
+
+/** Monday 1 … Sunday 7 */
+export function weekday(of: Day): number {
+  return new Date(Date.UTC(of.y, of.m - 1, of.d)).getUTCDay() || 7
+}
+
+/** the Monday of the day's week */
+export function mondayOf(of: Day): Day {
+  return addDays(of, 1 - weekday(of))
+}
+
+/** the instant of a wall time of the market on a day */
+export function instant(of: Day, h = 0, min = 0, s = 0): number {
+  return Date.UTC(of.y, of.m - 1, of.d, h, min, s) - SHIFT_MS
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** "YYYY-MM-DD" (sep '' gives "YYYYMMDD") */
+export function dayText(of: Day, sep = '-'): string {
+  return `${of.y}${sep}${pad(of.m)}${sep}${pad(of.d)}`
+}
+
+/** "YYYY-MM-DD" of the day an instant falls on */
+export function dateText(at: number | Date): string {
+  return dayText(dayOf(at))
+}
+
+/** "HH:mm" of an instant in the market */
+export function clockText(at: number | Date): string {
+  const w = wall(at)
+  return `${pad(w.getUTCHours())}:${pad(w.getUTCMinutes())}`
+}
+
+/** "YYYY-MM-DD HH:mm:ss" of an instant in the market */
+export function stampText(at: number | Date): string {
+  const w = wall(at)
+  return `${dateText(at)} ${pad(w.getUTCHours())}:${pad(w.getUTCMinutes())}:${pad(w.getUTCSeconds())}`
+}
