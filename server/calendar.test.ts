@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
-import { addDays, clockText, dateText, dayText, instant, mondayOf, monthEnd, monthStart, stampText, today, weekday } from './calendar.ts'
+import { addDays, clockText, dateText, dayText, instant, mondayOf, monthEnd, monthStart, parseStamp, periodDays, stampText, today, weekday } from './calendar.ts'
 import { demoLeads } from './data/leads.ts'
 import { visitTime } from './data/visits.ts'
-import { periodDays } from './routes/leads.ts'
 
 // The machine's zone must not name the market's day: the same cases run with the process in zones
 // behind and ahead of Shanghai. Node reads TZ again whenever it is assigned.
@@ -51,6 +50,7 @@ describe.each(['UTC', 'America/Los_Angeles', 'Pacific/Kiritimati'])('market cale
     expect(periodDays('昨天')).toEqual(['2026-12-31', '2026-12-31'])
     expect(periodDays('上月')).toEqual(['2026-12-01', '2026-12-31'])
     expect(visitTime(Date.now())).toBe('星期五 2027-01-01 00:01:00')
+    expect([parseStamp('2027-01-01 00:01:00'), parseStamp('2027-01-01 00:01'), parseStamp('2027-01-01')]).toEqual([Date.now(), Date.now(), NaN])
     // the newest demo lead is created today at nine, Shanghai time
     expect(demoLeads().map((l) => l.created_at).sort().at(-1)?.slice(0, 10)).toBe('2027-01-01')
   })

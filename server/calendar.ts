@@ -98,3 +98,25 @@ export function stampText(at: number | Date): string {
   const w = wall(at)
   return `${dateText(at)} ${pad(w.getUTCHours())}:${pad(w.getUTCMinutes())}:${pad(w.getUTCSeconds())}`
 }
+
+/** the first and last day ("YYYY-MM-DD") of a period word (今天 … 上月) or of "from;to"; null for neither */
+export function periodDays(value: string, t: Day = today()): [string, string] | null {
+  const week = mondayOf(t)
+  const words: Record<string, [Day, Day]> = {
+    今天: [t, t],
+    昨天: [addDays(t, -1), addDays(t, -1)],
+    本周: [week, addDays(week, 6)],
+    上周: [addDays(week, -7), addDays(week, -1)],
+    本月: [monthStart(t), monthEnd(t)],
+    上月: [monthStart(t, -1), monthEnd(t, -1)],
+  }
+  if (words[value]) return [dayText(words[value][0]), dayText(words[value][1])]
+  const m = /^(\d{4}-\d{2}-\d{2});(\d{4}-\d{2}-\d{2})$/.exec(value)
+  return m ? [m[1], m[2]] : null
+}
+
+/** the instant of a market wall time "YYYY-MM-DD HH:mm[:ss]"; NaN when it is not one */
+export function parseStamp(text: string): number {
+  const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?$/.exec(text.trim())
+  return m ? instant(day(Number(m[1]), Number(m[2]), Number(m[3])), Number(m[4]), Number(m[5]), Number(m[6] ?? 0)) : NaN
+}

@@ -2,6 +2,7 @@
 // and contacts, a few linked to ERP customers; the lead form's custom fields and tag groups; the
 // list's filter groups. Everything is drawn from fixed tables; dates are counted back from the given day.
 import { addDays, instant, stampText, today as marketToday, type Day } from '../calendar.ts'
+import type { ServerContext } from '../context.ts'
 
 export interface LeadContact {
   name: string
@@ -106,6 +107,15 @@ const PEOPLE = ['陈晓', '林静', '周航', '许蓉', '韩松', '邵敏', '顾
 const SHARES = [{ name: '李销售', avatar: '' }, { name: '赵经理', avatar: '/demo-avatars/person/p1.svg' }, { name: '钱总监', avatar: '' }]
 
 export const LEAD_COUNT = 40
+
+/** where the run keeps its leads (the lead routes own them) */
+export const LEADS_STATE = 'leads'
+
+/** a lead of the run by its ic_id, added and edited ones included */
+export function leadOf(ctx: ServerContext, icId: string): DemoLead | undefined {
+  const run = ctx.state.get(LEADS_STATE) as { leads: DemoLead[] } | undefined
+  return (run?.leads ?? demoLeads()).find((l) => String(l.ic_id) === icId)
+}
 /** the first ic_id; leads whose ic_id an ERP customer carries are linked to it */
 const FIRST_IC_ID = 5001
 

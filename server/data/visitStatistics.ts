@@ -1,7 +1,10 @@
 // Demo figures of the visit statistics: staff counts per period, the organisation (departments, their
 // industry lines and staff), one staff member's visit records with head figures, the customers a staff
 // member visited, and the visit chart. Everything is computed from the period word and the ids, so two
-// requests alike answer alike.
+// requests alike answer alike; only the demo accounts' own rows count what they did in the run.
+import { addDays, dayText, stampText, today } from '../calendar.ts'
+import { callSeconds } from './visits.ts'
+import type { Visit } from './visits.ts'
 
 export const PERIODS = ['今天', '昨天', '本周', '上周', '本月', '上月'] as const
 
@@ -26,8 +29,18 @@ export interface StaffVisitRow {
   wx_num?: number
 }
 
+/** the staff numbers the demo accounts stand in for */
+export const ACCOUNT_SLOTS: Record<number, string> = { 0: 'sales', 3: 'admin', 4: 'manager', 5: 'partner' }
+
+/** a demo account's own row of a period, counted from the run's visits; undefined for none */
+export type AccountRow = (username: string) => StaffVisitRow | undefined
+
+const noAccounts: AccountRow = () => undefined
+
 /** one staff member by number (0..): some have no name, role, picture or figures */
-function staffMember(n: number, period: string): StaffVisitRow {
+function staffMember(n: number, period: string, account: AccountRow = noAccounts): StaffVisitRow {
+  const own = ACCOUNT_SLOTS[n] ? account(ACCOUNT_SLOTS[n]) : undefined
+  if (own) return own
   const w = weight(period)
   const row: StaffVisitRow = {
     user_id: 100 + n,
@@ -43,13 +56,13 @@ function staffMember(n: number, period: string): StaffVisitRow {
 export const STAFF_COUNT = 23
 
 /** the company's staff in a period */
-export function staffFigures(period: string): StaffVisitRow[] {
-  return Array.from({ length: STAFF_COUNT }, (_, n) => staffMember(n, period))
+export function staffFigures(period: string, account: AccountRow = noAccounts): StaffVisitRow[] {
+  return Array.from({ length: STAFF_COUNT }, (_, n) => staffMember(n, period, account))
 }
 
 /** what a partner sees: the people under them, a plain list */
-export function partnerStaffFigures(period: string): StaffVisitRow[] {
-  return staffFigures(period).slice(0, 12)
+export function partnerStaffFigures(period: string, account: AccountRow = noAccounts): StaffVisitRow[] {
+  return staffFigures(period, account).slice(0, 12)
 }
 
 export interface DepartmentRow {
@@ -78,24 +91,24 @@ function sum(rows: StaffVisitRow[], key: 'visit_num' | 'tel_num' | 'wx_num'): nu
   return rows.reduce((s, r) => s + (r[key] ?? 0), 0)
 }
 
-function unitRow(id: number, name: string, staff: number[], period: string): DepartmentRow {
-  const rows = staff.map((n) => staffMember(n, period))
+function unitRow(id: number, name: string, staff: number[], period: string, account: AccountRow): DepartmentRow {
+  const rows = staff.map((n) => staffMember(n, period, account))
   if (!rows.length) return { id, department_name: name }
   return { id, department_name: name, visit_num: sum(rows, 'visit_num'), tel_num: sum(rows, 'tel_num'), customer_num: rows.length * 3 }
 }
 
-export function departmentRows(period: string): DepartmentRow[] {
-  return DEPARTMENTS.map((d) => unitRow(d.id, d.name, d.lines.flatMap((l) => l.staff), period))
+export function departmentRows(period: string, account: AccountRow = noAccounts): DepartmentRow[] {
+  return DEPARTMENTS.map((d) => unitRow(d.id, d.name, d.lines.flatMap((l) => l.staff), period, account))
 }
 
-export function industryRows(parentId: number, period: string): DepartmentRow[] {
+export function industryRows(parentId: number, period: string, account: AccountRow = noAccounts): DepartmentRow[] {
   const dep = DEPARTMENTS.find((d) => d.id === parentId)
-  return (dep?.lines ?? []).map((l) => unitRow(l.id, l.name, l.staff, period))
+  return (dep?.lines ?? []).map((l) => unitRow(l.id, l.name, l.staff, period, account))
 }
 
-export function lineStaff(parentId: number, period: string): StaffVisitRow[] {
+export function lineStaff(parentId: number, period: string, account: AccountRow = noAccounts): StaffVisitRow[] {
   const line = DEPARTMENTS.flatMap((d) => d.lines).find((l) => l.id === parentId)
-  return (line?.staff ?? []).map((n) => staffMember(n, period))
+  return (line?.staff ?? []).map((n) => staffMember(n, period, account))
 }
 
 /** the head of a level: who looks at it */
@@ -106,10 +119,10 @@ export function levelInfo(name: string, role: string) {
 const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string)
 
 /** staff whose name holds the text, the text marked in the name */
-export function searchStaff(key: string) {
+export function searchStaff(key: string, account: AccountRow = noAccounts) {
   const k = key.trim()
   if (!k) return []
-  return staffFigures('今天')
+  return staffFigures('今天', account)
     .filter((r) => r.name.includes(k))
     .map((r) => ({
       user_id: r.user_id,
@@ -143,7 +156,7 @@ export function visitRecords(userId: number, period: string): VisitRecordRow[] {
   for (let k = 0; k < count; k++) {
     const id = userId * 1000 + k
     const c = (userId + k) % CUSTOMERS.length
-    const day = `2026-12-${String(28 - (k % 20)).padStart(2, '0')}`
+    const day = dayText(addDays(today(), -(k % 20)))
     const clock = `${String(9 + (k % 9)).padStart(2, '0')}:${String((k * 7) % 60).padStart(2, '0')}`
     const base = { id, name: CUSTOMERS[c], person: PEOPLE[k % PEOPLE.length], customer: c, effective: k % 3 !== 1 }
     switch (k % 4) {
@@ -200,11 +213,45 @@ export function recordView(r: VisitRecordRow): Record<string, unknown> {
   return rest
 }
 
-export function staffInfo(userId: number) {
+export function staffInfo(userId: number, account: AccountRow = noAccounts) {
+  const own = Object.values(ACCOUNT_SLOTS).map((u) => account(u)).find((r) => r?.user_id === userId)
+  if (own) return { name: own.name, role: own.role }
   const n = userId - 100
   if (n < 0 || n >= STAFF_COUNT) return { name: '', role: '' }
   const m = staffMember(n, '今天')
   return { name: m.name, role: m.role }
+}
+
+/** a demo account's visits as the records of one staff member read them */
+export function accountRecords(visits: Visit[]): VisitRecordRow[] {
+  const subjects = new Map<string, number>()
+  const customer = (v: Visit) => {
+    const key = v.card_code || (v.ic_id ? `ic:${v.ic_id}` : `cr:${v.cr_id}`)
+    if (!subjects.has(key)) subjects.set(key, subjects.size)
+    return subjects.get(key) as number
+  }
+  return visits.map((v) => {
+    const times = stampText(v.checkin_at).slice(0, 16)
+    const base = { id: v.id, type: v.type, status: v.status, name: v.name, person: v.person, times, customer: customer(v) }
+    return v.visit_type === 'tel_visit'
+      ? { ...base, visit_type: 'tel_visit' as const, card_name: v.name, end_time: times, time_length: callSeconds(v.time_length), effective: true }
+      : { ...base, visit_type: 'home_visit' as const, effective: Number(v.status) === 1 }
+  })
+}
+
+/** an account's row: its counts of on-site, phone and WeChat visits */
+export function accountRow(user: { id: number; isAdmin: boolean; name: string; role: string }, visits: Visit[]): StaffVisitRow {
+  const wx = (v: Visit) => v.visit_type === 'home_visit' && Number(v.type) === 4
+  return {
+    user_id: user.id,
+    is_admin: user.isAdmin ? 1 : 0,
+    name: user.name,
+    role: user.role,
+    avatar: '',
+    visit_num: visits.filter((v) => v.visit_type === 'home_visit' && !wx(v)).length,
+    tel_num: visits.filter((v) => v.visit_type === 'tel_visit').length,
+    wx_num: visits.filter(wx).length,
+  }
 }
 
 /** the customers a staff member visited */
@@ -215,24 +262,26 @@ export function visitedCustomers(partnerId: number) {
     addr: k % 5 === 4 ? '' : `上海市浦东新区张江路${100 + k * 11}号`,
     avatar: k % 4 === 1 ? '' : `/demo-pictures/visit/c${k + 1}.svg`,
     visit_times: 1 + ((k * 7) % 9),
-    new_visit_time: k % 6 === 5 ? '' : `2026-12-${String(27 - k).padStart(2, '0')} 10:30`,
+    new_visit_time: k % 6 === 5 ? '' : `${dayText(addDays(today(), -1 - k))} 10:30`,
   }))
 }
 
 /** 25 staff members, one stacked column each */
-export function visitChart(period: string) {
+export function visitChart(period: string, account: AccountRow = noAccounts) {
   const w = weight(period)
-  const staff = staffFigures(period)
+  const staff = staffFigures(period, account)
+  // the staff's own figures, then two columns of people not in the list
+  const column = (key: 'visit_num' | 'tel_num' | 'wx_num', extra: (i: number) => number) => Array.from({ length: 25 }, (_, i) => (staff[i] ? (staff[i][key] ?? 0) : extra(i)))
   return {
     categories: Array.from({ length: 25 }, (_, i) => staff[i]?.name || `职员${i + 1}`),
     series: [
-      { name: '签到', data: Array.from({ length: 25 }, (_, i) => ((i * 3) % 7) * w) },
-      { name: '电话', data: Array.from({ length: 25 }, (_, i) => ((i * 2 + 1) % 5) * w) },
-      { name: '微信', data: Array.from({ length: 25 }, (_, i) => (i % 3) * w) },
+      { name: '签到', data: column('visit_num', (i) => ((i * 3) % 7) * w) },
+      { name: '电话', data: column('tel_num', (i) => ((i * 2 + 1) % 5) * w) },
+      { name: '微信', data: column('wx_num', (i) => (i % 3) * w) },
     ],
   }
 }
 
 export function visitRecordList() {
-  return Array.from({ length: 12 }, (_, k) => ({ id: 5000 + k, card_name: CUSTOMERS[k % CUSTOMERS.length], times: `2026-12-${String(27 - k).padStart(2, '0')} 09:00` }))
+  return Array.from({ length: 12 }, (_, k) => ({ id: 5000 + k, card_name: CUSTOMERS[k % CUSTOMERS.length], times: `${dayText(addDays(today(), -1 - k))} 09:00` }))
 }

@@ -41,12 +41,14 @@ const HOUR = 3600 * 1000
 const DAY = 24 * HOUR
 const todayStart = (now: number) => instant(dayOf(now))
 
-/** a moment of a Shanghai day `daysAgo` days back, at "HH:mm"; a time still to come today goes a day back */
+/** a moment of a Shanghai day `daysAgo` days back, at "HH:mm"; a time still to come today becomes one
+ *  of the part of the day gone by, in the same order, so today's records stay today's */
 function at(daysAgo: number, clock: string): number {
   const now = clockNow()
+  const start = todayStart(now)
   const [h, m] = clock.split(':').map(Number)
-  const t = todayStart(now) - daysAgo * DAY + h * HOUR + m * 60000
-  return t > now ? t - DAY : t
+  const t = start - daysAgo * DAY + h * HOUR + m * 60000
+  return t > now ? start + Math.floor(((now - start) * (h * HOUR + m * 60000)) / DAY) : t
 }
 
 /** the demo pictures served by the stand-in */
@@ -80,7 +82,7 @@ function seedSubject(ctx: ServerContext, subject: Subject): void {
   const key = subjectKey(subject)
   if (s.subjects.has(key)) return
   s.subjects.add(key)
-  const name = subjectName(subject as { card_code?: string; cr_id?: string; ic_id?: string })
+  const name = subjectName(ctx, subject as { card_code?: string; cr_id?: string; ic_id?: string })
   const place = { latitude: DEMO_CENTER.latitude + 0.0004, longitude: DEMO_CENTER.longitude + 0.0006, detailPlace: '上海市上海市浦东新区祖冲之路887号', place: '上海市上海市浦东新区' }
   PLAN.forEach((p, i) => {
     const acc = account(ctx, p.who)

@@ -3,8 +3,9 @@
 import type { DemoAccount, ServerContext } from '../context.ts'
 import { demoCustomers } from './customers.ts'
 import type { DemoCustomer } from './customers.ts'
+import { leadOf } from './leads.ts'
 import { DEMO_CENTER } from './places.ts'
-import { dayOf, now as clockNow, stampText, weekday } from '../calendar.ts'
+import { dateText, dayOf, instant, now as clockNow, parseStamp, stampText, weekday } from '../calendar.ts'
 
 export interface StoredPhoto {
   type: string
@@ -92,10 +93,10 @@ function demoCustomer(i: number): DemoCustomer {
 
 const SUPPLIER = { code: 'S20001', name: '华东纸业供应有限公司' }
 
-export function subjectName(form: { card_code?: string; cr_id?: string; ic_id?: string }): string {
+export function subjectName(ctx: ServerContext, form: { card_code?: string; cr_id?: string; ic_id?: string }): string {
   if (form.card_code) return customerByCode(form.card_code)?.KUNNR_DEC ?? (form.card_code === SUPPLIER.code ? SUPPLIER.name : `客户${form.card_code}`)
   if (form.cr_id) return `报备客户${form.cr_id}`
-  if (form.ic_id) return `意向客户${form.ic_id}`
+  if (form.ic_id) return leadOf(ctx, form.ic_id)?.name || `意向客户${form.ic_id}`
   return ''
 }
 
@@ -189,7 +190,12 @@ function seed(ctx: ServerContext, acc: DemoAccount): void {
 
   const [a, b, c] = [demoCustomer(0), demoCustomer(1), demoCustomer(2)]
   const at = (x: DemoCustomer) => ({ name: x.KUNNR_DEC, card_code: x.KUNNR, person: x.contact_info[0]?.name ?? '张经理', detailPlace: x.contact_info[0]?.addr && x.contact_info[0].addr !== '无记录' ? x.contact_info[0].addr : '上海市上海市浦东新区祖冲之路887号' })
-  home(1, { type: 0, ...at(c), remark: '昨日到店，尚未签退' })
+  // open today, at a moment of the day already gone; a visit left open past its day is closed as not checked out
+  const midnight = instant(dayOf(now))
+  newVisit(ctx, acc, { checkin_at: midnight + Math.floor((now - midnight) / 2), type: 0, ...at(c), place: '上海市上海市浦东新区', ...near(40, 60), remark: '到店拜访中' })
+  const leftOpen = home(1, { type: 0, ...at(c), remark: '昨日到店，未签退' })
+  leftOpen.status = 3
+  leftOpen.reason = '当日未签退'
   done(home(2, { type: 1, ...at(a), remark: '回访，确认下季度采购' }), 45)
   done(home(3, { type: 2, ...at(b), remark: '上门调试打印机' }), 8, `拜访时长不足${MIN_VISIT_SECONDS / 60}分钟`)
   const lapsed = home(4, { type: 3, ...at(a), task_id: '71', task_name: '2024年一季度回款', remark: '催款' })
@@ -235,4 +241,49 @@ export function visitView(v: Visit): Record<string, unknown> {
 /** every visit of the run, whoever recorded it */
 export function allVisits(ctx: ServerContext): Visit[] {
   return store(ctx).rows
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
+
+/** seconds of a call length as the phones send it: "35秒", "1分5秒", "35.0" or a number */
+export function callSeconds(v: unknown): number {
+  const t = text(v)
+  const m = /^(?:(\d+)小时)?(?:(\d+)分钟?)?(?:(\d+)秒)?$/.exec(t)
+  if (m && t) return Number(m[1] ?? 0) * 3600 + Number(m[2] ?? 0) * 60 + Number(m[3] ?? 0)
+  const n = Number(t)
+  return Number.isFinite(n) && n > 0 ? Math.round(n) : 0
+}
+
+/** A submitted call record becomes the account's phone visit of the subject, so the timeline, the
+ *  visit list and the statistics all show it. */
+export function recordCall(ctx: ServerContext, acc: DemoAccount, subject: { card_code: string } | { ic_id: string }, b: Record<string, unknown>): Visit {
+  const sent = typeof b.call_time === 'number' ? b.call_time : parseStamp(text(b.call_time))
+  const name = subjectName(ctx, subject)
+  return newVisit(ctx, acc, {
+    ...subject,
+    visit_type: 'tel_visit',
+    type: Number(text(b.type)) || 0,
+    status: 1,
+    checkin_at: Number.isFinite(sent) && sent > 0 ? sent : clockNow(),
+    name: 'card_code' in subject ? text(b.card_name) || name : name,
+    person: text(b.person),
+    tel: text(b.tel),
+    time_length: lengthText(callSeconds(b.record_length)),
+    remark: text(b.remark),
+  })
+}
+
+/** the newest visit of a customer in the run ("YYYY-MM-DD HH:mm:ss"), or '' */
+export function lastVisitOf(ctx: ServerContext, cardCode: string): string {
+  let newest = -Infinity
+  for (const v of store(ctx).rows) if (v.card_code === cardCode && v.checkin_at > newest) newest = v.checkin_at
+  return newest === -Infinity ? '' : stampText(newest)
+}
+
+/** the account's visits whose day falls within [from, to] ("YYYY-MM-DD") */
+export function visitsWithin(ctx: ServerContext, acc: DemoAccount, from: string, to: string): Visit[] {
+  return visitsOf(ctx, acc).filter((v) => {
+    const d = dateText(v.checkin_at)
+    return d >= from && d <= to
+  })
 }

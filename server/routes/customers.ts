@@ -9,6 +9,7 @@ import { avatarSvg, customerDetail, customerRow, demoCustomers } from '../data/c
 import type { DemoCustomer } from '../data/customers.ts'
 import { fail, ok, paged } from '../envelope.ts'
 import { pictureType } from '../pictures.ts'
+import { lastVisitOf, recordCall, visitsOf } from '../data/visits.ts'
 
 type Query = Record<string, string | undefined>
 type Body = Record<string, unknown>
@@ -107,12 +108,19 @@ async function readAvatarUpload(req: FastifyRequest): Promise<{ fields: Record<s
   return { fields, file }
 }
 
+/** the customer with its last visit: the newer of the demo's date and the visits of the run */
+function withLastVisit(ctx: ServerContext, c: DemoCustomer): DemoCustomer {
+  const run = lastVisitOf(ctx, c.KUNNR)
+  return run > c.visit_date ? { ...c, visit_date: run } : c
+}
+
 export default function customers(app: FastifyInstance, ctx: ServerContext) {
   app.get('/api/app/getCustomerList2', async (req, reply) => {
     const acc = requireAccount(ctx, req, reply)
     if (!acc) return reply
     const q = req.query as Query
-    const rows = filterCustomers(visibleTo(acc, stateOf(ctx).customers), q).map(customerRow)
+    visitsOf(ctx, acc)
+    const rows = filterCustomers(visibleTo(acc, stateOf(ctx).customers).map((c) => withLastVisit(ctx, c)), q).map(customerRow)
     return ok(paged(rows, q, '/api/app/getCustomerList2'))
   })
 
@@ -122,7 +130,8 @@ export default function customers(app: FastifyInstance, ctx: ServerContext) {
     const code = text((req.query as Query).card_code)
     const c = stateOf(ctx).customers.find((x) => x.KUNNR === code)
     if (!c) return fail('404', '没有找到该客户')
-    return ok(customerDetail(c))
+    visitsOf(ctx, acc)
+    return ok(customerDetail(withLastVisit(ctx, c)))
   })
 
   app.get('/api/app/getCustomerHabit', async (req, reply) => {
@@ -179,6 +188,7 @@ export default function customers(app: FastifyInstance, ctx: ServerContext) {
     const b = (req.body ?? {}) as Body
     if (!text(b.tel) || !text(b.call_time)) return fail('422', '通话信息不完整')
     stateOf(ctx).telRecords.push({ ...b, by: acc.username })
+    recordCall(ctx, acc, { card_code: text(b.card_code) }, b)
     return ok(null, '提交成功')
   })
 
@@ -188,6 +198,7 @@ export default function customers(app: FastifyInstance, ctx: ServerContext) {
     const b = (req.body ?? {}) as Body
     if (!text(b.ic_id) || !text(b.tel)) return fail('422', '通话信息不完整')
     stateOf(ctx).leadTelRecords.push({ ...b, by: acc.username })
+    recordCall(ctx, acc, { ic_id: text(b.ic_id) }, b)
     return ok(null, '提交成功')
   })
 

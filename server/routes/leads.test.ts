@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { bearer, multipartBody, routeServer } from '../testkit.ts'
-import leads, { periodDays, readLeadForm } from './leads.ts'
-import { day } from '../calendar.ts'
+import leads, { readLeadForm } from './leads.ts'
+import { day, periodDays } from '../calendar.ts'
 
 const server = async () => (await routeServer([leads], { multipart: true, tokens: { 't-sales': 'sales', 't-admin': 'admin' } })).app
 

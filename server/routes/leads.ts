@@ -4,9 +4,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { DemoAccount, ServerContext } from '../context.ts'
 import { requireAccount } from '../context.ts'
-import { addDays, dayText, mondayOf, monthEnd, monthStart, now as clockNow, stampText, today as marketToday, type Day } from '../calendar.ts'
+import { now as clockNow, periodDays, stampText, today as marketToday, type Day } from '../calendar.ts'
 import { avatarSvg } from '../data/customers.ts'
-import { CUSTOM_FIELDS, TAG_GROUPS, demoLeads, filterGroups, logAt, tagText } from '../data/leads.ts'
+import { CUSTOM_FIELDS, LEADS_STATE, TAG_GROUPS, demoLeads, filterGroups, logAt, tagText } from '../data/leads.ts'
 import type { DemoLead, LeadContact } from '../data/leads.ts'
 import { fail, ok, paged } from '../envelope.ts'
 import { pictureType } from '../pictures.ts'
@@ -31,15 +31,14 @@ export interface LeadState {
   uploads: Uploaded[]
 }
 
-const STATE_KEY = 'leads'
 const SEE_ALL = new Set(['admin', 'manager', 'director', 'group_headquarter'])
 
 export function stateOf(ctx: ServerContext): LeadState {
-  let s = ctx.state.get(STATE_KEY) as LeadState | undefined
+  let s = ctx.state.get(LEADS_STATE) as LeadState | undefined
   if (!s) {
     const leads = demoLeads()
     s = { leads, nextId: leads.length + 1, created: [], saved: [], tagSaves: [], uploads: [] }
-    ctx.state.set(STATE_KEY, s)
+    ctx.state.set(LEADS_STATE, s)
   }
   return s
 }
@@ -50,22 +49,6 @@ const nameOf = (acc: DemoAccount) => text(acc.profile.real_name)
 
 function visibleTo(acc: DemoAccount, leads: DemoLead[]): DemoLead[] {
   return seesAll(acc) ? leads : leads.filter((l) => !l.pooled && (l.owner === acc.username || l.share_relation.some((p) => p.name === nameOf(acc))))
-}
-
-/** the days a `create_time` value covers: a period word or "from;to" */
-export function periodDays(value: string, t: Day = marketToday()): [string, string] | null {
-  const week = mondayOf(t)
-  const words: Record<string, [Day, Day]> = {
-    今天: [t, t],
-    昨天: [addDays(t, -1), addDays(t, -1)],
-    本周: [week, addDays(week, 6)],
-    上周: [addDays(week, -7), addDays(week, -1)],
-    本月: [monthStart(t), monthEnd(t)],
-    上月: [monthStart(t, -1), monthEnd(t, -1)],
-  }
-  if (words[value]) return [dayText(words[value][0]), dayText(words[value][1])]
-  const m = /^(\d{4}-\d{2}-\d{2});(\d{4}-\d{2}-\d{2})$/.exec(value)
-  return m ? [m[1], m[2]] : null
 }
 
 const SORT_FIELD: Record<string, keyof DemoLead> = { '0': 'created_at', '1': 'dynamic_at', '2': 'contact_at' }

@@ -3,7 +3,11 @@
 import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from '../context.ts'
 import { requireAccount } from '../context.ts'
+import { periodDays } from '../calendar.ts'
 import {
+  accountRecords,
+  ACCOUNT_SLOTS,
+  accountRow,
   departmentRows,
   filterRecords,
   headFigures,
@@ -20,55 +24,81 @@ import {
   visitRecordList,
   visitRecords,
 } from '../data/visitStatistics.ts'
+import type { AccountRow } from '../data/visitStatistics.ts'
+import { visitsWithin } from '../data/visits.ts'
 import { ok, paged } from '../envelope.ts'
 
 type Query = Record<string, string | undefined>
 
 const period = (q: Query) => q.datetime || '今天'
 
+const ROLE_TEXT: Record<string, string> = { salesman: '业务员', admin: '管理员', manager: '销售经理', partner: '合伙人' }
+
+/** the demo accounts' visits of a period, in the run */
+function runVisits(ctx: ServerContext, word: string) {
+  const [from, to] = periodDays(word) ?? (periodDays('今天') as [string, string])
+  return (username: string) => {
+    const acc = ctx.accounts.find((a) => a.username === username)
+    return acc ? { acc, visits: visitsWithin(ctx, acc, from, to) } : undefined
+  }
+}
+
+/** the demo accounts' rows of a period, counted from the run */
+function accountsOf(ctx: ServerContext, word: string): AccountRow {
+  const visits = runVisits(ctx, word)
+  return (username) => {
+    const run = visits(username)
+    if (!run) return undefined
+    const p = run.acc.profile
+    return accountRow({ id: Number(p.id), isAdmin: run.acc.provider === 'admin', name: String(p.real_name ?? ''), role: ROLE_TEXT[String(p.role)] ?? '' }, run.visits)
+  }
+}
+
 export default function visitStatistics(app: FastifyInstance, ctx: ServerContext) {
   app.get('/api/app/visitStatistic/index', async (req, reply) => {
     if (!requireAccount(ctx, req, reply)) return reply
     const q = req.query as Query
-    return ok(paged(staffFigures(period(q)), q, '/api/app/visitStatistic/index'))
+    return ok(paged(staffFigures(period(q), accountsOf(ctx, period(q))), q, '/api/app/visitStatistic/index'))
   })
 
   app.get('/api/app/visitStatistic/index_p', async (req, reply) => {
     if (!requireAccount(ctx, req, reply)) return reply
-    return ok(partnerStaffFigures(period(req.query as Query)))
+    return ok(partnerStaffFigures(period(req.query as Query), accountsOf(ctx, period(req.query as Query))))
   })
 
   app.get('/api/app/visitStatistic/department', async (req, reply) => {
     const acc = requireAccount(ctx, req, reply)
     if (!acc) return reply
-    return ok({ info: levelInfo(String(acc.profile.name ?? ''), '管理员'), data: departmentRows(period(req.query as Query)) })
+    return ok({ info: levelInfo(String(acc.profile.name ?? ''), '管理员'), data: departmentRows(period(req.query as Query), accountsOf(ctx, period(req.query as Query))) })
   })
 
   app.get('/api/app/visitStatistic/industry', async (req, reply) => {
     const acc = requireAccount(ctx, req, reply)
     if (!acc) return reply
     const q = req.query as Query
-    return ok({ info: levelInfo(String(acc.profile.name ?? ''), '部门负责人'), data: industryRows(Number(q.parent_id), period(q)) })
+    return ok({ info: levelInfo(String(acc.profile.name ?? ''), '部门负责人'), data: industryRows(Number(q.parent_id), period(q), accountsOf(ctx, period(q))) })
   })
 
   app.get('/api/app/visitStatistic/partner', async (req, reply) => {
     const acc = requireAccount(ctx, req, reply)
     if (!acc) return reply
     const q = req.query as Query
-    return ok({ ...paged(lineStaff(Number(q.parent_id), period(q)), q, '/api/app/visitStatistic/partner'), info: levelInfo(String(acc.profile.name ?? ''), '行业线负责人') })
+    return ok({ ...paged(lineStaff(Number(q.parent_id), period(q), accountsOf(ctx, period(q))), q, '/api/app/visitStatistic/partner'), info: levelInfo(String(acc.profile.name ?? ''), '行业线负责人') })
   })
 
   app.get('/api/app/visitStatistic/search', async (req, reply) => {
     if (!requireAccount(ctx, req, reply)) return reply
-    return ok({ data: searchStaff(String((req.query as Query).search_key ?? '')) })
+    return ok({ data: searchStaff(String((req.query as Query).search_key ?? ''), accountsOf(ctx, '今天')) })
   })
 
   app.get('/api/app/visitStatistic/visitList', async (req, reply) => {
     if (!requireAccount(ctx, req, reply)) return reply
     const q = req.query as Query
-    const all = visitRecords(Number(q.user_id), period(q))
+    const userId = Number(q.user_id)
+    const own = ctx.accounts.find((a) => Number(a.profile.id) === userId && Object.values(ACCOUNT_SLOTS).includes(a.username))
+    const all = own ? accountRecords(runVisits(ctx, period(q))(own.username)?.visits ?? []) : visitRecords(userId, period(q))
     const rows = filterRecords(all, q.type ?? 'all', q.tab ?? '').map(recordView)
-    return ok({ list: paged(rows, q, '/api/app/visitStatistic/visitList'), head: headFigures(all), info: staffInfo(Number(q.user_id)) })
+    return ok({ list: paged(rows, q, '/api/app/visitStatistic/visitList'), head: headFigures(all), info: staffInfo(userId, accountsOf(ctx, period(q))) })
   })
 
   app.get('/api/app/getPartnerVisitList', async (req, reply) => {
@@ -81,7 +111,7 @@ export default function visitStatistics(app: FastifyInstance, ctx: ServerContext
 
   app.get('/api/app/getVisitRecordChart', async (req, reply) => {
     if (!requireAccount(ctx, req, reply)) return reply
-    return ok(visitChart(period(req.query as Query)))
+    return ok(visitChart(period(req.query as Query), accountsOf(ctx, period(req.query as Query))))
   })
 
   app.get('/api/app/getVisitRecordList', async (req, reply) => {

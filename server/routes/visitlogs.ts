@@ -73,7 +73,7 @@ export default function visitlogs(app: FastifyInstance, ctx: ServerContext) {
     if (!f.card_code) return fail('422', '缺少客户编码')
     const v = newVisit(ctx, acc, {
       card_code: f.card_code,
-      name: subjectName({ card_code: f.card_code }),
+      name: subjectName(ctx, { card_code: f.card_code }),
       type: 4,
       person: f.person ?? '',
       remark: f.remark ?? '',

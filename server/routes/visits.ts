@@ -66,7 +66,7 @@ function checkIn(ctx: ServerContext, kind: 'customer' | 'report' | 'lead') {
     const v = newVisit(ctx, acc, {
       ...subject,
       type: f.type === '' || f.type === undefined ? 0 : number(f.type),
-      name: subjectName(subject),
+      name: subjectName(ctx, subject),
       person: f.person,
       place: f.place ?? '',
       detailPlace: f.detailPlace,
