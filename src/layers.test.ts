@@ -39,6 +39,11 @@ for (const f of files) {
   graph.set(f, specs.map((s) => resolve(f, s)).filter((t): t is string => t !== null))
 }
 const layerOf = (f: string) => f.split(/[\\/]/)[1]
+// src/features/<area>/<subject>/…: the subject folder, or null for a module at the area's root
+const subjectOf = (f: string): string | null => {
+  const parts = f.split(/[\\/]/)
+  return parts[1] === 'features' && parts.length > 4 ? `${parts[2]}/${parts[3]}` : null
+}
 
 describe('module layers', () => {
   it('has no import cycle', () => {
@@ -66,5 +71,17 @@ describe('module layers', () => {
       }
     }
     expect(upward).toEqual([])
+  })
+
+  it('keeps the subjects of an area apart: they share only what stands at the area\'s root', () => {
+    const across: string[] = []
+    for (const [f, targets] of graph) {
+      const own = subjectOf(f)
+      for (const t of targets) {
+        const other = subjectOf(t)
+        if (other && layerOf(f) === 'features' && own !== other && other.split('/')[0] === f.split(/[\\/]/)[2]) across.push(`${f} -> ${t}`)
+      }
+    }
+    expect(across).toEqual([])
   })
 })

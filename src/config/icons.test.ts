@@ -3,7 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { reportLinks } from '../../server/data/statistics'
-import { iconText, rewriteIcon } from '@/features/statistics/reportLinks'
+import { iconText, rewriteIcon } from '@/features/statistics/console/reportLinks'
 import { iconCodePoints, iconGlyph, iconGlyphOrDefault } from './icons'
 import { pages } from './pages'
 
