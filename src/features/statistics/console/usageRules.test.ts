@@ -59,7 +59,7 @@ describe('the usage charts', () => {
       ],
     })
     expect(mix.series!.map((s) => [s.name, s.type, s.index, s.color])).toEqual([
-      ['在线天数', 'column', 1, '#51CFA0'],
+      ['在线天数', 'column', 1, '#29C35A'],
       ['在线率', 'area', 0, '#3399FF'],
       ['在线率', 'line', 0, '#3399FF'],
       ['在线天数', 'column', 1, 'transparent'],

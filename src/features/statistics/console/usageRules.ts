@@ -36,7 +36,8 @@ export function groupColumns(data: UsageChartData): UsageChartData {
 /** counts as columns on the left axis with an invisible twin; rates as an area and a line on the right */
 export function handleMixData(data: UsageChartData): UsageChartData {
   const src = clone(data.series ?? [])
-  const counts: ChartSeries = { ...(src[0] ?? { name: '', data: [] }), color: '#51CFA0', index: 1 }
+  // the legend's green: the plot background is #51CFA0, so columns of that colour would not show
+  const counts: ChartSeries = { ...(src[0] ?? { name: '', data: [] }), color: '#29C35A', index: 1 }
   if (!counts.type) counts.type = 'column'
   const twin: ChartSeries = { ...clone(counts), color: 'transparent', textColor: 'transparent', dataLabel: false, index: 1 }
   const rates: ChartSeries = {
