@@ -90,7 +90,8 @@ export function showSlowNotice(owner: unknown, title: string, cancel: () => void
   slowOwner = owner
   slowOfLoading = ofLoading
   slowUnmount = mountOverlay(() =>
-    h('div', { class: 'qev-slow', onTouchmove: swallow }, [
+    // a loading toast's notice keeps taps off the page, as the toast did; a busy flag's lets them through
+    h('div', { class: ['qev-slow', ofLoading ? '' : 'qev-slow--through'], onTouchmove: ofLoading ? swallow : undefined }, [
       h('div', { class: 'qev-slow__box', role: 'alertdialog' }, [
         h(Loading, { type: 'circular', color: '#ffffff', size: '30px' }),
         title ? h('div', { class: 'qev-slow__title' }, title) : null,
