@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { leaseBlocks } from '@/runtime/blocking'
 
 const h = vi.hoisted(() => ({ held: [] as { closed: boolean }[] }))
-vi.mock('@/runtime', async () => {
+vi.mock('@/runtime/dialogs', async () => {
   const blocking = await import('@/runtime/blocking')
   return {
     holdBusy: () => {
