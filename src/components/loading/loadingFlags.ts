@@ -1,5 +1,5 @@
 // The loading overlays take their flags untyped: pages pass "true", 1, true or nothing.
-import { ref } from 'vue'
+import { onScopeDispose, ref } from 'vue'
 import { openBlock } from '@/runtime/blocking'
 import type { Block } from '@/runtime/blocking'
 import type { Ref } from 'vue'
@@ -69,5 +69,7 @@ export function useLoadingLayer(click: () => unknown): {
   const onTap = (): void => {
     if (closesOnTap(click())) close()
   }
+  // a page closed while its overlay stood leaves nothing blocking behind
+  onScopeDispose(close)
   return { show, slow, open, close, cancel, onTap }
 }
