@@ -12,6 +12,8 @@ const SHARED = [/^src[\\/]runtime[\\/]/, /^src[\\/]components[\\/]loading[\\/]/,
 /** busy flags that guard no request, each with its reason */
 const NO_REQUEST: Record<string, string> = {
   [join('src', 'components', 'avatar', 'AvatarCropper.vue')]: 'crops the picture on the phone; the upload is its page\'s, under its overlay',
+  [join('src', 'features', 'tasks', 'useSalesTaskDetail.ts')]: 'a paging guard: a second reach-bottom waits for the page on its way, no tap is turned away',
+  [join('src', 'features', 'tasks', 'useTaskDetail.ts')]: 'a paging guard: a second reach-bottom waits for the page on its way, no tap is turned away',
 }
 const SCANNED = ['pages', 'features', 'components', 'composables', 'common', 'store', 'apis'].map((d) => join('src', d))
 
@@ -23,10 +25,10 @@ function sources(dir: string): string[] {
   })
 }
 
-/** a flag that keeps buttons from taking taps while a request is out */
-const BUSY_FLAG = /\b(busy|saving|submitting|sending|posting|committing|requesting|inFlight)(\.value)?\s*=\s*true\b/g
+/** a flag that keeps buttons from taking taps while a request is out, raised by hand */
+const BUSY_FLAG = /\b(\w*(?:[bB]usy|[sS]aving|[sS]ubmitting|[sS]ending|[pP]osting|[cC]ommitting|[rR]equesting|[dD]eleting|[cC]opying|[aA]dding|[aA]pproving|[dD]ownloading|[uU]ploading)|inFlight|guard)(\.value)?\s*=\s*true\b/g
 /** a module that opens a blocking indicator, which carries the way out for the flag beside it */
-const OPENS_INDICATOR = /underOverlay\(|\.value\?\.open\(|\bo\?\.open\(|\boverlay\(\)\?\.open\(|\.openLoading\(|showLoading\(\{[^}]*mask:\s*true/
+const OPENS_INDICATOR = /underOverlay\(|\.value\?\.open\(|\b(o|overlay|loading)\??\.open\(|\boverlay\(\)\?\.open\(|\.openLoading\(|showLoading\(\{[^}]*mask:\s*true/
 
 /** the busy flags of a module that are not the shared one */
 function handFlags(text: string): string[] {
@@ -48,7 +50,7 @@ const RULES: Rule[] = [
 ]
 
 export function violations(files: { path: string; text: string }[]): string[] {
-  return files.flatMap(({ path, text }) => (SHARED.some((r) => r.test(path)) ? [] : RULES.filter((r) => r.test(text, path)).map((r) => `${path}: ${r.what}`)))
+  return files.flatMap(({ path, text }) => (SHARED.some((r) => r.test(path)) ? [] : RULES.filter((r) => r.test(text, path)).map((r) => `${path}: ${r.what}${r.what.includes('busy') ? ` (${handFlags(text).join(', ')})` : ''}`)))
 }
 
 describe('blocking indicators', () => {
