@@ -1,7 +1,7 @@
 // The Vant side of the system dialogs, loaded when the first dialog shows so the first screen stays light.
 import { h, reactive, render } from 'vue'
 import type { VNode } from 'vue'
-import { ActionSheet, closeToast, Dialog, showImagePreview, showLoadingToast, showToast as vantToast } from 'vant'
+import { ActionSheet, closeToast, Dialog, Loading, showImagePreview, showLoadingToast, showToast as vantToast } from 'vant'
 // the style sheets of the four components and of the parts they are built from
 import 'vant/es/style/base.css'
 import 'vant/es/badge/index.css'
@@ -20,6 +20,7 @@ import 'vant/es/dialog/index.css'
 import 'vant/es/action-sheet/index.css'
 import 'vant/es/image-preview/index.css'
 import './toast.css'
+import { SLOW_TEXT } from './blocking'
 import { addBackInterceptor } from './stack'
 import type { ModalOptions, ToastOptions } from './types'
 
@@ -35,6 +36,7 @@ const POSITIONS = { top: 'top', center: 'middle', bottom: 'bottom' } as const
 
 /** Without an icon unless one is named; 1500 ms unless a duration is given. */
 export function showToast(o: ToastOptions): void {
+  hideLoadingNotice()
   toastKind = 'toast'
   vantToast({
     message: o.title,
@@ -55,14 +57,57 @@ export function hideToast(): void {
 }
 
 export function showLoading(o?: { title?: string; mask?: boolean }): void {
+  hideLoadingNotice()
   toastKind = 'loading'
   showLoadingToast({ message: o?.title ?? '', duration: 0, forbidClick: o?.mask === true, zIndex: TOAST_LAYER })
 }
 
 export function hideLoading(): void {
+  hideLoadingNotice()
   if (toastKind !== 'loading') return
   toastKind = null
   closeToast()
+}
+
+// ---- the slow notice of whatever blocks taps: its words, and "取消" -------------------------------------
+
+let slowOwner: unknown = null
+let slowOfLoading = false
+let slowUnmount: (() => void) | null = null
+
+// the loading toast's notice goes with the loading toast; a busy flag's stays until its work ends
+function hideLoadingNotice(): void {
+  if (slowOfLoading) hideSlowNotice(slowOwner)
+}
+
+const swallow = (e: Event) => e.preventDefault()
+
+/** Shows the slow notice for `owner` (a loading toast's or a busy flag's block) until it is hidden. */
+export function showSlowNotice(owner: unknown, title: string, cancel: () => void, ofLoading: boolean): void {
+  hideSlowNotice(slowOwner)
+  // the loading toast itself gives way to the notice, which carries its title
+  if (ofLoading && toastKind === 'loading') closeToast()
+  slowOwner = owner
+  slowOfLoading = ofLoading
+  slowUnmount = mountOverlay(() =>
+    // a loading toast's notice keeps taps off the page, as the toast did; a busy flag's lets them through
+    h('div', { class: ['qev-slow', ofLoading ? '' : 'qev-slow--through'], onTouchmove: ofLoading ? swallow : undefined }, [
+      h('div', { class: 'qev-slow__box', role: 'alertdialog' }, [
+        h(Loading, { type: 'circular', color: '#ffffff', size: '30px' }),
+        title ? h('div', { class: 'qev-slow__title' }, title) : null,
+        h('div', { class: 'qev-slow__text' }, SLOW_TEXT),
+        h('button', { type: 'button', class: 'qev-slow__cancel', onClick: cancel }, '取消'),
+      ]),
+    ]),
+  )
+}
+
+export function hideSlowNotice(owner: unknown): void {
+  if (owner === null || owner !== slowOwner) return
+  slowOwner = null
+  slowOfLoading = false
+  slowUnmount?.()
+  slowUnmount = null
 }
 
 // ---- overlays drawn by Vant components, closed by the back key like any phone dialog -------------------

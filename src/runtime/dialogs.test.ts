@@ -93,3 +93,40 @@ describe('action sheet', () => {
     await expect(answer).rejects.toThrow()
   })
 })
+
+describe('a masked loading toast that waits long', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('offers "取消" at 15 s; the tap ends the requests started under it, says the content is kept, and the page\'s failure toast does not follow', async () => {
+    const { leaseBlocks, SLOW_MS } = await import('./blocking')
+    vi.useFakeTimers()
+    showLoading({ title: '请稍后..', mask: true })
+    const under = leaseBlocks(undefined)
+    await vi.advanceTimersByTimeAsync(SLOW_MS - 1)
+    expect(buttonNamed('取消')).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(document.querySelector('.qev-slow')?.textContent).toContain('请稍后..网络较慢，仍在处理…')
+    vantToast.show.mockClear()
+    buttonNamed('取消')!.click()
+    expect(under.signal?.aborted).toBe(true)
+    // the page's catch, then its hideLoading, as the request's end reaches it
+    showToast({ title: '请求出错！' })
+    hideLoading()
+    under.done()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(vantToast.show.mock.calls.map((c) => (c[0] as { message: string }).message)).toEqual(['已取消，内容已保留'])
+    expect(document.querySelector('.qev-slow')).toBeNull()
+    showToast({ title: '请输入日程标题！' })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(vantToast.show.mock.calls.at(-1)![0]).toMatchObject({ message: '请输入日程标题！' })
+  })
+
+  it('without a mask taps go through, and nothing is offered', async () => {
+    const { SLOW_MS } = await import('./blocking')
+    vi.useFakeTimers()
+    showLoading({ title: '加载中' })
+    await vi.advanceTimersByTimeAsync(SLOW_MS * 2)
+    expect(document.querySelector('.qev-slow')).toBeNull()
+    hideLoading()
+  })
+})

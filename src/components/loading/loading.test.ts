@@ -3,6 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import LoadingOverlay from './LoadingOverlay.vue'
 import SLoading from './SLoading.vue'
+import { leaseBlocks, setBlockSpeaker, SLOW_MS } from '@/runtime/blocking'
+
+const h = vi.hoisted(() => ({ toast: vi.fn() }))
+setBlockSpeaker((title) => h.toast({ title, icon: 'none' }))
 
 type Overlay = { open(): void; close(): void }
 
@@ -138,14 +142,32 @@ describe('a blocking overlay that waits long', () => {
     expect(slowShown()).toBe(false)
   })
 
-  it('without a cancel, or closed in time, nothing is offered', async () => {
+  it.each([
+    ['s-loading', SLoading],
+    ['loading-overlay', LoadingOverlay],
+  ])('%s opened without a cancel of its own still offers "取消": it ends the requests started under it and says the content is kept', async (name, component) => {
+    const wrapper = mount(component, { props: { text: '请稍后' }, attachTo: document.body })
+    mounted.push(wrapper)
+    ;(wrapper.vm as unknown as Cancellable).open()
+    const lease = leaseBlocks(undefined)
+    const aborted = vi.fn()
+    lease.signal!.addEventListener('abort', aborted)
+    vi.advanceTimersByTime(SLOW_MS)
+    await nextTick()
+    expect(slowShown()).toBe(true)
+    cancelButton()!.click()
+    await nextTick()
+    expect(aborted).toHaveBeenCalledTimes(1)
+    expect(h.toast).toHaveBeenCalledWith({ title: '已取消，内容已保留', icon: 'none' })
+    expect(visible(`.${name}`)).toBe(false)
+    lease.done()
+    vi.advanceTimersByTime(1)
+  })
+
+  it('closed in time, nothing is offered', async () => {
     const wrapper = mount(SLoading, { props: { text: '请稍后' }, attachTo: document.body })
     mounted.push(wrapper)
     const vm = wrapper.vm as unknown as Cancellable
-    vm.open()
-    vi.advanceTimersByTime(60000)
-    await nextTick()
-    expect(slowShown()).toBe(false)
     vm.open({ onCancel: () => {} })
     vi.advanceTimersByTime(10000)
     vm.close()

@@ -1,5 +1,7 @@
 // The loading overlays take their flags untyped: pages pass "true", 1, true or nothing.
-import { ref } from 'vue'
+import { onScopeDispose, ref } from 'vue'
+import { openBlock } from '@/runtime/blocking'
+import type { Block } from '@/runtime/blocking'
 import type { Ref } from 'vue'
 
 /** The dark background is on for "true" and for anything equal to 1 (so also the flag true). */
@@ -21,10 +23,10 @@ export function swallowMove(e: Event): void {
 }
 
 /** how long a blocking overlay waits before it offers "取消" */
-export const SLOW_MS = 15000
+export { SLOW_MS } from '@/runtime/blocking'
 
 export interface OpenOptions {
-  /** what "取消" does; without it the overlay offers no way out */
+  /** what "取消" does besides ending the requests started while the overlay is open; it then tells the user itself */
   onCancel?: () => void
 }
 
@@ -40,27 +42,34 @@ export function useLoadingLayer(click: () => unknown): {
   const show = ref(false)
   const slow = ref(false)
   let onCancel: (() => void) | undefined
-  let timer: ReturnType<typeof setTimeout> | undefined
+  let block: Block | undefined
   const close = (): void => {
-    clearTimeout(timer)
-    timer = undefined
+    block?.close()
+    block = undefined
     onCancel = undefined
     slow.value = false
     show.value = false
   }
+  // the overlay blocks taps, so it always offers "取消" once it waits long
   const open = (o: OpenOptions = {}): void => {
     close()
     show.value = true
     onCancel = o.onCancel
-    if (onCancel) timer = setTimeout(() => { slow.value = true }, SLOW_MS)
+    const mine = openBlock({ onSlow: () => { if (block === mine) slow.value = true }, ownerSaysCancel: !!o.onCancel })
+    block = mine
   }
   const cancel = (): void => {
     const fn = onCancel
+    const b = block
+    block = undefined
     close()
     fn?.()
+    b?.cancel()
   }
   const onTap = (): void => {
     if (closesOnTap(click())) close()
   }
+  // a page closed while its overlay stood leaves nothing blocking behind
+  onScopeDispose(close)
   return { show, slow, open, close, cancel, onTap }
 }

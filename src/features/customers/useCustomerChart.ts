@@ -5,6 +5,7 @@ import { getCustomerDetail3, getCustomerOrderStatistic } from '@/apis'
 import { isSuccess } from '@/apis/request'
 import { hideLoading, showLoading, showToast } from '@/runtime'
 import { moneyAxisFormat, priceFormat } from '@/utils/filters'
+import { useBusy } from '@/composables/useBusy'
 import type { ChartData, CustomerOrderStatistic } from '@/apis/types'
 import type { ChartData as ChartUpdate, ChartInput, ChartSeries } from '@/components/chart/chartOptions'
 import type { Query } from '@/runtime'
@@ -72,7 +73,7 @@ const copy = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T
 export function useCustomerChart(chart: () => TrendChart | null | undefined) {
   const code = ref('')
   const period = ref<Period>(1)
-  const busy = ref(false)
+  const busy = useBusy()
   const statistic = ref<Statistic | null>(null)
   /** no figures could be had: they show "--", not zeros as if real */
   const failed = ref(false)

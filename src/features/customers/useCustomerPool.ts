@@ -1,6 +1,6 @@
 // The public customer pool ("客户圈"): the whole pool on the tab, the pool narrowed by a search text
 // or an industry line, and "报备", which leaves a prepared report draft and opens the report form.
-import { reactive, ref } from 'vue'
+import { reactive } from 'vue'
 import { getCommonCustomerPool, getCustProjectTel } from '@/apis'
 import { isSuccess } from '@/apis/request'
 import { mRouter } from '@/common/router'
@@ -10,6 +10,7 @@ import { useSearchRoundTrip } from '@/composables/useSearchRoundTrip'
 import { routes } from '@/config/routes'
 import { platform } from '@/platform'
 import { hideLoading, onBackPress, onNavigationBarButtonTap, previewImage, showLoading, showToast } from '@/runtime'
+import { useBusy } from '@/composables/useBusy'
 import type { PoolCustomer, PoolProjectTel } from '@/apis/types'
 import type { Query } from '@/runtime'
 
@@ -53,7 +54,7 @@ export function visitPictures(c: PoolCustomer): string[] {
 /** "报备": the draft of one page, filled from a card and its project answer, then the report form */
 export function usePoolReport() {
   const draft = reactive<CustomerReportForm>(emptyReportForm())
-  const busy = ref(false)
+  const busy = useBusy()
 
   async function report(card: PoolCustomer): Promise<void> {
     // one request at a time: a second tap would open the form twice

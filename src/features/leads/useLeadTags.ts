@@ -7,6 +7,7 @@ import { writeBack } from '@/composables/useOpenerWriteBack'
 import { routes } from '@/config/routes'
 import { hideLoading, navigateBack, setNavigationBarTitle, showLoading, showToast } from '@/runtime'
 import { withEntry } from '@/utils/customFields'
+import { useBusy } from '@/composables/useBusy'
 import { parseFormDefinition, parseTagGroup } from './leadForm'
 import { isList, isRecord, jsonQuery, queryCount, queryText } from './leadQuery'
 import { preselectTags, saveTagBody } from './leadTags'
@@ -57,7 +58,7 @@ export function useLeadTags() {
   /** the groups have not arrived: nothing may be saved ('loading'), or they failed ('error') */
   const state = ref<'loading' | 'error' | 'ready'>('loading')
   let hasTags: string[] = []
-  let saving = false
+  const saving = useBusy()
   let timer: ReturnType<typeof setTimeout> | undefined
 
   function open(query: Query): void {
@@ -95,8 +96,8 @@ export function useLeadTags() {
 
   async function save(): Promise<void> {
     // without its groups the page would send the lead id alone
-    if (state.value !== 'ready' || saving) return
-    saving = true
+    if (state.value !== 'ready' || saving.value) return
+    saving.value = true
     let ok = false
     try {
       const body = (await saveTag(saveTagBody(cid.value, subInfo.value))).data
@@ -106,7 +107,7 @@ export function useLeadTags() {
       showToast({ title: '请求出错', icon: 'none' })
     }
     if (!ok) {
-      saving = false
+      saving.value = false
       return
     }
     showToast({ title: '保存成功', icon: 'success' })

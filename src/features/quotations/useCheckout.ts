@@ -2,6 +2,8 @@
 // invoice choices, and the order itself, placed once however often "提交订单" is tapped.
 import { computed, reactive, ref } from 'vue'
 import { getUserAddr, qevSureOrder, sureToOrder } from '@/apis'
+import { isCancelled, noAnswerText } from '@/apis/request'
+import { useBusy } from '@/composables/useBusy'
 import { hideLoading, redirectTo, showLoading, showToast } from '@/runtime'
 import { objParseUrlAndParam } from '@/utils/url'
 import { NOT_CHOSEN, orderBody, orderProblem, refusal } from './documentRules'
@@ -34,7 +36,7 @@ export function useCheckout() {
   const remark = ref('')
   const isShow = ref(false)
   const done = ref(false)
-  const submitting = ref(false)
+  const submitting = useBusy()
   /** the first confirmation: the order waits for it */
   const state = ref<'loading' | 'error' | 'ready'>('loading')
   const txtlen = computed(() => remark.value.length)
@@ -111,8 +113,8 @@ export function useCheckout() {
       ).data
       if (body?.success === true) done.value = true
       else toast(refusal(body))
-    } catch {
-      toast(NETWORK_FAILED)
+    } catch (e) {
+      if (!isCancelled(e)) toast(noAnswerText(e, NETWORK_FAILED))
     } finally {
       submitting.value = false
     }

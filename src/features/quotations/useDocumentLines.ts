@@ -6,6 +6,7 @@ import { editProPrice, getQuotationProducts } from '@/apis'
 import { useLazyImages, withLazyFlags } from '@/components/customer/lazyImageLoader'
 import { platform } from '@/platform'
 import { showToast } from '@/runtime'
+import { useBusy } from '@/composables/useBusy'
 import { documentPrice, isChangedCode, validPrice } from './documentRules'
 import { NETWORK_FAILED, useBackOfficeList } from './useBackOfficeList'
 import { CHANGE_PRICE_KEY, LINES_REVEAL_DELAY } from './useQuotationLines'
@@ -19,7 +20,7 @@ export function useDocumentLines(container: Ref<HTMLElement | null>) {
   const ids = ref<string[]>([])
   const record = ref('')
   const dialog = ref<{ open: boolean; line: LineRow | null; price: string }>({ open: false, line: null, price: '' })
-  let sending = false
+  const sending = useBusy()
 
   const paged = useBackOfficeList<QuotationLine, LineRow>({
     fetch: (page) => getQuotationProducts({ quotation_id: quoId.value, page, user_id: '' }),
@@ -50,14 +51,14 @@ export function useDocumentLines(container: Ref<HTMLElement | null>) {
 
   async function confirm(): Promise<void> {
     const line = dialog.value.line
-    if (!line || sending) return
+    if (!line || sending.value) return
     const price = validPrice(dialog.value.price)
     if (price === null) {
       toast('请输入正确的价格')
       return
     }
     dialog.value.open = false
-    sending = true
+    sending.value = true
     try {
       const body = (await editProPrice({ id: line.id, new_price: price })).data
       if (body?.success !== true) {
@@ -71,7 +72,7 @@ export function useDocumentLines(container: Ref<HTMLElement | null>) {
     } catch {
       toast(NETWORK_FAILED)
     } finally {
-      sending = false
+      sending.value = false
     }
   }
 

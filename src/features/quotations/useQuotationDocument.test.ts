@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setBackOfficeToken } from '@/apis/backOfficeToken'
+import { PlatformError } from '@/platform/types'
 import { useQuotationDocument } from './useQuotationDocument'
 import { useCheckout } from './useCheckout'
 
@@ -208,5 +209,25 @@ describe('the checkout', () => {
     expect(toasts()).toEqual(['库存不足'])
     expect(c.subBill.sendType).toEqual({ key: '1', value: '快递' })
     expect(c.done.value).toBe(false)
+  })
+
+  it.each([
+    ['no answer', 'network', ['请求出错，请重试！']],
+    ['its time-out', 'timeout', ['网络超时，请稍后重试']],
+    ['the user\'s "取消"', 'cancel', []],
+  ])('an order that ends with %s says so, keeps the choices and may be placed again', async (_what, code, said) => {
+    h.api.qevSureOrder.mockResolvedValue(confirmation({ id: 70001 }))
+    h.api.sureToOrder.mockRejectedValueOnce({ statusCode: 0, data: { message: 'x' }, error: new PlatformError(code as 'network') })
+    const c = useCheckout()
+    c.open({ quotation_id: '9001' })
+    await vi.waitFor(() => expect(c.subform.address_id).toBe(70001))
+    c.chooseSend('1')
+    c.invoiceType.value = '不开发票'
+    await c.submit()
+    expect(toasts()).toEqual(said)
+    expect([c.submitting.value, c.done.value, c.subBill.sendType.key]).toEqual([false, false, '1'])
+    h.api.sureToOrder.mockResolvedValueOnce(bo(null))
+    await c.submit()
+    expect(c.done.value).toBe(true)
   })
 })

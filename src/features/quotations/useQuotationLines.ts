@@ -9,6 +9,7 @@ import type { LazyRow } from '@/components/customer/lazyImageLoader'
 import { routes } from '@/config/routes'
 import { platform } from '@/platform'
 import { setNavigationBarTitle, setTitleNViewButtonStyle, showToast } from '@/runtime'
+import { useBusy } from '@/composables/useBusy'
 import { typedLineQuantity } from './documentRules'
 import { stepDown, stepUp } from './quotationRules'
 import { NETWORK_FAILED, useBackOfficeList } from './useBackOfficeList'
@@ -49,7 +50,7 @@ export function useQuotationLines(container: Ref<HTMLElement | null>) {
   /** what each quantity field shows, by line id */
   const qty = reactive<Record<string, number | string>>({})
   const showSettle = computed(() => q.value.isProject !== '1')
-  let deleting = false
+  const deleting = useBusy()
 
   const paged = useBackOfficeList<QuotationLine, LineRow>({
     fetch: (page) => viewQuotationPro({ quotation_id: q.value.quotation_id, page, user_id: q.value.user_id, limit: 9999 }),
@@ -137,8 +138,8 @@ export function useQuotationLines(container: Ref<HTMLElement | null>) {
   }
 
   async function remove(ids: string[]): Promise<void> {
-    if (deleting) return
-    deleting = true
+    if (deleting.value) return
+    deleting.value = true
     try {
       const body = (await deleteQuotationPro({ ids: ids.join(',') })).data
       if (body?.success !== true) return
@@ -148,7 +149,7 @@ export function useQuotationLines(container: Ref<HTMLElement | null>) {
     } catch {
       toast(NETWORK_FAILED)
     } finally {
-      deleting = false
+      deleting.value = false
     }
   }
 

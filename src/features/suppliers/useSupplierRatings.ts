@@ -6,6 +6,7 @@ import { isSuccess } from '@/apis/request'
 import { queryText } from '@/features/customers/useCustomerHub'
 import { navigateBack, onLoad, onNavigationBarButtonTap, showModal } from '@/runtime'
 import { useSupplierStore } from '@/store/supplier'
+import { useBusy } from '@/composables/useBusy'
 import { serviceLevelOf } from './supplierRules'
 import type { ApiCall } from '@/apis/types'
 
@@ -14,7 +15,7 @@ export const REASON_MAX_LENGTH = 210
 /** "确定" sends the form once at a time; on "200" the user is told, the detail marked, and the page left */
 function useRatingSave(send: () => ApiCall<unknown>) {
   const store = useSupplierStore()
-  const saving = ref(false)
+  const saving = useBusy()
 
   async function save(): Promise<void> {
     if (saving.value) return

@@ -3,6 +3,7 @@
 import { ref } from 'vue'
 import { getOrderList } from '@/apis'
 import { onLoad, onPullDownRefresh, onReachBottom, showLoading, hideLoading, stopPullDownRefresh } from '@/runtime'
+import { useBusy } from '@/composables/useBusy'
 import type { ApiRecord } from '@/apis/types'
 
 export function useSampleTaskCentre(opts: { withOrderFilters: boolean; pullDown: boolean }) {
@@ -12,11 +13,11 @@ export function useSampleTaskCentre(opts: { withOrderFilters: boolean; pullDown:
   const page = ref(1)
   const answered = ref(false)
   const moreText = ref('')
-  let busy = false
+  const busy = useBusy()
 
   async function load(wanted: number, overlay: boolean): Promise<void> {
-    if (busy) return
-    busy = true
+    if (busy.value) return
+    busy.value = true
     if (overlay) showLoading({ title: '加载中' })
     try {
       const query: Record<string, string | number> = { page_size: 10, page: wanted, search_key: searchKey.value }
@@ -33,7 +34,7 @@ export function useSampleTaskCentre(opts: { withOrderFilters: boolean; pullDown:
     } catch {
       // these pages say nothing of a failure
     } finally {
-      busy = false
+      busy.value = false
       if (overlay) hideLoading()
       stopPullDownRefresh()
     }

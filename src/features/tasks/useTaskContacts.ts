@@ -3,6 +3,7 @@ import { reactive, ref } from 'vue'
 import { contactsList, deleContacts, saveContacts } from '@/apis'
 import { useCallCapture } from '@/composables/useCallCapture'
 import { onLoad, onNavigationBarButtonTap, showToast } from '@/runtime'
+import { useBusy } from '@/composables/useBusy'
 import { blankContact, checkContacts, contactCallHost, contactCallOk, contactsOfAnswer, isSaved } from './taskContacts'
 import type { TaskContact } from './taskContacts'
 import type { Params } from '@/apis/types'
@@ -15,7 +16,7 @@ export function useTaskContacts(overlay: () => { open(): void; close(): void } |
   // a copy: the list may be reloaded or edited while the call runs
   let called: TaskContact | undefined
   const subject = reactive({ card_code: '', card_name: '', task_id: '', contact: () => called })
-  const saving = ref(false)
+  const saving = useBusy()
   const deleting = new Set<TaskContact>()
 
   const capture = useCallCapture(contactCallHost(subject, overlay))

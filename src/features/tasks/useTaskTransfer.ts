@@ -8,6 +8,7 @@ import type { LazyRow } from '@/components/customer/lazyImageLoader'
 import { useSearchRoundTrip } from '@/composables/useSearchRoundTrip'
 import { platform } from '@/platform'
 import { hideLoading, onLoad, onPageScroll, onUnload, showLoading, showModal, showToast } from '@/runtime'
+import { useBusy } from '@/composables/useBusy'
 import type { RequestFailure } from '@/apis/types'
 import type { UserProfile } from '@/store'
 import type { Ref } from 'vue'
@@ -61,7 +62,7 @@ export function useTaskTransfer(rowsBox: Ref<HTMLElement | null>) {
   const list = ref<TransferCandidate[]>([])
   const answered = ref(false)
   const isConnect = ref(true)
-  const sending = ref(false)
+  const sending = useBusy()
   const lazy = useLazyImages(list, rowsBox)
 
   async function load(): Promise<void> {

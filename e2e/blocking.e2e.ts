@@ -1,0 +1,199 @@
+// Whatever blocks taps while a request is out offers a way out: on a silent server the notice and
+// "取消" show at 15 s (the page's clock is moved on), "取消" keeps what was typed, and a request left
+// to its time-out ends with the time-out words, never a generic failure.
+import { expect, test } from './support/test'
+import type { Locator, Page } from '@playwright/test'
+import { dialog, onPage, openWithSession, resetStandIn, startSignedIn, tapTitleButton, toast } from './support/app'
+
+const SLOW_MS = 15_000
+const REQUEST_TIMEOUT_MS = 300_000
+const NEW_SCHEDULE = 'pages/tasks/new_schedule'
+const SCHEDULES = '/api/app/taskSchedule'
+const TITLE = '弱网下去青禾送新品目录'
+
+const blocking = (page: Page) => page.locator('.s-loading:visible, .loading-overlay:visible, .van-toast--loading:visible, .qev-slow:visible')
+
+async function hang(page: Page, path: string): Promise<void> {
+  expect((await page.request.post('/__test/fault', { data: { path, kind: 'hang', times: 1 } })).ok()).toBe(true)
+}
+
+const sent = (page: Page, path: string, method = 'POST') =>
+  page.waitForRequest((r) => new URL(r.url()).pathname === path && r.method() === method)
+
+async function postedSchedules(page: Page): Promise<number> {
+  const seen = (await (await page.request.get('/__test/tasks')).json()) as { scheduleWrites: { method: string; body: { title?: string } }[] }
+  return seen.scheduleWrites.filter((w) => w.method === 'POST' && w.body.title === TITLE).length
+}
+
+/** a new schedule with its title typed and its times picked: now, and a year on */
+async function typedSchedule(page: Page): Promise<void> {
+  await openWithSession(page, `${NEW_SCHEDULE}?taskLineid=701`)
+  const form = onPage(page, NEW_SCHEDULE)
+  await form.locator('[data-test="schedule-title"]').fill(TITLE)
+  for (const which of ['start', 'end'] as const) {
+    await form.locator(`[data-test="schedule-${which}"]`).click()
+    const sheet = page.locator('.picker-sheet:visible')
+    if (which === 'end') await sheet.locator('.van-picker-column').first().locator('.van-picker-column__item').nth(1).click()
+    await sheet.getByRole('button', { name: '下一步' }).click()
+    await sheet.getByRole('button', { name: '确定' }).click()
+    await expect(sheet).toHaveCount(0)
+  }
+  await expect(form.locator('[data-test="schedule-end"]')).not.toContainText('选择时间')
+}
+
+async function formKept(page: Page, start: string, end: string): Promise<void> {
+  const form = onPage(page, NEW_SCHEDULE)
+  await expect(form.locator('[data-test="schedule-title"]')).toHaveValue(TITLE)
+  await expect(form.locator('[data-test="schedule-start"]')).toHaveText(start)
+  await expect(form.locator('[data-test="schedule-end"]')).toHaveText(end)
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetStandIn(page)
+})
+
+test.describe('the new-schedule save on a silent server', () => {
+  test('the notice and "取消" at 15 s; "取消" keeps the form, says so, and the next save files one schedule', async ({ page }) => {
+    await page.clock.install()
+    await typedSchedule(page)
+    const form = onPage(page, NEW_SCHEDULE)
+    const [start, end] = [await form.locator('[data-test="schedule-start"]').textContent(), await form.locator('[data-test="schedule-end"]').textContent()]
+    await hang(page, SCHEDULES)
+    const out = sent(page, SCHEDULES)
+    await tapTitleButton(page, NEW_SCHEDULE)
+    await out
+
+    await page.clock.fastForward(SLOW_MS - 1000)
+    await expect(blocking(page)).toHaveCount(1)
+    await expect(page.getByText('网络较慢，仍在处理…')).toHaveCount(0)
+    await page.clock.fastForward(1000)
+    await expect(page.getByText('网络较慢，仍在处理…')).toBeVisible()
+    // the overlay still takes every other tap
+    await form.locator('[data-test="schedule-title"]').click({ force: true })
+    await page.getByRole('button', { name: '取消' }).click()
+
+    await expect(toast(page, '已取消，内容已保留')).toBeVisible()
+    await expect(toast(page, '请求出错！')).toHaveCount(0)
+    await expect(blocking(page)).toHaveCount(0)
+    await expect(onPage(page, NEW_SCHEDULE)).toBeVisible()
+    await formKept(page, start!, end!)
+
+    await tapTitleButton(page, NEW_SCHEDULE)
+    await expect(dialog(page, '创建日程成功！')).toBeVisible()
+    expect(await postedSchedules(page)).toBe(1)
+  })
+
+  test('left to its time-out, it reads "网络超时，请稍后重试" and keeps the form', async ({ page }) => {
+    await page.clock.install()
+    await typedSchedule(page)
+    const form = onPage(page, NEW_SCHEDULE)
+    const [start, end] = [await form.locator('[data-test="schedule-start"]').textContent(), await form.locator('[data-test="schedule-end"]').textContent()]
+    await hang(page, SCHEDULES)
+    const out = sent(page, SCHEDULES)
+    await tapTitleButton(page, NEW_SCHEDULE)
+    await out
+    await page.clock.fastForward(REQUEST_TIMEOUT_MS)
+    await expect(toast(page, '网络超时，请稍后重试')).toBeVisible()
+    await expect(toast(page, '请求出错！')).toHaveCount(0)
+    await expect(blocking(page)).toHaveCount(0)
+    await formKept(page, start!, end!)
+  })
+})
+
+interface Road {
+  name: string
+  /** the request the silent server takes */
+  path: string
+  /** the page the road waits on */
+  at: string
+  /** opens the road up to the tap that sends, typing what a user types */
+  open(page: Page): Promise<void>
+  /** the tap that sends the request */
+  act(page: Page): Promise<void>
+  /** what was typed, still there */
+  kept(root: Locator): Promise<void>
+}
+
+const MOBILE = '13912345678'
+
+const roads: Road[] = [
+  {
+    name: 'share adjustment',
+    path: '/api/app/setChildPartnerPoint',
+    at: 'pages/partner/adjust',
+    async open(page) {
+      await openWithSession(page, `pages/partner/adjust?id=24&name=${encodeURIComponent('邱雨')}&point=0.5`, 'partner')
+      await onPage(page, this.at).locator('input[name="point"]').fill('30')
+    },
+    act: (page) => onPage(page, 'pages/partner/adjust').getByRole('button', { name: '保存' }).click(),
+    kept: (root) => expect(root.locator('input[name="point"]')).toHaveValue('30'),
+  },
+  {
+    name: 'new partner',
+    path: '/api/app/createPartner',
+    at: 'pages/partner/add_Partner',
+    async open(page) {
+      await openWithSession(page, 'pages/partner/add_Partner?id=7', 'partner')
+      const form = onPage(page, this.at)
+      await form.getByPlaceholder('请输入业务员手机号').fill(MOBILE)
+      await form.getByPlaceholder('请输入业务员姓名').fill('新同事')
+      await form.getByPlaceholder('请输入密码').fill('start123')
+      await form.getByTestId('agreement-tick').click()
+    },
+    act: (page) => onPage(page, 'pages/partner/add_Partner').getByRole('button', { name: '确认并新增业务员' }).click(),
+    async kept(root) {
+      await expect(root.getByPlaceholder('请输入业务员手机号')).toHaveValue(MOBILE)
+      await expect(root.getByPlaceholder('请输入业务员姓名')).toHaveValue('新同事')
+      await expect(root.getByPlaceholder('请输入密码')).toHaveValue('start123')
+    },
+  },
+  {
+    name: 'quotation list load',
+    path: '/qev/getUserQuotationLists',
+    at: 'pages/quotation/baojia_list',
+    async open(page) {
+      await startSignedIn(page, 'sales', { role: 'partners' })
+      await expect(onPage(page, 'pages/login/login')).toHaveCount(0)
+      await page.goto('/#/pages/me/me')
+      await onPage(page, 'pages/me/me').getByText('报价单', { exact: true }).click()
+      await expect(onPage(page, 'pages/quotation/index').locator('[data-test="account-name"]')).toHaveText('qh_sales01')
+      await onPage(page, 'pages/quotation/index').getByText('合约客户', { exact: true }).click()
+      await expect(onPage(page, 'pages/quotation/customer_list').locator('[data-test="customer-card"]').first()).toBeVisible()
+    },
+    // the list asks for its first page as it opens
+    act: (page) => onPage(page, 'pages/quotation/customer_list').locator('[data-test="customer-card"]').first().getByRole('button', { name: /报价单列表/ }).click(),
+    kept: (root) => expect(root).toBeVisible(),
+  },
+]
+
+for (const road of roads) {
+  test.describe(`${road.name} on a silent server`, () => {
+    test.beforeEach(async ({ page }) => {
+      await page.clock.install()
+      await road.open(page)
+      await hang(page, road.path)
+      const out = sent(page, road.path)
+      await road.act(page)
+      await out
+    })
+
+    test('the notice and "取消" at 15 s; "取消" keeps what was typed and says so', async ({ page }) => {
+      await page.clock.fastForward(SLOW_MS - 1000)
+      await expect(blocking(page)).not.toHaveCount(0)
+      await expect(page.getByText('网络较慢，仍在处理…')).toHaveCount(0)
+      await page.clock.fastForward(1000)
+      await expect(page.getByText('网络较慢，仍在处理…')).toBeVisible()
+      await page.getByRole('button', { name: '取消' }).click()
+      await expect(toast(page, '已取消，内容已保留')).toBeVisible()
+      await expect(blocking(page)).toHaveCount(0)
+      await road.kept(onPage(page, road.at))
+    })
+
+    test('left to its time-out, it reads "网络超时，请稍后重试"', async ({ page }) => {
+      await page.clock.fastForward(REQUEST_TIMEOUT_MS)
+      await expect(toast(page, '网络超时，请稍后重试')).toBeVisible()
+      await expect(blocking(page)).toHaveCount(0)
+      await road.kept(onPage(page, road.at))
+    })
+  })
+}
