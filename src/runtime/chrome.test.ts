@@ -98,6 +98,20 @@ describe('title bar', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/a/a'])
   })
 
+  it.each([
+    ['a page relaunched at the bottom of the stack', 0, {}],
+    ['the same, its settings turning the arrow on', 1, { titleBar: { autoBackButton: true } }],
+  ])('%s shows %i back arrow(s)', async (_case, arrows, style) => {
+    useTestPages([
+      { path: 'pages/a/a', component: Page },
+      { path: 'pages/s/s', component: Page, entry: { style } },
+    ])
+    mountHost()
+    await reLaunch({ url: '/pages/s/s' })
+    await settle()
+    expect(frame('pages/s/s')!.querySelectorAll('.qev-titlebar__back')).toHaveLength(arrows)
+  })
+
   it('passes the search input text to the page', async () => {
     const el = await openWith({ title: '拜访统计搜索', titleBar: { searchInput: { placeholder: '请输入名称', autoFocus: true } } })
     const input = el.querySelector<HTMLInputElement>('.qev-titlebar__search')!
