@@ -114,6 +114,8 @@ test('purchaser: directory → search → detail → service level "低" → the
   const cards = directory.locator('[data-test="supplier-card"]')
   await expect(cards).toHaveCount(10)
   await expect(directory.getByText('加载中...')).toBeVisible()
+  // the directory is the bottom of the purchaser's stack: there is nothing to go back to
+  await expect(page.locator('[data-page-frame="pages/supplier/supplier"] [aria-label="返回"]')).toHaveCount(0)
   // a purchaser has no visit statistics: a blank that does nothing
   await tapTitleButton(page, 'pages/supplier/supplier', 1)
   await expect(directory).toBeVisible()

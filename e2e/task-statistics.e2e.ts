@@ -214,3 +214,44 @@ test('the sales task\'s staff and industry-line rankings, and the staff below th
   await expect(page.locator('.van-dialog:visible', { hasText: '差值:距离目标完成还差多少' })).toBeVisible()
   await shot(page, 'task-not-done')
 })
+
+test('two annual choices in a row each send their own request; the later choice\'s figures stay though the earlier answer comes last', async ({ page }) => {
+  await startSignedIn(page, 'admin', { role: 'admin' })
+  await expect(page).toHaveURL(/#\/pages\/index\/index/)
+  await openAfresh(page, `${STATS}?tabCur=2`)
+  const stats = onPage(page, STATS)
+  await expect(stats.locator('[data-test="annual-row"]')).toHaveCount(8)
+
+  // the 2024 answer is held back until the 2025 one has been drawn
+  let release = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  const is2024 = (url: URL) => url.pathname.endsWith('/s4Task/yearTargetStatistic') && url.searchParams.get('date') === '2024'
+  await page.route(is2024, async (route) => {
+    const answer = await route.fetch()
+    await held
+    await route.fulfill({ response: answer })
+  })
+  const since = Date.now()
+  for (const year of ['2024年', '2025年']) {
+    await stats.locator('[data-test="period-picker"]').click()
+    const picker = page.locator('.van-picker:visible')
+    const item = picker.locator('.van-picker-column__item', { hasText: year })
+    await item.click()
+    await expect(item).toHaveClass(/van-picker-column__item--selected/)
+    await picker.getByRole('button', { name: '确定' }).click()
+    await expect(picker).toHaveCount(0)
+  }
+  await expect.poll(async () => (await received(page, '/api/app/s4Task/yearTargetStatistic', since)).map((r) => r.query.get('date'))).toEqual(['2024', '2025'])
+  const done = stats.locator('[data-test="annual-done"]')
+  await expect(done).toHaveText('2,390,000.00')
+
+  const late = page.waitForResponse((r) => is2024(new URL(r.url())))
+  release()
+  await late
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+  await expect(stats.locator('[data-test="period-picker"]')).toContainText('2025年')
+  await expect(done).toHaveText('2,390,000.00')
+  await stats.getByText('未达标业务员').click()
+  await expect(onPage(page, 'pages/tasks_statisics/no_conformance')).toBeVisible()
+  expect(new URLSearchParams(page.url().split('?')[1]).get('date')).toBe('2025')
+})

@@ -20,14 +20,15 @@ async function openStats(page: Page, username: string, role: string) {
   await startSignedIn(page, username, { role })
   await onPage(page, 'pages/index/index').getByText('拜访统计', { exact: true }).click()
   const stats = onPage(page, STATS)
-  await expect(stats.getByTestId('visit-staff-row')).toHaveCount(10)
+  // at 375×812 the first ten rows end within the window, so the second page comes by itself
+  await expect(stats.getByTestId('visit-staff-row')).toHaveCount(20)
   return stats
 }
 
 test('an administrator reads a week\'s visits, filters one person\'s sign-ins and opens their customers', async ({ page }) => {
   const since = Date.now()
   const stats = await openStats(page, 'admin', 'admin')
-  expect((await received(page, '/api/app/visitStatistic/index', since)).map(queryOf)).toEqual([{ page_size: '10', page: '1', datetime: '今天' }])
+  expect((await received(page, '/api/app/visitStatistic/index', since)).map(queryOf)).toEqual(['1', '2'].map((n) => ({ page_size: '10', page: n, datetime: '今天' })))
   // the eighth person has no name, role or figures
   await expect(stats.getByTestId('visit-staff-row').nth(7)).toContainText('无数据无角色数据000')
   await shot(page, 'visit-statistics')
@@ -35,7 +36,9 @@ test('an administrator reads a week\'s visits, filters one person\'s sign-ins an
   await stats.getByTestId('visit-period').click()
   await choosePeriod(page, '本周')
   await expect(stats.getByTestId('visit-period')).toContainText('本周')
-  await expect.poll(async () => (await received(page, '/api/app/visitStatistic/index', since)).map(queryOf).at(-1)).toEqual({ page_size: '10', page: '1', datetime: '本周' })
+  await expect.poll(async () => (await received(page, '/api/app/visitStatistic/index', since)).map(queryOf).filter((q) => q.datetime === '本周')).toEqual(
+    ['1', '2'].map((n) => ({ page_size: '10', page: n, datetime: '本周' })),
+  )
 
   await stats.getByTestId('visit-staff-row').nth(1).click()
   const records = onPage(page, RECORDS)
@@ -69,6 +72,30 @@ test('an administrator reads a week\'s visits, filters one person\'s sign-ins an
   expect(hashQuery(page).get('UNION_CODE')).toBe('U77')
 })
 
+for (const [width, height] of [[375, 812], [414, 896]]) {
+  test(`at ${width}×${height} a first page that ends within the window brings the next by itself; the rest comes on scrolling and the foot ends`, async ({ page }) => {
+    await page.setViewportSize({ width, height })
+    const since = Date.now()
+    await startSignedIn(page, 'admin', { role: 'admin' })
+    await onPage(page, 'pages/index/index').getByText('拜访统计', { exact: true }).click()
+    const stats = onPage(page, STATS)
+    const rows = stats.getByTestId('visit-staff-row')
+    await expect(rows).toHaveCount(20)
+    const pages = async () => (await received(page, '/api/app/visitStatistic/index', since)).map((r) => r.query.get('page'))
+    expect(await pages()).toEqual(['1', '2'])
+    // twenty rows run past the window: the third page waits for the bottom
+    await expect(stats.getByText('加载中...')).not.toBeInViewport()
+    await rows.last().scrollIntoViewIfNeeded()
+    await stats.getByText('加载中...').scrollIntoViewIfNeeded()
+    await expect(rows).toHaveCount(23)
+    await stats.getByText(/没有更多数据了!|加载中.../).scrollIntoViewIfNeeded()
+    await expect(stats.getByText('没有更多数据了!')).toBeVisible()
+    await expect(stats.getByText('加载中...')).toHaveCount(0)
+    expect(await pages()).toEqual(['1', '2', '3'])
+    await shot(page, `visit-statistics-${width}x${height}-end`)
+  })
+}
+
 test('the organisation levels carry the period down to one person; a search hit opens the records and back returns to the level', async ({ page }) => {
   const since = Date.now()
   const stats = await openStats(page, 'admin', 'admin')
@@ -89,8 +116,9 @@ test('the organisation levels carry the period down to one person; a search hit 
   await industry.getByTestId('visit-unit-row').first().click()
 
   const staff = onPage(page, 'pages/visit_statistics/visit_partner')
-  await expect(staff.getByTestId('visit-staff-row')).toHaveCount(10)
-  expect((await received(page, '/api/app/visitStatistic/partner', since)).map(queryOf)).toEqual([{ page_size: '10', page: '1', datetime: '本月', parent_id: '11' }])
+  // ten rows end within the window: the second page, the last two, comes by itself
+  await expect(staff.getByTestId('visit-staff-row')).toHaveCount(12)
+  expect((await received(page, '/api/app/visitStatistic/partner', since)).map(queryOf)).toEqual(['1', '2'].map((n) => ({ page_size: '10', page: n, datetime: '本月', parent_id: '11' })))
   await shot(page, 'visit-partner')
   await staff.getByTestId('visit-staff-row').nth(2).click()
   await expect(onPage(page, RECORDS).getByTestId('visit-record').first()).toBeVisible()
@@ -178,7 +206,9 @@ test('the visit chart draws 25 staff in stacked columns of three kinds; the visi
   await openAfresh(page, 'pages/visit_statistics/visit_details')
   const details = onPage(page, 'pages/visit_statistics/visit_details')
   await expect(details.getByTestId('visit-details-sample')).toContainText('示例客户')
+  // the stored rows are not drawn, so the page's end stays in sight and both pages of the twelve come
+  await expect.poll(async () => (await received(page, '/api/app/getVisitRecordList')).map((r) => r.query.get('page'))).toEqual(['1', '2'])
   await details.getByText('未拜访', { exact: true }).first().click()
   await expect(details.getByTestId('visit-details-sample')).toHaveCount(0)
-  expect(await received(page, '/api/app/getVisitRecordList')).toHaveLength(1)
+  expect(await received(page, '/api/app/getVisitRecordList')).toHaveLength(2)
 })

@@ -1,6 +1,6 @@
 import { expect, test } from './support/test'
 import type { Page } from '@playwright/test'
-import { demoToken, dialog, hashQuery, onPage, openAfresh, received, resetStandIn, shot, startSignedIn } from './support/app'
+import { demoToken, dialog, hashQuery, onPage, openAfresh, received, resetStandIn, shot, startSignedIn, toast } from './support/app'
 import { installPhone, ZHANGJIANG_FIX } from './support/phone'
 import type { Place } from '../src/platform/types'
 import { marketDay } from './support/days'
@@ -220,6 +220,16 @@ test('visits by date: today\'s visits with avatars in view, another day picked o
   await expect.poll(async () => (await received(page, '/api/app/visitStatistic/dateVisitDetail')).map((r) => r.query.get('date'))).toEqual([today, yesterday.text])
   await expect(cards.first()).toBeVisible()
   await expect(list.locator('.customer-lazy-image__picture').first()).toBeVisible()
+
+  // a day that cannot be loaded says so, and the rows shown stay
+  const shownBefore = await cards.count()
+  await page.route('**/api/app/visitStatistic/dateVisitDetail**', (route) => route.abort('connectionfailed'), { times: 1 })
+  await list.locator('[data-date-box]').click()
+  await month.locator('.van-calendar__day').filter({ hasText: new RegExp(`^${yesterday.d}$`) }).click()
+  await page.getByText('确定', { exact: true }).click()
+  await expect(toast(page, '请求出错，请重试！')).toBeVisible()
+  await shot(page, 'visits-by-date-failed')
+  await expect(cards).toHaveCount(shownBefore)
 })
 
 test('a visit that cannot be loaded says so and offers "重新加载", with no review form to send', async ({ page }) => {

@@ -6,6 +6,8 @@ const rt = vi.hoisted(() => ({
   pull: undefined as (() => void) | undefined,
   bottom: undefined as (() => void) | undefined,
   calls: [] as string[],
+  // the runtime's check that a drawn list still ends within the window
+  inSight: vi.fn(),
 }))
 
 vi.mock('@/runtime', () => ({
@@ -19,6 +21,7 @@ vi.mock('@/runtime', () => ({
   hideLoading: () => rt.calls.push('hide'),
   showToast: (o: { title: string }) => rt.calls.push(`toast:${o.title}`),
   stopPullDownRefresh: () => rt.calls.push('stop'),
+  useReachBottomInSight: () => rt.inSight,
 }))
 
 type Answer = RequestResult<ApiResponse<PageResult<number> | null>>
@@ -36,6 +39,7 @@ const flush = () => new Promise((r) => setTimeout(r, 0))
 
 beforeEach(() => {
   rt.calls = []
+  rt.inSight.mockReset()
 })
 
 describe('usePagedList', () => {
@@ -59,6 +63,35 @@ describe('usePagedList', () => {
     await flush()
     expect(fetch).toHaveBeenCalledTimes(3)
     expect(l.loadMoreText.value).toBe('没有更多数据了!')
+  })
+
+  it.each([
+    ['a window taller than every row', Infinity, [1, 2, 3], '没有更多数据了!'],
+    ['a window that page 2 fills', 15, [1, 2], '加载中...'],
+    ['a window that page 1 fills', 8, [1], '加载中...'],
+  ])('%s: while the end stays in sight, each landed page brings the next by itself', async (_case, windowRows, asked, foot) => {
+    const fetch = pages(25)
+    const l = usePagedList({ fetch })
+    // the runtime's reach-bottom comes while the rows drawn end within the window
+    rt.inSight.mockImplementation(() => {
+      if (l.list.value.length < windowRows) rt.bottom?.()
+    })
+    await l.load(1, { indicator: true })
+    for (let i = 0; i < 4; i++) await flush()
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual(asked)
+    expect(l.loadMoreText.value).toBe(foot)
+    // only the first page came with the indicator
+    expect(rt.calls.filter((c) => c.startsWith('loading'))).toEqual(['loading:加载中'])
+  })
+
+  it('a page that failed does not ask on by itself', async () => {
+    rt.inSight.mockImplementation(() => rt.bottom?.())
+    const fetch = pages(25)
+    fetch.mockRejectedValueOnce(new Error('offline'))
+    const l = usePagedList({ fetch })
+    await l.load()
+    await flush()
+    expect([fetch.mock.calls.length, rt.inSight.mock.calls.length, l.loadError.value]).toEqual([1, 0, 'first'])
   })
 
   it('shows no foot line under a first page of fewer rows than a page', async () => {

@@ -2,13 +2,15 @@
 // while the server names one, and the foot line "加载中..." / "没有更多数据了!". A page that failed or
 // was refused keeps the rows and paging as they were and sets `loadError` ('first' or 'next') until
 // `retry()` (or any later load) brings it; `viewState` and `footState` feed LoadState and ListFoot.
+// A list whose end is still within sight once a page has landed (a short list on a tall screen, which
+// cannot scroll) gets the page's reach-bottom all the same: it asks for the next page, or at the end says so.
 // Lists that end by count (`endBy: 'count'`) stop once the rows held reach the answer's `total` or a
 // page comes empty, whatever `next_page_url` says; such an answer without rows or `total` is a failure.
 import { computed, ref } from 'vue'
 import type { Ref } from 'vue'
 import { isSuccess, noAnswerText } from '@/apis/request'
 import { toNumber } from '@/utils/exactMath'
-import { hideLoading, onPullDownRefresh, onReachBottom, showLoading, showToast, stopPullDownRefresh } from '@/runtime'
+import { hideLoading, onPullDownRefresh, onReachBottom, showLoading, showToast, stopPullDownRefresh, useReachBottomInSight } from '@/runtime'
 import type { ApiResponse, PageResult, RequestResult } from '@/apis/types'
 
 export const LOADING_MORE = '加载中...'
@@ -106,6 +108,7 @@ export function usePagedList<Raw, Row = Raw, Data = MaybePage<Raw>>(opts: PagedL
   })
   // only the newest request may change the list: a filter chosen meanwhile makes older answers stale
   let seq = 0
+  const whileInSight = useReachBottomInSight()
 
   async function load(p = 1, o: LoadOptions = {}): Promise<void> {
     if (opts.exclusive && loading.value) {
@@ -158,6 +161,7 @@ export function usePagedList<Raw, Row = Raw, Data = MaybePage<Raw>>(opts: PagedL
     }
     isNoData.value = true
     opts.onPage?.(p, rows, body.data)
+    whileInSight()
   }
 
   function reload(o: LoadOptions = {}): Promise<void> {

@@ -4,10 +4,10 @@ import { defineComponent, h } from 'vue'
 import type { PageEntry } from '@/config/types'
 import {
   getSubNVueById, removeTabBarBadge, setPullDownRefresh, setTabBarBadge, setTitleNViewAutoBackButton,
-  setTitleNViewButtonStyle, startPullDownRefresh, stopPullDownRefresh, setNavigationBarTitle,
+  setTitleNViewButtonStyle, startPullDownRefresh, stopPullDownRefresh, setNavigationBarTitle, useReachBottomInSight,
 } from './chrome'
-import { onNavigationBarButtonTap, onNavigationBarSearchInputChanged, onPullDownRefresh, onTabItemTap } from './hooks'
-import { getCurrentPages, navigateTo, reLaunch } from './navigation'
+import { onNavigationBarButtonTap, onNavigationBarSearchInputChanged, onPullDownRefresh, onReachBottom, onTabItemTap } from './hooks'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch } from './navigation'
 import { pressBack } from './stack'
 import { registerSubViewComponent, useSubView } from './subviews'
 import { afterAnimations, frame, mountHost, settle, teardown, useTestPages } from './testkit'
@@ -96,6 +96,20 @@ describe('title bar', () => {
     back()!.click()
     await settle()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/a/a'])
+  })
+
+  it.each([
+    ['a page relaunched at the bottom of the stack', 0, {}],
+    ['the same, its settings turning the arrow on', 1, { titleBar: { autoBackButton: true } }],
+  ])('%s shows %i back arrow(s)', async (_case, arrows, style) => {
+    useTestPages([
+      { path: 'pages/a/a', component: Page },
+      { path: 'pages/s/s', component: Page, entry: { style } },
+    ])
+    mountHost()
+    await reLaunch({ url: '/pages/s/s' })
+    await settle()
+    expect(frame('pages/s/s')!.querySelectorAll('.qev-titlebar__back')).toHaveLength(arrows)
   })
 
   it('passes the search input text to the page', async () => {
@@ -226,5 +240,63 @@ describe('sub-views', () => {
       vi.useRealTimers()
     }
     await afterAnimations()
+  })
+})
+
+describe('reach-bottom of a list that ends within the window', () => {
+  const L = 'pages/l/l'
+  const B = 'pages/b/b'
+  let rowsLanded: () => void = () => {}
+  const ListPage = defineComponent({
+    setup() {
+      rowsLanded = useReachBottomInSight()
+      onReachBottom(() => events.push('bottom'))
+      return () => h('div', 'rows')
+    },
+  })
+
+  function size(client: number, scroll: number): void {
+    const body = frame(L)!.querySelector<HTMLElement>('.qev-page__body')!
+    Object.defineProperty(body, 'clientHeight', { configurable: true, value: client })
+    Object.defineProperty(body, 'scrollHeight', { configurable: true, value: scroll })
+  }
+
+  async function openList(): Promise<void> {
+    useTestPages([{ path: L, component: ListPage }, { path: B, component: Page }])
+    mountHost()
+    await reLaunch({ url: `/${L}` })
+    await settle()
+  }
+
+  it.each([
+    ['ends within the window', 600, 600, 1],
+    ['ends just past it, within reach', 600, 640, 1],
+    ['runs on below the window', 600, 3000, 0],
+  ])('a list that %s gets %i reach-bottom(s) once its rows are drawn', async (_case, client, scroll, bottoms) => {
+    await openList()
+    size(client, scroll)
+    rowsLanded()
+    await settle()
+    expect(events).toEqual(Array(bottoms).fill('bottom'))
+  })
+
+  it('a page hidden when its rows land is measured when it shows again, once', async () => {
+    await openList()
+    await navigateTo({ url: `/${B}` })
+    await afterAnimations()
+    size(0, 0)
+    rowsLanded()
+    await settle()
+    expect(events).toEqual([])
+    size(600, 600)
+    await navigateBack()
+    await afterAnimations()
+    expect(events).toEqual(['bottom'])
+    // shown again with nothing new: no further reach-bottom
+    await navigateTo({ url: `/${B}` })
+    await afterAnimations()
+    await navigateBack()
+    await afterAnimations()
+    expect(events).toEqual(['bottom'])
   })
 })

@@ -1,6 +1,7 @@
 // Window chrome changed at run time: title bar, tab bar, pull-down, scroll, sub-views.
-import { reactive } from 'vue'
-import { activePage } from './page'
+import { getCurrentInstance, inject, nextTick, onBeforeUnmount, reactive } from 'vue'
+import { nearBottom } from './bottom'
+import { activePage, PAGE_KEY } from './page'
 import type { PageInstance } from './page'
 import { findLive, topPage } from './stack'
 import { subViewHandle } from './subviews'
@@ -92,6 +93,32 @@ export function pageScrollTo(o: { scrollTop: number; duration?: number }): void 
   const duration = o.duration ?? 300
   if (typeof el.scrollTo === 'function') el.scrollTo({ top: o.scrollTop, behavior: duration > 0 ? 'smooth' : 'auto' })
   else el.scrollTop = o.scrollTop
+}
+
+/**
+ * For a list that pages on reach-bottom, called in its page's setup. A list that ends within the window
+ * cannot be scrolled, so no reach-bottom would come: the returned call, made after new rows, runs the
+ * page's reach-bottom once they are drawn if its end still lies within sight. A page hidden meanwhile
+ * is measured again when it shows.
+ */
+export function useReachBottomInSight(): () => void {
+  const inst = getCurrentInstance()
+  const page = inst ? inject(PAGE_KEY, null) : activePage()
+  if (!page) return () => {}
+  let whenShown = false
+  const check = (): void => {
+    void nextTick(() => {
+      const el = scrollers.get(page)
+      if (!el || page.unloaded) return
+      whenShown = el.clientHeight === 0
+      if (!whenShown && nearBottom(el)) page.emit('onReachBottom')
+    })
+  }
+  const remove = page.addHook('onShow', () => {
+    if (whenShown) check()
+  })
+  if (inst) onBeforeUnmount(remove, inst)
+  return check
 }
 
 /** The sub-view of the given id on the current page (ids are unique over all pages). */

@@ -15,6 +15,7 @@ vi.mock('@/runtime', () => {
     h.hooks[name] = fn
   }
   return {
+    useReachBottomInSight: () => () => {},
     onLoad: hook('load'),
     onReachBottom: hook('bottom'),
     onNavigationBarButtonTap: hook('button'),

@@ -13,6 +13,7 @@ vi.mock('@/runtime', () => {
     h.hooks[name] = fn
   }
   return {
+    useReachBottomInSight: () => () => {},
     onLoad: hook('load'),
     onReachBottom: hook('bottom'),
     onPullDownRefresh: hook('pull'),

@@ -33,6 +33,7 @@ vi.mock('@/composables/useSearchRoundTrip', async () => {
 })
 vi.mock('@/platform', () => ({ platform: { storage: { get: (k: string) => h.store.get(k) } } }))
 vi.mock('@/runtime', () => ({
+  useReachBottomInSight: () => () => {},
   showLoading: () => {},
   hideLoading: () => {},
   onPullDownRefresh: () => {},

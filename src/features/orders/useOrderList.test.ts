@@ -20,6 +20,7 @@ vi.mock('@/common/router', () => ({ mRouter: { push: h.push } }))
 vi.mock('@/runtime', () => {
   const hook = (name: string) => (fn: (arg?: unknown) => unknown) => void (h.hooks[name] = fn)
   return {
+    useReachBottomInSight: () => () => {},
     onLoad: hook('onLoad'),
     onBackPress: hook('onBackPress'),
     onNavigationBarButtonTap: hook('onNavigationBarButtonTap'),

@@ -15,6 +15,7 @@ vi.mock('@/runtime', () => {
     h.hooks[name] = fn
   }
   return {
+    useReachBottomInSight: () => () => {},
     onLoad: hook('load'),
     onNavigationBarButtonTap: hook('button'),
     onPageScroll: hook('scroll'),

@@ -5,7 +5,7 @@
 import { computed, ref } from 'vue'
 import type { Ref } from 'vue'
 import { createPaging } from '@/apis/request'
-import { hideLoading, onPullDownRefresh, onReachBottom, showLoading, showToast, stopPullDownRefresh } from '@/runtime'
+import { hideLoading, onPullDownRefresh, onReachBottom, showLoading, showToast, stopPullDownRefresh, useReachBottomInSight } from '@/runtime'
 import type { BackOfficePage, BackOfficeResponse, RequestResult } from '@/apis/types'
 
 export const LOADING_MORE = '加载中...'
@@ -43,6 +43,7 @@ export function useBackOfficeList<Raw, Row = Raw, Extra = object>(opts: BackOffi
     return loaded.value ? 'empty' : 'loading'
   })
   let seq = 0
+  const whileInSight = useReachBottomInSight()
 
   function failedAt(page: number, indicator: boolean): false {
     loadError.value = page <= 1 ? 'first' : 'next'
@@ -83,6 +84,7 @@ export function useBackOfficeList<Raw, Row = Raw, Extra = object>(opts: BackOffi
     if (page <= 1) total.value = paging.total
     loaded.value = true
     opts.onPage?.(page, rows, result)
+    whileInSight()
     return true
   }
 

@@ -14,6 +14,7 @@ const h = vi.hoisted(() => ({
 
 vi.mock('@/apis', () => ({ getProductLists: h.getProductLists, getPoolTag: h.getPoolTag }))
 vi.mock('@/runtime', () => ({
+  useReachBottomInSight: () => () => {},
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
   stopPullDownRefresh: vi.fn(),

@@ -19,6 +19,7 @@ vi.mock('@/platform', () => ({
   platform: { storage: { get: (k: string) => h.storage.get(k), set: (k: string, v: unknown) => h.storage.set(k, v), remove: (k: string) => h.storage.delete(k) } },
 }))
 vi.mock('@/runtime', () => ({
+  useReachBottomInSight: () => () => {},
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
   stopPullDownRefresh: vi.fn(),

@@ -19,6 +19,7 @@ vi.mock('@/platform', () => ({
   platform: { secure: { get: async () => null, set: async () => {}, remove: async () => {} }, storage: { get: () => undefined, set: () => {}, remove: () => {} } },
 }))
 vi.mock('@/runtime', () => ({
+  useReachBottomInSight: () => () => {},
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
   stopPullDownRefresh: vi.fn(),

@@ -11,6 +11,7 @@ const h = vi.hoisted(() => ({
 vi.mock('@/apis', () => ({ getReceivables: h.getReceivables, businessCustomers: h.businessCustomers }))
 vi.mock('@/common/router', () => ({ mRouter: { push: h.push } }))
 vi.mock('@/runtime', () => ({
+  useReachBottomInSight: () => () => {},
   onPullDownRefresh: () => {},
   onReachBottom: () => {},
   onBackPress: () => {},

@@ -5,6 +5,7 @@ const h = vi.hoisted(() => ({ getReceivableDetail: vi.fn(), invoiceDetail: vi.fn
 
 vi.mock('@/apis', () => ({ getReceivableDetail: h.getReceivableDetail, invoiceDetail: h.invoiceDetail }))
 vi.mock('@/runtime', () => ({
+  useReachBottomInSight: () => () => {},
   onPullDownRefresh: () => {},
   onReachBottom: () => {},
   showLoading: () => {},

@@ -14,6 +14,7 @@ const h = vi.hoisted(() => ({
 vi.mock('@/apis', () => ({ industryCustomers: h.industryCustomers, business: h.business }))
 vi.mock('@/common/router', () => ({ mRouter: { push: h.push } }))
 vi.mock('@/runtime', () => ({
+  useReachBottomInSight: () => () => {},
   onPullDownRefresh: (fn: () => void) => (h.hooks.pull = fn),
   onReachBottom: (fn: () => void) => (h.hooks.bottom = fn),
   onUnload: () => {},

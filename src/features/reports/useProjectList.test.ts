@@ -11,6 +11,7 @@ const h = vi.hoisted(() => ({
 }))
 
 vi.mock('@/runtime', () => ({
+  useReachBottomInSight: () => () => {},
   onNavigationBarButtonTap: (fn: (arg: { index: number }) => void) => void h.buttons.push(fn),
   onPageScroll: () => {},
   onUnload: () => {},

@@ -7,6 +7,7 @@ const h = vi.hoisted(() => ({
 }))
 
 vi.mock('@/runtime', () => ({
+  useReachBottomInSight: () => () => {},
   onNavigationBarButtonTap: (fn: () => void) => void h.buttons.push(fn),
   onBackPress: () => {},
   onPullDownRefresh: () => {},

@@ -19,7 +19,7 @@ vi.mock('@/apis/shop', () => ({
 }))
 vi.mock('@/common/router', () => ({ mRouter: { push: h.push } }))
 vi.mock('@/store', () => ({ useStore: () => ({ SET_ORDER_INFO: h.setOrder }) }))
-vi.mock('@/runtime', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: h.toast, stopPullDownRefresh: vi.fn() }))
+vi.mock('@/runtime', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: h.toast, stopPullDownRefresh: vi.fn(), useReachBottomInSight: () => () => {} }))
 
 const { useShopCart } = await import('./useShopCart')
 

@@ -5,7 +5,7 @@ import { computed, reactive, ref } from 'vue'
 import { addToCart, changeCartSign, getCartList, orderSure, removeCart } from '@/apis/shop'
 import { mRouter } from '@/common/router'
 import { routes } from '@/config/routes'
-import { hideLoading, showLoading, showToast, stopPullDownRefresh } from '@/runtime'
+import { hideLoading, showLoading, showToast, stopPullDownRefresh, useReachBottomInSight } from '@/runtime'
 import { useStore } from '@/store'
 import { lineDebounce } from './lineDebounce'
 import { cidsOf, tickedTotal, toCartLine } from './shopRules'
@@ -34,6 +34,7 @@ export function useShopCart() {
   const totalText = computed(() => tickedTotal(lines.value))
   // only the newest list request may change the rows: a show while page 2 is out starts over
   let seq = 0
+  const whileInSight = useReachBottomInSight()
 
   async function load(p: number): Promise<void> {
     const mine = ++seq
@@ -48,6 +49,7 @@ export function useShopCart() {
       total.value = Number(carts.total) || 0
       loaded.value = true
       if (!hasMore.value) loadMoreText.value = NO_MORE
+      else whileInSight()
     } catch {
       // the list stays as it was
     } finally {

@@ -7,6 +7,7 @@ const h = vi.hoisted(() => ({ pool: vi.fn(), cart: vi.fn(), add: vi.fn(), toast:
 vi.mock('@/apis/shop', () => ({ getGoodsPool: h.pool, getCartList: h.cart, addToCart: h.add }))
 vi.mock('@/common/router', () => ({ mRouter: { push: vi.fn() } }))
 vi.mock('@/runtime', () => ({
+  useReachBottomInSight: () => () => {},
   showLoading: vi.fn(), hideLoading: vi.fn(), showToast: h.toast, stopPullDownRefresh: vi.fn(), onPullDownRefresh: vi.fn(), onReachBottom: vi.fn(),
 }))
 

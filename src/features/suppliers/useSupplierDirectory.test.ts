@@ -34,6 +34,7 @@ vi.mock('@/composables/useSearchRoundTrip', async () => {
   }
 })
 vi.mock('@/runtime', () => ({
+  useReachBottomInSight: () => () => {},
   onReachBottom: (fn: () => void) => (h.hooks.bottom = fn),
   onPullDownRefresh: (fn: () => void) => (h.hooks.pull = fn),
   onNavigationBarButtonTap: (fn: (a: unknown) => void) => (h.hooks.button = fn),

@@ -7,7 +7,7 @@ import { mRouter } from '@/common/router'
 import { useSearchRoundTrip } from '@/composables/useSearchRoundTrip'
 import { routes } from '@/config/routes'
 import { platform } from '@/platform'
-import { onNavigationBarButtonTap, onPullDownRefresh, onReachBottom, setTitleNViewButtonStyle, showToast, stopPullDownRefresh } from '@/runtime'
+import { onNavigationBarButtonTap, onPullDownRefresh, onReachBottom, setTitleNViewButtonStyle, showToast, stopPullDownRefresh, useReachBottomInSight } from '@/runtime'
 import type { SupplierRecord } from '@/apis/types'
 import type { Query } from '@/runtime'
 
@@ -34,6 +34,7 @@ export function useSupplierDirectory() {
   const loadError = ref<'first' | 'next' | null>(null)
   const search = useSearchRoundTrip({ searchUrl: SUPPLIER_SEARCH_URL, takeOverAbove: false })
   let seq = 0
+  const whileInSight = useReachBottomInSight()
 
   const showFoot = computed(() => loadError.value === 'next' || more.value || rows.value.length > END_LINE_AFTER)
   const footState = computed(() => (loadError.value === 'next' ? 'error' : more.value ? 'loading' : 'end'))
@@ -71,6 +72,7 @@ export function useSupplierDirectory() {
     request.page = page
     rows.value = page === 1 ? list : [...rows.value, ...list]
     if (Number(body.data?.total) <= rows.value.length) more.value = false
+    else whileInSight()
   }
 
   function open(query: Query): void {

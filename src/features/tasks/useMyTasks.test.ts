@@ -14,6 +14,7 @@ const h = vi.hoisted(() => ({
 const hook = (name: string) => (fn: (arg?: unknown) => unknown) => void (h.hooks[name] ??= []).push(fn)
 vi.mock('@/apis', () => ({ getGoodTaskList: h.goods, getTaskIndex: h.index, getTaskList: h.lines }))
 vi.mock('@/runtime', () => ({
+  useReachBottomInSight: () => () => {},
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
   showToast: vi.fn(),

@@ -11,6 +11,7 @@ const h = vi.hoisted(() => ({
 const hook = (name: string) => (fn: (arg?: unknown) => unknown) => void (h.hooks[name] ??= []).push(fn)
 vi.mock('@/apis', () => ({ xsTaskGetDetail: h.detail, xsTaskGetProgress: h.progress, xsTaskGetTlement: h.settlement }))
 vi.mock('@/runtime', () => ({
+  useReachBottomInSight: () => () => {},
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
   showToast: h.toast,

@@ -4,7 +4,7 @@ import { ref } from 'vue'
 import { xsTaskGetDetail, xsTaskGetProgress, xsTaskGetTlement } from '@/apis'
 import { mRouter } from '@/common/router'
 import { routes } from '@/config/routes'
-import { hideLoading, onLoad, onPullDownRefresh, onReachBottom, showLoading, showToast, stopPullDownRefresh } from '@/runtime'
+import { hideLoading, onLoad, onPullDownRefresh, onReachBottom, showLoading, showToast, stopPullDownRefresh, useReachBottomInSight } from '@/runtime'
 import { closingRow } from './salesTaskRules'
 import type { SalesProgressRow, SalesSettlement, SalesTaskDetail } from './salesTaskRules'
 
@@ -88,6 +88,8 @@ export function useSalesTaskDetail() {
     if (d) settlement.value = d
   }
 
+  const whileInSight = useReachBottomInSight()
+
   async function loadProgress(wanted: number, indicator: boolean): Promise<void> {
     if (progressBusy) return
     progressBusy = true
@@ -108,6 +110,7 @@ export function useSalesTaskDetail() {
       rows.value.push(...entries)
       // a page that failed is asked for again at the next reach-bottom
       page.value = wanted
+      if (hasNext.value) whileInSight()
     } finally {
       progressBusy = false
     }

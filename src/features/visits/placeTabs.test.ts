@@ -25,6 +25,7 @@ vi.mock('@/platform', () => ({
   },
 }))
 vi.mock('@/runtime', () => ({
+  useReachBottomInSight: () => () => {},
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
   showModal: h.modal,

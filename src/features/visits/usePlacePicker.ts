@@ -12,7 +12,7 @@ import { coordinate } from './visitRules'
 import { routes } from '@/config/routes'
 import { logFailure } from '@/utils/failure'
 import { platform } from '@/platform'
-import { hideLoading, navigateBack, onReachBottom, onUnload, showLoading, showModal, showToast } from '@/runtime'
+import { hideLoading, navigateBack, onReachBottom, onUnload, showLoading, showModal, showToast, useReachBottomInSight } from '@/runtime'
 import type { LatLng, PlaceSearchPage } from '@/platform'
 import type { Query } from '@/runtime'
 
@@ -95,6 +95,8 @@ export function usePlacePicker(variant: PickerVariant) {
     }
   }
 
+  const whileInSight = useReachBottomInSight()
+
   /** One page of a tab; every answer is filed under the tab that asked, whatever is shown by then. */
   async function loadPage(index: number, first: boolean): Promise<void> {
     const tab = tabs.value[index]
@@ -127,6 +129,7 @@ export function usePlacePicker(variant: PickerVariant) {
     running.delete(tab)
     if (first && --firstLoads === 0) hideLoading()
     if (failed && !closed) void alert('检索失败')
+    else if (!closed && tab.param.hasNext) whileInSight()
   }
 
   function select(index: number): void {

@@ -12,6 +12,7 @@ const h = vi.hoisted(() => ({
 const hook = (name: string) => (fn: (arg?: unknown) => unknown) => void (h.hooks[name] ??= []).push(fn)
 vi.mock('@/apis', () => ({ getPartnerCheckInList: h.list }))
 vi.mock('@/runtime', () => ({
+  useReachBottomInSight: () => () => {},
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
   showToast: h.showToast,

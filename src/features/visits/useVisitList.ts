@@ -8,7 +8,7 @@ import { queryText } from './visitMode'
 import { numeric, visitRowKind, visitStatusLine, visitTypeText } from './visitRules'
 import type { VisitRowKind, VisitStatusLine } from './visitRules'
 import { routes } from '@/config/routes'
-import { hideLoading, onBackPress, onPullDownRefresh, onReachBottom, showLoading, showToast, stopPullDownRefresh } from '@/runtime'
+import { hideLoading, onBackPress, onPullDownRefresh, onReachBottom, showLoading, showToast, stopPullDownRefresh, useReachBottomInSight } from '@/runtime'
 import { useSearchRoundTrip } from '@/composables/useSearchRoundTrip'
 import type { VisitRecord } from '@/apis/types'
 import type { Query } from '@/runtime'
@@ -33,6 +33,7 @@ export function useVisitList() {
   const moreText = ref('加载中...')
   const checkoutCount = ref(0)
   const paging = createPaging(PAGE_SIZE)
+  const whileInSight = useReachBottomInSight()
 
   async function loadPage(indicator: boolean, page = 1): Promise<void> {
     if (indicator) showLoading({ title: '加载中', mask: true })
@@ -56,6 +57,7 @@ export function useVisitList() {
     rows.value = paging.accept(rows.value, asked, { ...body.data, data: got })
     hasNext.value = paging.next_page_url
     arrived.value = true
+    whileInSight()
   }
 
   function load(query: Query | undefined): Promise<void> {

@@ -33,6 +33,7 @@ export function useVisitsByDate(container: Ref<HTMLElement | null>, now: () => D
   const date = ref(dayText(now()))
   const paged = usePagedList<ApiRecord, DateVisitRow>({
     fetch: (page, page_size) => customerVisitDetail({ page_size, page, date: date.value }),
+    failureText: '请求出错，请重试！',
     prepare: toDateRows,
     // the avatars in view are measured once the first page is drawn, whatever loaded it
     onPage: (page) => {

@@ -14,6 +14,7 @@ vi.mock('@/apis', () => ({ searchList: h.searchList }))
 vi.mock('@/common/router', () => ({ mRouter: { redirectTo: h.redirect, push: h.push } }))
 vi.mock('@/composables/useOpenerWriteBack', () => ({ writeBack: h.writeBack }))
 vi.mock('@/runtime', () => ({
+  useReachBottomInSight: () => () => {},
   getCurrentPages: () => Array.from({ length: 6 }),
   navigateBack: h.back,
   onBackPress: vi.fn(),

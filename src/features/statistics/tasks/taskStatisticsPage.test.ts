@@ -78,6 +78,51 @@ describe('task statistics tabs', () => {
     expect(s.periodLabel.value).toBe('2024年')
   })
 
+  type Page = ReturnType<typeof useTaskStatistics>
+  it.each([
+    ['period', (s: Page, i: number) => s.pickPeriod(i), 'date', ['2024', '2025'], () => '2025年'],
+    ['department', (s: Page, i: number) => s.pickDepartment(i), 'code', ['1', '2'], () => '二部'],
+  ])('a second %s choice while the first is out sends its own request; a late first answer does not cover it', async (_what, pick, key, sent, label) => {
+    const lists = { date_list: { 2024: '2024年', 2025: '2025年' }, department_list: { 1: '一部', 2: '二部' } }
+    h.report.mockResolvedValueOnce(ok({ target_num: '0', staff_order: [{ real_name: '甲' }], ...lists }))
+    const s = useTaskStatistics()
+    h.onLoad!({ tabCur: '2' })
+    await flushPromises()
+    const answers: ((v: unknown) => void)[] = []
+    h.report.mockImplementation(() => new Promise((resolve) => answers.push(resolve)))
+    pick(s, 0)
+    pick(s, 1)
+    expect(h.report.mock.calls.slice(1).map((c) => (c[0] as Record<string, string>)[key])).toEqual(sent)
+    answers[1](ok({ target_num: 'second', staff_order: [{ real_name: '乙' }], ...lists }))
+    await flushPromises()
+    answers[0](ok({ target_num: 'first', staff_order: [{ real_name: '丙' }], ...lists }))
+    await flushPromises()
+    expect([s.annual.value.target_num, s.annualRows.value, s.tabCur.value]).toEqual(['second', [{ real_name: '乙' }], 2])
+    expect([s.periodLabel.value, s.departmentLabel.value]).toContain(label())
+    s.open.notConforming()
+    expect((h.push.mock.calls[0][0] as { query: Record<string, string> }).query[key]).toBe(sent[1])
+  })
+
+  it('quick taps on two tabs send both requests; each answer stores its own tab and shows it', async () => {
+    h.report.mockResolvedValueOnce(ok({ tj: {}, list: [] }))
+    const s = useTaskStatistics()
+    h.onLoad!({})
+    await flushPromises()
+    const answers: ((v: unknown) => void)[] = []
+    h.report.mockImplementation(() => new Promise((resolve) => answers.push(resolve)))
+    s.changeT(0)
+    s.changeT(2)
+    // a second tap on a tab still coming asks nothing more
+    s.changeT(2)
+    expect(types()).toEqual(['1', 'xs', 'mb'])
+    answers[1](ok({ target_num: '9', staff_order: [{ real_name: '甲' }] }))
+    await flushPromises()
+    expect(s.tabCur.value).toBe(2)
+    answers[0](ok({ mainTaskInfo: { id: 5 }, childTaskInfo: [] }))
+    await flushPromises()
+    expect([s.tabCur.value, s.sales.value.mainTaskInfo?.id, s.annual.value.target_num]).toEqual([0, 5, '9'])
+  })
+
   it('person mode takes no taps on the hidden tabs or the department ranking', async () => {
     h.report.mockResolvedValue(ok({ tj: {}, list: [] }))
     const s = useTaskStatistics()

@@ -1,5 +1,6 @@
 // The task statistics: three tabs, each loaded on first show and kept for the page's life; the tab on
-// screen changes only once its answer has come. Back after picks made in the chooser passes every
+// screen changes only once its answer has come. A choice made while a request is out sends its own, and
+// only a tab's newest request may store its data, so a late answer never covers a later choice. Back after picks made in the chooser passes every
 // statistics page stacked since the first one.
 import { computed, reactive, ref } from 'vue'
 import { taskGetReport } from '@/apis'
@@ -56,12 +57,16 @@ export function useTaskStatistics() {
   const periodLabel = ref('全年')
   const departmentLabel = ref('全部')
 
-  const pending = new Set<TaskTab>()
+  const newest: Record<TaskTab, number> = { 0: 0, 1: 0, 2: 0 }
+  // tabs whose newest request is still out: a second tap on such a tab asks nothing more
+  const out = new Set<TaskTab>()
 
   async function getData(tab: TaskTab): Promise<void> {
-    if (pending.has(tab)) return
-    pending.add(tab)
-    const got = await taskAsk<ApiRecord>(() => taskGetReport({ ...taskParam[tab] })).finally(() => pending.delete(tab))
+    const mine = ++newest[tab]
+    out.add(tab)
+    const got = await taskAsk<ApiRecord>(() => taskGetReport({ ...taskParam[tab] }))
+    if (mine !== newest[tab]) return
+    out.delete(tab)
     if (!got) return
     const data = (got.data ?? {}) as ApiRecord
     if (tab === 0) sales.value = data as SalesTaskStatistic
@@ -81,7 +86,7 @@ export function useTaskStatistics() {
     if (isPerson.value && tab !== 1) return
     const staff = tab === 2 ? annualRows.value.length : 0
     if (tabLoaded(tab, answered[tab], staff)) tabCur.value = tab
-    else void getData(tab)
+    else if (!out.has(tab)) void getData(tab)
   }
 
   function pickPeriod(i: number): void {

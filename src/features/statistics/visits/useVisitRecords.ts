@@ -4,7 +4,7 @@ import { ref, watch } from 'vue'
 import { visitList } from '@/apis/visitStatistic'
 import { mRouter } from '@/common/router'
 import { routes } from '@/config/routes'
-import { onLoad, onPullDownRefresh, onReachBottom, setPullDownRefresh } from '@/runtime'
+import { onLoad, onPullDownRefresh, onReachBottom, setPullDownRefresh, useReachBottomInSight } from '@/runtime'
 import { createVisitRecordTabs } from './visitRecordTabs'
 import { VISIT_PERIODS, recordRoad } from './visitRules'
 import { toVisitDept } from './visitStaff'
@@ -14,7 +14,7 @@ import type { HeadCell, VisitRecord } from './visitRules'
 import type { VisitListFetch } from './visitRecordTabs'
 
 export function useVisitRecords() {
-  const t = createVisitRecordTabs(visitList as unknown as VisitListFetch)
+  const t = createVisitRecordTabs(visitList as unknown as VisitListFetch, useReachBottomInSight())
   const pickerOpen = ref(false)
 
   onLoad((q: Query) => void t.open({ datetime: q.datetime, user_id: q.user_id, is_admin: q.is_admin }))

@@ -20,6 +20,7 @@ vi.mock('@/runtime', () => {
     h.hooks[name] = fn
   }
   return {
+    useReachBottomInSight: () => () => {},
     onLoad: hook('load'),
     onPageScroll: hook('scroll'),
     onUnload: hook('unload'),

@@ -41,7 +41,8 @@ export interface RecordTab {
 
 const PAGE_SIZE = 10
 
-export function createVisitRecordTabs(fetch: VisitListFetch) {
+/** `rowsLanded` runs after each page that arrived (the page's check that its end is still within sight) */
+export function createVisitRecordTabs(fetch: VisitListFetch, rowsLanded: () => void = () => {}) {
   const tabs = reactive<RecordTab[]>(
     TAB_TYPES.map((type, i) => ({
       param: { page_size: PAGE_SIZE, page: 1, user_id: '', is_admin: '', datetime: '', type, tab: '' },
@@ -95,8 +96,10 @@ export function createVisitRecordTabs(fetch: VisitListFetch) {
     if (page === 1) stopPullDownRefresh()
     if (mine === seqs[index]) {
       tab.loading = false
-      if (res?.data && isSuccess(res.data.code)) apply(tab, page, res.data.data)
-      else {
+      if (res?.data && isSuccess(res.data.code)) {
+        apply(tab, page, res.data.data)
+        rowsLanded()
+      } else {
         // the page that did not come is asked again next time
         tab.param.page = before
         if (failed) showToast({ title: '请求失败！', icon: 'none' })
