@@ -30,6 +30,8 @@ vi.mock('@/platform', () => ({
 }))
 vi.mock('@/runtime', () => ({
   preloadPage: () => {},
+  whenIdle: (fn: () => void) => fn(),
+  warmNextPages: () => Promise.resolve(),
   onLoad: (fn: () => void) => void (h.hooks.onLoad = fn),
   onShow: (fn: () => void) => void (h.hooks.onShow = fn),
   onReady: (fn: () => void) => void (h.hooks.onReady = fn),
