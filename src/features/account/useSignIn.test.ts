@@ -41,7 +41,7 @@ vi.mock('@/runtime', () => ({
 }))
 vi.mock('@/store', () => ({ useStore: () => h.store }))
 vi.mock('@/common/router', () => ({ mRouter: { reLaunch: h.reLaunch, push: h.push } }))
-vi.mock('@/features/inbox/push', () => ({ setUnreadBadges: h.badges }))
+vi.mock('@/features/inbox/badges', () => ({ setUnreadBadges: h.badges }))
 
 const { landingFromQuery, landingRoute, resetInboxForNewUser, useSignIn } = await import('./useSignIn')
 

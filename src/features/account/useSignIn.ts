@@ -1,7 +1,7 @@
 // The two sign-in pages: the form, the landing after sign-in, and the inbox owner check.
 import { computed, reactive, ref } from 'vue'
 import type { Ref } from 'vue'
-import { setUnreadBadges } from '@/features/inbox/push'
+import { setUnreadBadges } from '@/features/inbox/badges'
 import { mRouter } from '@/common/router'
 import { CANCELLED, underOverlay } from '@/composables/blockingCall'
 import type { BlockingOverlay } from '@/composables/blockingCall'
