@@ -54,7 +54,8 @@ export default defineConfig(({ command, mode }) => {
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: { postcss: { plugins: [rpxPlugin()] } },
-    build: { outDir: 'dist', manifest: true, chunkSizeWarningLimit: 1200 },
+    // every browser the app runs in preloads modules itself
+    build: { outDir: 'dist', manifest: true, chunkSizeWarningLimit: 1200, modulePreload: { polyfill: false } },
     server: { port: 5173 },
   }
 })

@@ -1,34 +1,54 @@
-// The first screen as Chromium loads it: a later start with no session, up to the sign-in page with the
-// network idle. Every JS and CSS response is added up gzipped; over the budget fails.
+// The first screen as Chromium loads it: a later start with no session, up to the moment the sign-in
+// page takes typing. The JS and CSS that have finished loading by then are added up gzipped; over the
+// budget fails. What has loaded by network idle (the idle-time fetch of the next pages) is printed too.
 import { gzipSync } from 'node:zlib'
 import { laterStartContext, openStage, SIGN_IN } from './browserRun.ts'
 
-const BUDGET_KB = 70
+const BUDGET_KB = 62
+const USER_FIELD = 'input[placeholder="请输入用户名/手机号码"]'
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
 
 const stage = await openStage()
 try {
   const context = await laterStartContext(stage)
   const page = await context.newPage()
-  const loaded: { url: string; gz: number }[] = []
+  // functions handed to the page keep the names tsx gives them through this helper
+  await page.addInitScript({ content: 'window.__name = (f) => f' })
+  const gz = new Map<string, number>()
   const reading: Promise<void>[] = []
   page.on('response', (r) => {
     const type = r.request().resourceType()
     if (type !== 'script' && type !== 'stylesheet') return
-    reading.push(r.body().then((b) => { loaded.push({ url: new URL(r.url()).pathname, gz: gzipSync(b, { level: 9 }).length }) }, () => {}))
+    reading.push(r.body().then((b) => { gz.set(r.url(), gzipSync(b, { level: 9 }).length) }, () => {}))
   })
   // the version check answers "latest" ("6004"): no update card joins the first screen
   const edition = page.waitForResponse((r) => r.url().includes('/api/app/appEdition'))
-  await page.goto(`${stage.base}/`)
+  await page.goto(`${stage.base}/`, { waitUntil: 'commit' })
+  // the first frame in which the user field is shown and editable: what has finished loading then
+  const ready = await page.evaluate((field) => new Promise<string[]>((resolve) => {
+    const look = () => {
+      const el = document.querySelector<HTMLInputElement>(field)
+      if (el && el.offsetParent !== null && !el.disabled && !el.readOnly) {
+        resolve(performance.getEntriesByType('resource').filter((e) => (e as PerformanceResourceTiming).responseEnd > 0 && /\.(js|css)(\?|$)/.test(new URL(e.name).pathname)).map((e) => e.name))
+      } else requestAnimationFrame(look)
+    }
+    look()
+  }), USER_FIELD)
   await page.locator(SIGN_IN).waitFor()
   const answer = (await (await edition).json()) as { code?: string }
   if (answer.code !== '6004') throw new Error(`the version check answered ${String(answer.code)}, not 6004`)
   await page.waitForLoadState('networkidle')
   await Promise.all(reading)
-  loaded.sort((a, b) => b.gz - a.gz)
-  const total = loaded.reduce((s, f) => s + f.gz, 0)
-  for (const f of loaded) console.log(`${(f.gz / 1024).toFixed(1).padStart(7)} KB  ${f.url}`)
-  console.log(`first screen: ${loaded.length} files, ${(total / 1024).toFixed(1)} KB of JS and CSS gzipped (budget ${BUDGET_KB} KB)`)
-  if (total > BUDGET_KB * 1024) {
+  const atReady = new Set(ready)
+  const rows = [...gz].map(([url, size]) => ({ path: new URL(url).pathname, size, early: atReady.has(url) })).sort((a, b) => b.size - a.size)
+  const sum = (xs: { size: number }[]) => xs.reduce((s, f) => s + f.size, 0)
+  const early = rows.filter((f) => f.early)
+  for (const f of early) console.log(`${kb(f.size).padStart(9)}  ${f.path}`)
+  const later = rows.filter((f) => !f.early)
+  console.log(`ready to type: ${early.length} files, ${kb(sum(early))} of JS and CSS gzipped (budget ${BUDGET_KB} KB)`)
+  console.log(`by network idle: ${rows.length} files, ${kb(sum(rows))} (${later.length} fetched after the first screen, ${kb(sum(later))}; no budget)`)
+  if (sum(early) > BUDGET_KB * 1024) {
     console.error('the first screen is over its budget')
     process.exitCode = 1
   }

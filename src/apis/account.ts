@@ -1,7 +1,10 @@
 // Sign-in, account and app-level endpoints.
 import { platform } from '@/platform'
-import { interceptor, request } from './request'
-import type { ApiCall, CallOptions, Id, LoginToken, Params, RequestResult, UserProfile, VersionInfo } from './types'
+import { interceptor } from './answers'
+import type { ApiCall, CallOptions, Id, LoginToken, Params, RequestOptions, RequestResult, UserProfile, VersionInfo } from './types'
+
+// sign-in and the version check are on the first screen: the client's code loads with the first call
+const request = <T>(opts: RequestOptions): Promise<RequestResult<T>> => import('./request').then((m) => m.request<T>(opts))
 
 /** 安装原样放行的响应拦截，不发请求 */
 export function test(): void {

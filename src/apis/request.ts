@@ -7,33 +7,14 @@ import { leaseBlocks } from '@/runtime/blocking'
 import { encodeFields, joinUrl, withQuery } from './encode'
 import { logFailure } from '@/utils/failure'
 import { IDEMPOTENCY_HEADER, keyFor, spend } from './idempotency'
+import { expiredHandler, interceptor, isSuccess, LOGIN_PAGE, tokenProvider } from './answers'
 import { SUBMITTING_UPLOADS } from './submissions'
 import type { HttpMethod, HttpResponse, LocalFile } from '@/platform'
-import type { ApiResponse, BackOfficePage, LoginToken, PageResult, RequestFailure, RequestOptions, RequestResult } from './types'
+import type { ApiResponse, BackOfficePage, PageResult, RequestFailure, RequestOptions, RequestResult } from './types'
 
 export type { RequestOptions, RequestResult, RequestFailure }
 
-export const LOGIN_PAGE = '/pages/login/login'
-
-type TokenProvider = () => LoginToken | null | undefined | ''
-type ExpiredHandler = () => void | Promise<void>
-type ResponseHook = (res: RequestResult<unknown>) => RequestResult<unknown> | Promise<RequestResult<unknown>>
-
-let tokenProvider: TokenProvider = () => null
-let expiredHandler: ExpiredHandler | null = null
-
-/** The session store plugs in here; the token is read at each request, so a new sign-in counts at once. */
-export function setTokenProvider(fn: TokenProvider): void {
-  tokenProvider = fn
-}
-
-/** What an expired session does (the store signs out, tells the user, relaunches sign-in). */
-export function setExpiredHandler(fn: ExpiredHandler | null): void {
-  expiredHandler = fn
-}
-
-/** Every response passes `response` before the caller sees it. */
-export const interceptor: { response: ResponseHook } = { response: (res) => res }
+export { LOGIN_PAGE, interceptor, isCancelled, isSuccess, noAnswerText, setExpiredHandler, setTokenProvider } from './answers'
 
 function authorization(): string | undefined {
   const token = tokenProvider()
@@ -52,7 +33,7 @@ let expiring: Promise<void> | null = null
 // Several requests of one page expire together: one dialog, not one per answer.
 function sessionExpired(): void {
   if (expiring) return
-  const handler = expiredHandler ?? tellExpired
+  const handler = expiredHandler() ?? tellExpired
   expiring = (async () => {
     try {
       await handler()
@@ -86,24 +67,6 @@ function layHeaders(base: Record<string, string>, over: Record<string, string> |
 // only the platform's own texts are plain words; anything else would show jargon
 function failureText(error: unknown): string {
   return error instanceof PlatformError && error.message ? error.message : '网络连接失败，请检查网络'
-}
-
-const TIMEOUT_TEXT = '网络超时，请稍后重试'
-
-function platformErrorOf(e: unknown): PlatformError | undefined {
-  if (e instanceof PlatformError) return e
-  const inner = e !== null && typeof e === 'object' ? (e as { error?: unknown }).error : undefined
-  return inner instanceof PlatformError ? inner : undefined
-}
-
-/** The user's "取消" ended it: a rejection of `request`, or the error of an upload's result. */
-export function isCancelled(e: unknown): boolean {
-  return platformErrorOf(e)?.code === 'cancel'
-}
-
-/** What a failed call says to the user: a time-out in its own words, anything else as the page's text. */
-export function noAnswerText(e: unknown, fallback: string): string {
-  return platformErrorOf(e)?.code === 'timeout' ? TIMEOUT_TEXT : fallback
 }
 
 const codeOf = (data: unknown): unknown => (data !== null && typeof data === 'object' ? (data as { code?: unknown }).code : undefined)
@@ -165,11 +128,6 @@ export async function request<T = unknown>(opts: RequestOptions): Promise<Reques
   if (!opts.isB2b && auth && (res.statusCode === 402 || String(codeOf(res.data)) === '402')) expiredWith(auth)
   if (res.statusCode === 200 || (res.statusCode === 402 && !opts.isB2b)) return res as RequestResult<T>
   throw res
-}
-
-/** Success by value: the text "200" or the number 200, nothing else. */
-export function isSuccess(code: unknown): boolean {
-  return code === '200' || code === 200
 }
 
 /** The "1001" answer: its problems numbered in one modal ("1.A 2.B "). */

@@ -1,6 +1,6 @@
 // A request the user waits for under a full-screen overlay. After a while the overlay offers "取消":
 // it aborts the request and hands the page back with everything typed still in place.
-import { isCancelled } from '@/apis/request'
+import { isCancelled } from '@/apis/answers'
 import { showToast } from '@/runtime'
 
 /** What a page's blocking overlay (s-loading, loading-overlay) offers. */

@@ -11,4 +11,10 @@ export { registerSubViewComponent, useSubView } from './subviews'
 export { setPageKit, setWindowSettings } from './registry'
 export type { SubViewContext } from './subviews'
 export { buildUrl, parseUrl } from './query'
+export { whenIdle } from './idle'
+
+/** The warm-up of the pages opened next (warm.ts); its code loads once the screen idles. */
+export function warmNextPages(paths: string[]): Promise<void> {
+  return import('./warm').then((m) => m.warmNextPages(paths))
+}
 export { default as PageHost } from './PageHost.vue'

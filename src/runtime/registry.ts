@@ -90,6 +90,11 @@ export function setPageKit(load: (() => Promise<unknown>) | null, lean: string[]
   leanPaths = new Set(lean)
 }
 
+/** Loads the page kit ahead of the first page that needs it. */
+export function warmPageKit(): Promise<unknown> | undefined {
+  return kit?.()
+}
+
 function withKit(path: string, loader: PageLoader): PageLoader {
   return () => (kit && !leanPaths.has(path) ? Promise.all([loader(), kit()]).then(([m]) => m) : loader())
 }

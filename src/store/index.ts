@@ -1,7 +1,7 @@
 // The central store: one Pinia store per concern, composed under the names every page uses.
 import { createPinia, defineStore, setActivePinia, storeToRefs } from 'pinia'
 import { restoreBackOfficeToken } from '@/apis/backOfficeToken'
-import { setExpiredHandler, setTokenProvider } from '@/apis/request'
+import { setExpiredHandler, setTokenProvider } from '@/apis/answers'
 import { coreRoutes as routes } from '@/config/routeCore'
 import { reLaunch, showModal } from '@/runtime'
 import { useAppStateStore } from './appState'

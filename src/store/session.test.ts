@@ -34,7 +34,7 @@ vi.mock('@/platform', () => ({
   },
 }))
 vi.mock('@/apis/account', () => ({ login: h.login, getUserInfo: h.getUserInfo, editInfo: h.editInfo, appEdition: vi.fn() }))
-vi.mock('@/apis/request', () => ({
+vi.mock('@/apis/answers', () => ({
   isSuccess: (c: unknown) => c === '200' || c === 200,
   isCancelled: (e: { error?: { code?: string } } | null) => e?.error?.code === 'cancel',
   noAnswerText: (_e: unknown, fallback: string) => fallback,

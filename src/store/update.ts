@@ -4,7 +4,7 @@ import { ref } from 'vue'
 import { appEdition } from '@/apis/account'
 import { settings } from '@/config/settings'
 import { platform } from '@/platform'
-import { isCancelled, noAnswerText } from '@/apis/request'
+import { isCancelled, noAnswerText } from '@/apis/answers'
 import type { ApiResponse, CallOptions } from '@/apis/types'
 import type { NewVersionDownState, NewVersionState, VersionInfo } from './types'
 

@@ -30,6 +30,8 @@ vi.mock('@/platform', () => ({
 }))
 vi.mock('@/runtime', () => ({
   preloadPage: () => {},
+  whenIdle: (fn: () => void) => fn(),
+  warmNextPages: () => Promise.resolve(),
   onLoad: (fn: () => void) => void (h.hooks.onLoad = fn),
   onShow: (fn: () => void) => void (h.hooks.onShow = fn),
   onReady: (fn: () => void) => void (h.hooks.onReady = fn),
@@ -39,7 +41,7 @@ vi.mock('@/runtime', () => ({
 }))
 vi.mock('@/store', () => ({ useStore: () => h.store }))
 vi.mock('@/common/router', () => ({ mRouter: { reLaunch: h.reLaunch, push: h.push } }))
-vi.mock('@/features/inbox/push', () => ({ setUnreadBadges: h.badges }))
+vi.mock('@/features/inbox/badges', () => ({ setUnreadBadges: h.badges }))
 
 const { landingFromQuery, landingRoute, resetInboxForNewUser, useSignIn } = await import('./useSignIn')
 

@@ -1,7 +1,7 @@
 // The two sign-in pages: the form, the landing after sign-in, and the inbox owner check.
 import { computed, reactive, ref } from 'vue'
 import type { Ref } from 'vue'
-import { setUnreadBadges } from '@/features/inbox/push'
+import { setUnreadBadges } from '@/features/inbox/badges'
 import { mRouter } from '@/common/router'
 import { CANCELLED, underOverlay } from '@/composables/blockingCall'
 import type { BlockingOverlay } from '@/composables/blockingCall'
@@ -11,7 +11,7 @@ import { readPageList } from '@/config/pageList'
 import { coreRoutes as routes } from '@/config/routeCore'
 import type { RouteEntry } from '@/config/routeTypes'
 import { platform } from '@/platform'
-import { getSubNVueById, onLoad, onReady, onShow, preloadPage, showToast } from '@/runtime'
+import { getSubNVueById, onLoad, onReady, onShow, preloadPage, showToast, warmNextPages, whenIdle } from '@/runtime'
 import type { Query } from '@/runtime'
 import { useStore } from '@/store'
 import type { LoginForm, MessageStore, UserProfile } from '@/store'
@@ -147,7 +147,9 @@ export function useSignIn({ admin, loading }: SignInOptions) {
       provider.value = chosen
       formdt.provider = chosen
     })
-    onReady(() => {
+    // the version check and the pages opened from here wait until the form takes typing
+    onReady(() => whenIdle(() => {
+      void warmNextPages(['pages/login/forget', 'pages/login/register', landing.route.path])
       store.testingVersion().then(
         ({ versionInfo }) => {
           // asking for the card loads it: a silent update (mode 1) starts there without showing it
@@ -158,7 +160,7 @@ export function useSignIn({ admin, loading }: SignInOptions) {
           // no newer version, or no answer: nothing to show here
         },
       )
-    })
+    }))
   }
 
   // once the user types, what the tap needs (the rule sets, the landing page's code) starts loading

@@ -1,12 +1,11 @@
 // The push inbox: files incoming messages, keeps the unread count and the badges of the messages tab and the app icon.
 // Every change ends with UDMESS of the whole inbox, so the store member and storage hold the same inbox.
 import { platform } from '@/platform'
-import { removeTabBarBadge, setTabBarBadge } from '@/runtime'
 import { useStore } from '@/store'
 import type { MessageStore, PushMessage } from '@/store'
+import { setUnreadBadges } from './badges'
 
-/** the messages tab */
-export const MESSAGE_TAB_INDEX = 3
+export { MESSAGE_TAB_INDEX, setUnreadBadges } from './badges'
 
 /** Two ids are the same when their values are equal: 12 and "12" name one message. */
 export function sameId(a: unknown, b: unknown): boolean {
@@ -42,16 +41,6 @@ function storeInbox(): Inbox {
 
 function commit(inbox: Inbox): void {
   useStore().UDMESS(inbox)
-}
-
-/** Badge rule: with unread messages tab 3 and the app icon show the count; at 0 the tab badge goes and the icon shows 0. */
-export function setUnreadBadges(count: number): void {
-  const n = Math.max(0, Number(count) || 0)
-  if (n > 0) setTabBarBadge({ index: MESSAGE_TAB_INDEX, text: String(n) })
-  else removeTabBarBadge({ index: MESSAGE_TAB_INDEX })
-  platform.push.setAppBadge(n).catch(() => {
-    // a phone (or browser) without an icon badge simply shows none
-  })
 }
 
 function readPayload(payload: unknown): PushMessage | null {

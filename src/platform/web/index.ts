@@ -1,10 +1,11 @@
 import { settings } from '@/config/settings'
 import { distance } from '../geo'
 import { createWebApp, createWebClipboard, createWebNetwork, createWebPush, createWebShare, createWebSpeech, createWebSystem, createWebTelephony } from './device'
-import { createWebHttp } from './http'
 import { createWebProtectedStorage } from './secure'
 import { createWebStorage } from './storage'
-import type { FilesApi, LocationApi, MapApi, MapServiceApi, MediaApi, Platform } from '../types'
+import { PlatformError } from '../types'
+import type { DownloadProgress, DownloadTask, FilesApi, Http, LocationApi, MapApi, MapServiceApi, MediaApi, Platform } from '../types'
+import type { WebHttpDeps } from './http'
 
 export const mapServiceUrl: string = (import.meta.env.QEV_MAP_SERVICE_URL as string | undefined) ?? ''
 
@@ -20,9 +21,48 @@ function onFirstCall<T extends object>(load: () => Promise<T>, names: (keyof T)[
   return out as AsyncMethods<T>
 }
 
+/** HTTP whose code loads with the first call: the first screen sends nothing before it takes typing. */
+export function lazyWebHttp(deps: WebHttpDeps): Http {
+  let made: Promise<Http> | null = null
+  const http = () =>
+    (made ??= import('./http').then(
+      (m) => m.createWebHttp(deps),
+      (e: unknown) => {
+        made = null
+        throw e
+      },
+    ))
+  return {
+    request: (req) => http().then((h) => h.request(req)),
+    upload: (req) => http().then((h) => h.upload(req)),
+    download(req) {
+      let task: DownloadTask | null = null
+      let aborted = false
+      const listeners: ((p: DownloadProgress) => void)[] = []
+      const result = http().then((h) => {
+        if (aborted) throw new PlatformError('cancel', '请求已取消')
+        task = h.download(req)
+        for (const cb of listeners) task.onProgress(cb)
+        return task.result
+      })
+      return {
+        result,
+        onProgress(cb) {
+          if (task) task.onProgress(cb)
+          else listeners.push(cb)
+        },
+        abort() {
+          aborted = true
+          task?.abort()
+        },
+      }
+    },
+  }
+}
+
 /** The browser implementation. IndexedDB, WebCrypto and Leaflet are reached only on first use. */
 export function createWebPlatform(): Platform {
-  const http = createWebHttp({ timeouts: () => settings.networkTimeout })
+  const http = lazyWebHttp({ timeouts: () => settings.networkTimeout })
   let later: Promise<Later> | null = null
   const load = (): Promise<Later> =>
     (later ??= import('./later').then(
