@@ -153,12 +153,18 @@ export async function request<T = unknown>(opts: RequestOptions): Promise<Reques
   }
 
   const res = await interceptor.response({ statusCode: answer.statusCode, data: answer.data, header: answer.header ?? {} })
-  // the back office answers `success` where the app API answers a code
-  const accepted = opts.isB2b ? (res.data as { success?: unknown } | null)?.success === true : isSuccess(codeOf(res.data))
+  // the back office answers `success` where the app API answers a code; a few app answers carry no code
+  // (the transfer's `{ msg }`): a body without one is taken, a body that is not JSON tells nothing
+  const accepted = opts.isB2b ? (res.data as { success?: unknown } | null)?.success === true : takenBy(res.data)
   if (key && res.statusCode === 200 && accepted) spend(endpoint, key)
   if (!opts.isB2b && auth && (res.statusCode === 402 || String(codeOf(res.data)) === '402')) expiredWith(auth)
   if (res.statusCode === 200 || (res.statusCode === 402 && !opts.isB2b)) return res as RequestResult<T>
   throw res
+}
+
+function takenBy(data: unknown): boolean {
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) return false
+  return !('code' in data) || isSuccess(codeOf(data))
 }
 
 /** Success by value: the text "200" or the number 200, nothing else. */
