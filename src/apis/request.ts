@@ -107,6 +107,24 @@ export function noAnswerText(e: unknown, fallback: string): string {
 
 const codeOf = (data: unknown): unknown => (data !== null && typeof data === 'object' ? (data as { code?: unknown }).code : undefined)
 
+const REFUSED_TEXT = '操作失败，请重试'
+
+/**
+ * What a refused call tells the user: the server's own words (`info`, `message` or `msg`), else
+ * "操作失败，请重试". Empty for an expired session, which the sign-in dialog tells.
+ */
+export function refusalText(res: { statusCode?: number; data?: unknown } | undefined): string {
+  const data = res?.data
+  if (res?.statusCode === 402 || String(codeOf(data)) === '402') return ''
+  if (data !== null && typeof data === 'object') {
+    for (const field of ['info', 'message', 'msg']) {
+      const said = (data as Record<string, unknown>)[field]
+      if (typeof said === 'string' && said.trim()) return said.trim()
+    }
+  }
+  return REFUSED_TEXT
+}
+
 /**
  * Sends one request. Resolves on HTTP 200 and on the app API's expired-session 402; rejects with the
  * response on any other status, and with `{ statusCode: 0, data: { message } }` when no answer comes.
