@@ -1,9 +1,13 @@
+/// <reference types="node" />
+import { readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as api from '@/apis'
 import { setBackOfficeToken } from '@/apis/backOfficeToken'
 import { setTokenProvider } from '@/apis/request'
 import { forgetKeys } from './idempotency'
-import { BO_TOKEN, catalogue, PROVIDER } from './catalogue.fixture'
+import { BO_TOKEN, catalogue, PROVIDER, uploads } from './catalogue.fixture'
+import { SUBMITTING_UPLOADS } from './submissions'
 import type { HttpRequest } from '@/platform'
 
 const h = vi.hoisted(() => {
@@ -54,6 +58,12 @@ const READS_BY_POST: Record<string, string> = {
   orderSureCalculate: 'recomputes the totals of the shop order preview',
 }
 
+/** Uploads that only replace a picture: sent twice, the same picture stands. */
+const REPLACING_UPLOADS: Record<string, string> = {
+  '/api/app/editInfo': "the user's own avatar",
+  '/api/app/uploadCustomerAvatar2': "a customer's avatar",
+}
+
 type AnyFn = (...args: unknown[]) => unknown
 const table = api as unknown as Record<string, AnyFn>
 const sampleArgs = new Map(catalogue.map((e) => [e.name, e.args]))
@@ -97,5 +107,24 @@ describe('every function of the API table that is not a GET', () => {
       const sent = await sentBy(name)
       expect(sent.map((r) => r.method), name).toEqual(['POST'])
     }
+  })
+})
+
+describe('requests outside the table', () => {
+  it('every upload of a page files with a key unless it only replaces a picture', () => {
+    for (const { path } of uploads) expect(SUBMITTING_UPLOADS.has(path) !== Boolean(REPLACING_UPLOADS[path]), path).toBe(true)
+  })
+
+  it('no module but the table sends a request of its own, so the walk above sees them all', () => {
+    const sources = (dir: string): string[] =>
+      readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+        const p = join(dir, e.name)
+        if (e.isDirectory()) return sources(p)
+        return /\.(ts|vue)$/.test(p) && !/\.(test|fixture)\.ts$/.test(p) ? [p] : []
+      })
+    const sending = sources('src')
+      .filter((f) => !f.startsWith(join('src', 'apis')))
+      .filter((f) => /import\s*\{[^}]*\brequest\b[^}]*\}\s*from\s*['"]@\/apis\/request['"]/.test(readFileSync(f, 'utf8')))
+    expect(sending).toEqual([])
   })
 })
