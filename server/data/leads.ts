@@ -110,6 +110,13 @@ const FIRST_IC_ID = 5001
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
+/** the market's wall clock (Asia/Shanghai) as a local Date, so that day texts are the market's whatever the machine's zone */
+export function marketNow(now = new Date()): Date {
+  const parts = new Intl.DateTimeFormat('en-GB', { timeZone: 'Asia/Shanghai', year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', second: '2-digit', hourCycle: 'h23' }).formatToParts(now)
+  const n = (type: string) => Number(parts.find((p) => p.type === type)?.value)
+  return new Date(n('year'), n('month') - 1, n('day'), n('hour'), n('minute'), n('second'))
+}
+
 export function dayText(d: Date): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 }
@@ -125,7 +132,7 @@ function mobile(i: number, k: number): string {
 }
 
 /** The leads of the demo, the same for every run on the same day. */
-export function demoLeads(today = new Date()): DemoLead[] {
+export function demoLeads(today = marketNow()): DemoLead[] {
   const out: DemoLead[] = []
   for (let i = 0; i < LEAD_COUNT; i++) {
     const n = i + 1

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { bearer, multipartBody, routeServer } from '../testkit.ts'
 import leads, { periodDays, readLeadForm } from './leads.ts'
+import { dayText, marketNow } from '../data/leads.ts'
 
 const server = async () => (await routeServer([leads], { multipart: true, tokens: { 't-sales': 'sales', 't-admin': 'admin' } })).app
 
@@ -13,6 +14,13 @@ describe('leads of the stand-in', () => {
     const admin = (await app.inject({ url: '/api/app/yxkh/getList?page=1&page_size=10', headers: bearer('t-admin') })).json()
     expect(admin.data.bottom_btn.map((b: { btn_api: string }) => b.btn_api)).toContain('receive')
     expect(periodDays('昨天', new Date(2024, 2, 1))).toEqual(['2024-02-29', '2024-02-29'])
+  })
+
+  it.each([
+    ['2024-03-01T16:30:00Z', '2024-03-02'],
+    ['2024-03-01T15:59:59Z', '2024-03-01'],
+  ])('reckons the day at %s in the market: %s', (instant, day) => {
+    expect(dayText(marketNow(new Date(instant)))).toBe(day)
   })
 
   it('reads contacts and indexed lists back from a form', () => {

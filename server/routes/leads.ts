@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { DemoAccount, ServerContext } from '../context.ts'
 import { requireAccount } from '../context.ts'
 import { avatarSvg } from '../data/customers.ts'
-import { CUSTOM_FIELDS, TAG_GROUPS, dayText, demoLeads, filterGroups, logAt, tagText } from '../data/leads.ts'
+import { CUSTOM_FIELDS, TAG_GROUPS, dayText, demoLeads, marketNow, filterGroups, logAt, tagText } from '../data/leads.ts'
 import type { DemoLead, LeadContact } from '../data/leads.ts'
 import { fail, ok, paged } from '../envelope.ts'
 import { pictureType } from '../pictures.ts'
@@ -59,7 +59,7 @@ function startOfWeek(d: Date): Date {
 const shift = (d: Date, days: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + days)
 
 /** the days a `create_time` value covers: a period word or "from;to" */
-export function periodDays(value: string, today = new Date()): [string, string] | null {
+export function periodDays(value: string, today = marketNow()): [string, string] | null {
   const t = new Date(today.getFullYear(), today.getMonth(), today.getDate())
   const week = startOfWeek(t)
   const month = new Date(t.getFullYear(), t.getMonth(), 1)
@@ -78,7 +78,7 @@ export function periodDays(value: string, today = new Date()): [string, string] 
 
 const SORT_FIELD: Record<string, keyof DemoLead> = { '0': 'created_at', '1': 'dynamic_at', '2': 'contact_at' }
 
-export function filterLeads(acc: DemoAccount, leads: DemoLead[], q: Query, today = new Date()): DemoLead[] {
+export function filterLeads(acc: DemoAccount, leads: DemoLead[], q: Query, today = marketNow()): DemoLead[] {
   const me = nameOf(acc)
   const range = q.create_time ? periodDays(q.create_time, today) : null
   const rows = leads.filter((l) => {
@@ -322,7 +322,7 @@ export default function leads(app: FastifyInstance, ctx: ServerContext) {
     const form = readLeadForm(fields)
     if (!form.plain.name) return fail('422', '客户名称不能为空！')
     const n = s.nextId++
-    const now = new Date()
+    const now = marketNow()
     const at = `${dayText(now)} ${now.toTimeString().slice(0, 8)}`
     const lead: DemoLead = {
       id: 100 + n,
@@ -365,7 +365,7 @@ export default function leads(app: FastifyInstance, ctx: ServerContext) {
     const form = readLeadForm(fields)
     if (!form.plain.name) return fail('422', '客户名称不能为空！')
     applyForm(l, form, file, s)
-    const now = new Date()
+    const now = marketNow()
     l.logs.unshift(logAt(`${dayText(now)} ${now.toTimeString().slice(0, 8)}`, '编辑资料', '修改了客户资料', nameOf(acc)))
     return ok(null, '保存成功')
   })
