@@ -135,3 +135,26 @@ test('an administrator pages through 25 partners and searches them; back returns
   await expect(page).not.toHaveURL(/searchCount/)
   await expect(onPage(page, 'pages/partner/partner').getByTestId('partner-card')).toHaveCount(25)
 })
+
+test('a refused share adjustment says why, in plain text, and the head keeps the old share', async ({ page }) => {
+  await onChildPartners(page)
+  const card = onPage(page, CHILDREN).getByTestId('partner-card').filter({ hasText: '孔令辉' })
+  await card.getByRole('button', { name: '调整' }).click()
+  const adjust = onPage(page, 'pages/partner/adjust')
+  await expect(adjust.getByTestId('share')).toHaveText('收益比例：7%')
+
+  await page.request.post('/__test/fault', { data: { path: '/api/app/setChildPartnerPoint', kind: 'refuse' } })
+  await adjust.locator('input[name="point"]').fill('8')
+  await adjust.getByRole('button', { name: '保存' }).click()
+  await expect(toast(page, '服务繁忙，请稍后再试')).toBeVisible()
+  await expect(adjust.getByTestId('share')).toHaveText('收益比例：7%')
+  await expect(adjust.locator('input[name="point"]')).toHaveValue('8')
+
+  await page.route('**/api/app/setChildPartnerPoint', (route) => route.fulfill({ json: { code: '403', message: '<b>无权调整</b>该合伙人' } }))
+  await expect(toast(page, '服务繁忙，请稍后再试')).toHaveCount(0)
+  await adjust.getByRole('button', { name: '保存' }).click()
+  await expect(toast(page, '<b>无权调整</b>该合伙人')).toBeVisible()
+  await expect(toast(page, '<b>无权调整</b>该合伙人').locator('b')).toHaveCount(0)
+  await shot(page, 'partner-adjust-refused')
+  await expect(adjust.getByTestId('share')).toHaveText('收益比例：7%')
+})

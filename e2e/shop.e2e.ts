@@ -237,3 +237,45 @@ test('the cart in edit mode removes the ticked lines only', async ({ page }) => 
   await expect(editButton).toHaveText('编辑')
   await expect(cart.getByRole('button', { name: '去结算(0)' })).toBeDisabled()
 })
+
+test('an addition whose answer is lost, tapped again, leaves one unit in the cart', async ({ page }) => {
+  await openWithSession(page, `${POOL}?id=${SHOP_USER}`)
+  const pool = onPage(page, POOL)
+  const first = pool.locator('[data-test="pool-row"]').first()
+  await expect(pool.getByText('查看购物车(0)')).toBeVisible()
+  await page.request.post('/__test/fault', { data: { path: '/api/app/tgtj/addCart', kind: 'acted-then-drop' } })
+  await first.locator('[data-test="pool-add"]').click()
+  await expect(toast(page, '请求出错，请重试！')).toBeVisible()
+  await first.locator('[data-test="pool-add"]').click()
+  await expect(toast(page, '加入购物车成功')).toBeVisible()
+  await expect(pool.getByText('查看购物车(1)')).toBeVisible()
+  const sent = await received(page, '/api/app/tgtj/addCart')
+  expect(sent).toHaveLength(2)
+  expect(sent[1].headers['idempotency-key']).toBe(sent[0].headers['idempotency-key'])
+
+  await pool.getByText('查看购物车(1)').click()
+  const lines = onPage(page, CART).locator('[data-test="cart-line"]')
+  await expect(lines).toHaveCount(1)
+  await expect(lines.locator('.van-stepper__input')).toHaveValue('1')
+})
+
+test.describe('an addition the shop refuses says why and adds nothing', () => {
+  for (const [answer, shown] of [
+    [{ code: '500', message: '服务繁忙，请稍后再试' }, '服务繁忙，请稍后再试'],
+    [{ code: 500, message: '' }, '操作失败，请重试'],
+    [{ code: 500, message: '<img src=x onerror="window.__hit=1">库存不足' }, '<img src=x onerror="window.__hit=1">库存不足'],
+  ] as const) {
+    test(`${JSON.stringify(answer)} → "${shown}"`, async ({ page }) => {
+      await openWithSession(page, `${POOL}?id=${SHOP_USER}`)
+      const pool = onPage(page, POOL)
+      await expect(pool.getByText('查看购物车(0)')).toBeVisible()
+      await page.route('**/api/app/tgtj/addCart', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(answer) }))
+      await pool.locator('[data-test="pool-row"]').first().locator('[data-test="pool-add"]').click()
+      await expect(toast(page, shown)).toBeVisible()
+      await expect(toast(page, shown).locator('img')).toHaveCount(0)
+      await shot(page, 'shop-add-refused')
+      await expect(pool.getByText('查看购物车(0)')).toBeVisible()
+      expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined()
+    })
+  }
+})

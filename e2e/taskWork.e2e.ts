@@ -1,6 +1,6 @@
 import { expect, test } from './support/test'
 import type { Page } from '@playwright/test'
-import { bodies, dialog, onPage, openAfresh, resetStandIn, shot, startSignedIn, stored, swipeLeft, tapTitleButton, toast } from './support/app'
+import { bodies, dialog, onPage, openAfresh, received, resetStandIn, shot, startSignedIn, stored, swipeLeft, tapTitleButton, toast } from './support/app'
 import { installPhone } from './support/phone'
 
 const HUB = 'pages/tasks/commission_task'
@@ -153,4 +153,78 @@ test('a transfer: role 管理员, a person, 确认 → the server received guard
   expect(sent).toMatchObject({ guard: 1, qev_uid: 2002, source: 5, op_name: '李销售' })
   expect(String(sent.task_id)).toMatch(/^\d+$/)
   await expect(onPage(page, 'pages/tasks/my_task')).toBeVisible()
+})
+
+/** the transfer page of the first task line, with the person list shown */
+async function toTransfer(page: Page) {
+  await startSignedIn(page, 'sales')
+  await page.getByRole('tab', { name: /任务/ }).click()
+  await onPage(page, HUB).locator('[data-test="hub-card"]').first().click()
+  const groups = onPage(page, 'pages/tasks/my_task').locator('[data-test="task-group"]')
+  await groups.first().locator('.my-task__group-head').click()
+  await groups.first().locator('[data-test="task-line"]').first().getByRole('button', { name: '处理任务' }).click()
+  await page.locator('.qev-btpop:visible').getByText('转派任务', { exact: true }).click()
+  const list = onPage(page, TRANSFER)
+  await expect(list.locator('[data-test="person-row"]')).toHaveCount(10)
+  return list
+}
+
+test('a transfer whose answer is lost, confirmed again, transfers once and goes back', async ({ page }) => {
+  const list = await toTransfer(page)
+  await list.locator('[data-test="person-row"]').nth(1).click()
+  await page.request.post('/__test/fault', { data: { path: '/api/t3/changePerson', kind: 'acted-then-drop' } })
+  await list.locator('[data-test="transfer-confirm"]').click()
+  await expect(dialog(page, '提示')).toBeVisible()
+  await expect(dialog(page).getByText(/已转派给/)).toHaveCount(0)
+  await dialog(page).getByRole('button', { name: '确定' }).click()
+  await expect(list).toBeVisible()
+
+  await list.locator('[data-test="transfer-confirm"]').click()
+  await expect(dialog(page).getByText(/已转派给/)).toBeVisible()
+  await expect(onPage(page, 'pages/tasks/my_task')).toBeVisible()
+  expect((await seen(page)).transfers).toHaveLength(1)
+  const sent = await received(page, '/api/t3/changePerson')
+  expect(sent).toHaveLength(2)
+  expect(sent[1].headers['idempotency-key']).toBe(sent[0].headers['idempotency-key'])
+})
+
+test.describe('a refused transfer says why in "提示" and the page stays', () => {
+  const cases = [
+    { name: 'a 200 with another code', shown: '服务繁忙，请稍后再试', arrange: (page: Page) => page.request.post('/__test/fault', { data: { path: '/api/t3/changePerson', kind: 'refuse' } }) },
+    {
+      name: "the stand-in's 422 for a person it does not know",
+      shown: '指派人员不存在',
+      // a person who left after the list was drawn
+      arrange: (page: Page) =>
+        page.route('**/api/app/task/getFzList?*', async (route) => {
+          const res = await route.fetch()
+          const body = (await res.json()) as { data: unknown[] }
+          body.data = [{ id: 999999, name: '已离职', avatar: '' }, ...body.data.slice(0, 9)]
+          await route.fulfill({ response: res, json: body })
+        }),
+    },
+  ]
+  for (const c of cases) {
+    test(c.name, async ({ page }) => {
+      let transfers = 0
+      page.on('request', (r) => {
+        if (new URL(r.url()).pathname === '/api/t3/changePerson') transfers += 1
+      })
+      await page.clock.install()
+      await c.arrange(page)
+      const list = await toTransfer(page)
+      await list.locator('[data-test="person-row"]').first().click()
+      await list.locator('[data-test="transfer-confirm"]').click()
+      const told = dialog(page, c.shown)
+      await expect(told).toBeVisible()
+      await expect(told).toContainText('提示')
+      await shot(page, 'task-transfer-refused')
+      // past the moment a taken transfer leaves
+      await page.clock.runFor(2000)
+      await told.getByRole('button', { name: '确定' }).click()
+      await expect(list).toBeVisible()
+      await expect(toast(page, '请求出错！')).toHaveCount(0)
+      expect(transfers).toBe(1)
+    })
+  }
 })

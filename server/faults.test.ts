@@ -119,3 +119,44 @@ describe('a repeated Idempotency-Key', () => {
     expect(await s.records()).toBe(1)
   })
 })
+
+describe('the memory of submissions, whatever the answer looks like', () => {
+  /** handlers that answer in the shapes the stand-in's families use, counting their runs */
+  async function shapes() {
+    const runs = new Map<string, number>()
+    const count = (path: string) => runs.set(path, (runs.get(path) ?? 0) + 1)
+    const { app } = await routeServer([
+      (a, c) => void faults(a, c),
+      (a) => {
+        a.post('/t/msg', async (req) => (count(req.url), { msg: '已转派给李销售' }))
+        a.put('/t/put', async (req) => (count(req.url), { code: '200', message: '修改成功', data: null }))
+        a.delete('/t/delete', async (req) => (count(req.url), { code: 200, message: '删除成功' }))
+        a.post('/t/text', async (req, reply) => (count(req.url), reply.type('text/plain').send('ok')))
+        a.post('/t/taken', async (req) => (count(req.url), { success: true, result: null }))
+        a.post('/t/status422', async (req, reply) => (count(req.url), reply.code(422).send({ msg: '指派人员不存在' })))
+        a.post('/t/code500', async (req) => (count(req.url), { code: '500', message: '服务繁忙' }))
+        a.post('/t/unsuccessful', async (req) => (count(req.url), { success: false, msg: '请选择收货地址' }))
+      },
+    ])
+    open = app
+    return { app, runs }
+  }
+
+  it.each([
+    ['POST', '/t/msg', 1],
+    ['PUT', '/t/put', 1],
+    ['DELETE', '/t/delete', 1],
+    ['POST', '/t/text', 1],
+    ['POST', '/t/taken', 1],
+    ['POST', '/t/status422', 2],
+    ['POST', '/t/code500', 2],
+    ['POST', '/t/unsuccessful', 2],
+  ] as const)('%s %s sent twice with one key runs %i time(s), the second answer the first', async (method, url, times) => {
+    const { app, runs } = await shapes()
+    const send = () => app.inject({ method, url, headers: { 'idempotency-key': `k${url}`, 'content-type': 'application/json' }, payload: '{}' })
+    const first = await send()
+    const second = await send()
+    expect(runs.get(url)).toBe(times)
+    expect([second.statusCode, second.body]).toEqual([first.statusCode, first.body])
+  })
+})

@@ -68,6 +68,19 @@ function cutOff(req: FastifyRequest, reply: FastifyReply): void {
 }
 const toRemember = new WeakMap<FastifyRequest, string>()
 
+function tookBy(payload: string): boolean {
+  let body: unknown
+  try {
+    body = JSON.parse(payload)
+  } catch {
+    return true
+  }
+  if (body === null || typeof body !== 'object') return true
+  const { code, success } = body as { code?: unknown; success?: unknown }
+  if (code !== undefined) return String(code) === '200'
+  return success === undefined || success === true
+}
+
 /** Installs the fault switch and the submissions' memory; `endHung` ends the requests left hanging. */
 export default function faults(app: FastifyInstance, ctx: ServerContext): { endHung(): void } {
   // requests left hanging, ended at a reset or when the server closes
@@ -104,7 +117,7 @@ export default function faults(app: FastifyInstance, ctx: ServerContext): { endH
 
   app.addHook('preHandler', async (req: FastifyRequest, reply: FastifyReply) => {
     const key = req.headers['idempotency-key']
-    if (typeof key !== 'string' || !key || req.method !== 'POST') return
+    if (typeof key !== 'string' || !key || req.method === 'GET' || req.method === 'HEAD') return
     const first = keysOf(ctx).get(key)
     if (!first) {
       toRemember.set(req, key)
@@ -117,16 +130,10 @@ export default function faults(app: FastifyInstance, ctx: ServerContext): { endH
   app.addHook('onSend', async (req: FastifyRequest, reply: FastifyReply, payload: unknown) => {
     const key = toRemember.get(req)
     if (key && reply.statusCode === 200 && typeof payload === 'string') {
-      // only a submission the server took is remembered: a refusal stored nothing and may be sent again
-      // the app API says so by its code, the back office by `success`
-      let took = false
-      try {
-        const body = JSON.parse(payload) as { code?: unknown; success?: unknown }
-        took = String(body.code) === '200' || body.success === true
-      } catch {
-        took = false
-      }
-      if (took) {
+      // only a submission the server took is remembered: a refusal stored nothing and may be sent again.
+      // The app API refuses by a code, the back office by `success`; an answer with neither (the
+      // transfer's `{ msg }`, a text) was taken.
+      if (tookBy(payload)) {
         keysOf(ctx).set(key, { path: pathOf(req), statusCode: 200, contentType: String(reply.getHeader('content-type') ?? 'application/json'), payload })
       }
     }

@@ -28,7 +28,7 @@ export function logout(): ApiCall<unknown> {
 
 /** 申请成为合伙人 */
 export function register(form: Params): ApiCall<unknown> {
-  return request({ url: '/api/applyPartner', method: 'post', data: form })
+  return request({ url: '/api/applyPartner', method: 'post', data: form, submission: true })
 }
 
 /** 向手机号发送短信验证码 */
@@ -43,12 +43,12 @@ export function checkCaptcha(form: Params): ApiCall<unknown> {
 
 /** 验证码通过后设置新密码 */
 export function changePassword(form: Params): ApiCall<unknown> {
-  return request({ url: '/api/changePassword', method: 'post', data: form })
+  return request({ url: '/api/changePassword', method: 'post', data: form, submission: true })
 }
 
 /** 修改本人账号资料（密码、性别、手机、姓名） */
 export function editInfo(form: Params): ApiCall<unknown> {
-  return request({ url: '/api/app/editInfo', method: 'post', data: form })
+  return request({ url: '/api/app/editInfo', method: 'post', data: form, submission: true })
 }
 
 /** 版本检查："200" 有新版本，"6004" 已是最新 */

@@ -81,7 +81,7 @@ export function getPdfInfo(query?: Params): BackOfficeCall<DocumentTotals> {
 
 /** 修改报价单商品行数量 */
 export function editNum(form?: Params): BackOfficeCall<string | null> {
-  return post('/qev/editNum', withToken(form))
+  return post('/qev/editNum', withToken(form), true)
 }
 
 /** 保存报价单文档抬头 */

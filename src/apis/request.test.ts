@@ -414,6 +414,19 @@ describe('the Idempotency-Key of a submission', () => {
     expect(keyOf(lastRequest())).not.toBe(first)
   })
 
+  it.each([
+    ['an answer without a code', { msg: '已转派给李销售' }, true],
+    ['a refusal by code', { code: '422', msg: '指派人员不存在' }, false],
+    ['a body that is not JSON', '{"msg":', false],
+  ])('after a 200 with %s, a new key for the next send: %s', async (_what, body, dropped) => {
+    const transfer = () => request({ url: '/api/t3/changePerson', method: 'post', data: { task_id: 1 }, submission: true })
+    h.http.request.mockResolvedValueOnce(answer(200, body))
+    await transfer()
+    const first = keyOf(lastRequest())
+    await transfer()
+    expect(keyOf(lastRequest()) !== first).toBe(dropped)
+  })
+
   it('goes only with submissions', async () => {
     await request({ url: '/api/app/getCustomerList2', data: { page: 1 } })
     await request({ url: '/api/app/logout' })

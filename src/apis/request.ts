@@ -71,6 +71,24 @@ function failureText(error: unknown): string {
 
 const codeOf = (data: unknown): unknown => (data !== null && typeof data === 'object' ? (data as { code?: unknown }).code : undefined)
 
+const REFUSED_TEXT = '操作失败，请重试'
+
+/**
+ * What a refused call tells the user: the server's own words (`info`, `message` or `msg`), else
+ * "操作失败，请重试". Empty for an expired session, which the sign-in dialog tells.
+ */
+export function refusalText(res: { statusCode?: number; data?: unknown } | undefined): string {
+  const data = res?.data
+  if (res?.statusCode === 402 || String(codeOf(data)) === '402') return ''
+  if (data !== null && typeof data === 'object') {
+    for (const field of ['info', 'message', 'msg']) {
+      const said = (data as Record<string, unknown>)[field]
+      if (typeof said === 'string' && said.trim()) return said.trim()
+    }
+  }
+  return REFUSED_TEXT
+}
+
 /**
  * Sends one request. Resolves on HTTP 200 and on the app API's expired-session 402; rejects with the
  * response on any other status, and with `{ statusCode: 0, data: { message } }` when no answer comes.
@@ -122,12 +140,23 @@ export async function request<T = unknown>(opts: RequestOptions): Promise<Reques
   }
 
   const res = await interceptor.response({ statusCode: answer.statusCode, data: answer.data, header: answer.header ?? {} })
-  // the back office answers `success` where the app API answers a code
-  const accepted = opts.isB2b ? (res.data as { success?: unknown } | null)?.success === true : isSuccess(codeOf(res.data))
+  // the back office answers `success` where the app API answers a code; a few app answers carry no code
+  // (the transfer's `{ msg }`): a body without one is taken, a body that is not JSON tells nothing
+  const accepted = opts.isB2b ? (res.data as { success?: unknown } | null)?.success === true : takenBy(res.data)
   if (key && res.statusCode === 200 && accepted) spend(endpoint, key)
   if (!opts.isB2b && auth && (res.statusCode === 402 || String(codeOf(res.data)) === '402')) expiredWith(auth)
   if (res.statusCode === 200 || (res.statusCode === 402 && !opts.isB2b)) return res as RequestResult<T>
   throw res
+}
+
+function takenBy(data: unknown): boolean {
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) return false
+  return !('code' in data) || isSuccess(codeOf(data))
+}
+
+/** Success by value: the text "200" or the number 200, nothing else. */
+export function isSuccess(code: unknown): boolean {
+  return code === '200' || code === 200
 }
 
 /** The "1001" answer: its problems numbered in one modal ("1.A 2.B "). */

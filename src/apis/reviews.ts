@@ -10,5 +10,5 @@ export function comment(review: VisitReview): ApiCall<unknown> {
 
 /** 修改拜访点评（路径带点评 id，整条记录作请求体） */
 export async function updateComment(review: VisitReview & { id: Id }): ApiCall<unknown> {
-  return request({ url: '/api/app/comment/' + segment(review.id), method: 'put', data: review })
+  return request({ url: '/api/app/comment/' + segment(review.id), method: 'put', data: review, submission: true })
 }

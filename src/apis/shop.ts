@@ -24,7 +24,7 @@ export function getGoodsPool(query?: PageQuery): ApiCall<{ products?: PageResult
 
 /** 加入客户的商城购物车 */
 export function addToCart(form: Params): ApiCall<unknown> {
-  return request({ url: '/api/app/tgtj/addCart', method: 'post', data: form })
+  return request({ url: '/api/app/tgtj/addCart', method: 'post', data: form, submission: true })
 }
 
 /** 商城商品及规格 */
@@ -39,12 +39,12 @@ export function getCartList(query?: PageQuery): ApiCall<{ carts?: PageResult<Api
 
 /** 勾选或取消购物车行 */
 export function changeCartSign(form: Params): ApiCall<unknown> {
-  return request({ url: '/api/app/tgtj/changeCartSign', method: 'post', data: form })
+  return request({ url: '/api/app/tgtj/changeCartSign', method: 'post', data: form, submission: true })
 }
 
 /** 移除购物车行 */
 export function removeCart(form: Params): ApiCall<unknown> {
-  return request({ url: '/api/app/tgtj/removeCart', method: 'post', data: form })
+  return request({ url: '/api/app/tgtj/removeCart', method: 'post', data: form, submission: true })
 }
 
 /** 所勾选购物车行的订单预览 */

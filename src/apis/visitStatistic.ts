@@ -59,5 +59,5 @@ export function addTelRecord(form: CallRecord, call: CallOptions = {}): ApiCall<
 
 /** 记录用户在应用内拨打了联系人 */
 export function recordCallMessage(notice: DialNotice): ApiCall<unknown> {
-  return request({ url: '/api/app/visitStatistic/recordCallMessage', method: 'post', data: notice })
+  return request({ url: '/api/app/visitStatistic/recordCallMessage', method: 'post', data: notice, submission: true })
 }

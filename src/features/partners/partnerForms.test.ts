@@ -129,15 +129,27 @@ describe('share adjustment', () => {
     expect(h.setPoint).toHaveBeenCalledWith({ partner_id: '24', point })
   })
 
-  it('a refused change shows nothing and keeps the head and the input; an out-of-range entry is not sent', async () => {
+  it('a refused change says why and keeps the head and the input; an out-of-range entry is not sent', async () => {
     const a = opened()
     h.setPoint.mockResolvedValue(answer('500', 'no'))
     a.input.value = '40'
     await a.save()
-    expect([a.share.value, a.input.value, h.calls]).toEqual(['29%', '40', ['open', 'close']])
+    expect([a.share.value, a.input.value, h.calls]).toEqual(['29%', '40', ['open', 'close', 'toast:no:none']])
     a.input.value = '101'
     await a.save()
     expect(h.calls.at(-1)).toBe('toast:收益最高为100%:none')
     expect(h.setPoint).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['a refusal without words', answer('500'), ['toast:操作失败，请重试:none']],
+    ['an answer that is not JSON', { statusCode: 200, header: {}, data: '{"code":' }, ['toast:操作失败，请重试:none']],
+    ['an expired session, told by the sign-in dialog', answer('402', '登录信息已过期'), []],
+  ])('%s', async (_what, res, said) => {
+    const a = opened()
+    h.setPoint.mockResolvedValue(res)
+    a.input.value = '40'
+    await a.save()
+    expect([a.share.value, h.calls.slice(2)]).toEqual(['29%', said])
   })
 })

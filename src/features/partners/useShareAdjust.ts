@@ -2,7 +2,7 @@
 import { computed, reactive, ref } from 'vue'
 import type { Ref } from 'vue'
 import { setChildPartnerPoint } from '@/apis'
-import { isSuccess } from '@/apis/request'
+import { isSuccess, refusalText } from '@/apis/request'
 import { onLoad, showToast } from '@/runtime'
 import { readShareInput } from './partnerShare'
 import { safePicture, shareText } from './partnerRows'
@@ -33,12 +33,15 @@ export function useShareAdjust(loading: Ref<OverlayHandle | null | undefined>) {
     busy = true
     loading.value?.open()
     try {
-      const body = (await setChildPartnerPoint({ partner_id: partner.id, point: entered.point })).data
+      const res = await setChildPartnerPoint({ partner_id: partner.id, point: entered.point })
       loading.value?.close()
-      if (isSuccess(body?.code)) {
+      if (isSuccess(res.data?.code)) {
         toast('调整成功!')
         partner.point = entered.point
         input.value = ''
+      } else {
+        const text = refusalText(res)
+        if (text) toast(text)
       }
     } catch {
       loading.value?.close()

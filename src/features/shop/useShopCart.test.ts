@@ -113,6 +113,19 @@ describe('the shop cart', () => {
     expect(cart.totalText.value).toBe('59.97')
   })
 
+  it.each([
+    [ok(null, '500', '服务繁忙'), '服务繁忙'],
+    [ok(null, 500), '操作失败，请重试'],
+  ])('a quantity refused by another code says so and shows the server quantity', async (refusal, said) => {
+    const cart = await openCart()
+    h.answers.add = refusal
+    cart.changeQuantity(cart.lines.value[0], 60)
+    vi.advanceTimersByTime(300)
+    await flushPromises()
+    expect(h.toast).toHaveBeenCalledWith({ title: said, icon: 'none' })
+    expect(cart.quantityOf(cart.lines.value[0])).toBe(1)
+  })
+
   it('a change still waiting goes out when the page hides', async () => {
     const cart = await openCart()
     cart.changeQuantity(cart.lines.value[0], 2)

@@ -2,6 +2,7 @@
 // the ticked lines, and the order preview handed to the checkout. The server is the truth: a line
 // takes a quantity only once the shop accepts it, and a refused or failed change re-reads the cart.
 import { computed, reactive, ref } from 'vue'
+import { refusalText } from '@/apis/request'
 import { addToCart, changeCartSign, getCartList, orderSure, removeCart } from '@/apis/shop'
 import { mRouter } from '@/common/router'
 import { routes } from '@/config/routes'
@@ -99,13 +100,15 @@ export function useShopCart() {
     showLoading({ title: '加载中...', mask: true })
     let ok = false
     try {
-      const body = (await addToCart({ user_id: userId.value, product_id: productId, nums, method: 'set' })).data as { code?: unknown; message?: string } | undefined
+      const res = await addToCart({ user_id: userId.value, product_id: productId, nums, method: 'set' })
+      const body = res.data as { code?: unknown; message?: string } | undefined
       ok = accepted(body?.code)
       if (ok) {
         const line = lines.value.find((l) => String(l.product_id) === productId)
         if (line) line.number = nums
-      } else if (Number(body?.code) === 503) {
-        showToast({ title: body?.message ?? '', icon: 'none' })
+      } else {
+        const text = refusalText(res)
+        if (text) showToast({ title: text, icon: 'none' })
       }
     } catch {
       ok = false

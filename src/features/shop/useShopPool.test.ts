@@ -46,6 +46,8 @@ describe('the shop goods pool', () => {
   it.each([
     ['accepted', () => ok(null, 200, '加入购物车成功'), { title: '加入购物车成功', icon: 'success' }, 2],
     ['refused', () => ok(null, 503, '库存不足'), { title: '库存不足', icon: 'none' }, 1],
+    ['refused by another code', () => ok(null, '500', '<b>服务繁忙</b>'), { title: '<b>服务繁忙</b>', icon: 'none' }, 1],
+    ['refused without words', () => ok(null, 500), { title: '操作失败，请重试', icon: 'none' }, 1],
     ['failed', () => Promise.reject({ statusCode: 0 }), { title: '请求出错，请重试！', icon: 'none' }, 1],
   ])('an addition %s says so', async (_name, answer, toast, counts) => {
     const pool = useShopPool(ref(null))

@@ -2,6 +2,7 @@
 // count, and one unit straight into the cart from a row.
 import { computed, nextTick, ref } from 'vue'
 import type { Ref } from 'vue'
+import { refusalText } from '@/apis/request'
 import { addToCart, getCartList, getGoodsPool } from '@/apis/shop'
 import { mRouter } from '@/common/router'
 import { useLazyImages } from '@/components/customer/lazyImageLoader'
@@ -92,13 +93,15 @@ export function useShopPool(container: Ref<HTMLElement | null>) {
     adding = true
     showLoading({ title: '加载中...', mask: true })
     try {
-      const body = (await addToCart({ user_id: userId.value, nums: 1, product_id: row.product_id, method: 'add' })).data as { code?: unknown; message?: string } | undefined
+      const res = await addToCart({ user_id: userId.value, nums: 1, product_id: row.product_id, method: 'add' })
+      const body = res.data as { code?: unknown; message?: string } | undefined
       hideLoading()
       if (body?.code === 200) {
         void recount()
         showToast({ title: body.message ?? '', icon: 'success' })
-      } else if (body?.code === 503) {
-        showToast({ title: body.message ?? '', icon: 'none' })
+      } else {
+        const text = refusalText(res)
+        if (text) showToast({ title: text, icon: 'none' })
       }
     } catch {
       hideLoading()

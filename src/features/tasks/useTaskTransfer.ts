@@ -2,6 +2,7 @@
 // choice, and the transfer judged by its HTTP status.
 import { nextTick, ref } from 'vue'
 import { getPerson, transferTask } from '@/apis'
+import { isSuccess, refusalText } from '@/apis/request'
 import { mRouter } from '@/common/router'
 import { useLazyImages, withLazyFlags } from '@/components/customer/lazyImageLoader'
 import type { LazyRow } from '@/components/customer/lazyImageLoader'
@@ -9,7 +10,7 @@ import { useSearchRoundTrip } from '@/composables/useSearchRoundTrip'
 import { platform } from '@/platform'
 import { hideLoading, onLoad, onPageScroll, onUnload, showLoading, showModal, showToast } from '@/runtime'
 import { useBusy } from '@/composables/useBusy'
-import type { RequestFailure } from '@/apis/types'
+import type { RequestFailure, RequestResult } from '@/apis/types'
 import type { UserProfile } from '@/store'
 import type { Ref } from 'vue'
 
@@ -47,6 +48,20 @@ export function readParams(params: string): Partial<TransferContext> | null {
   const o = v as Record<string, unknown>
   const s = (x: unknown) => (x === undefined || x === null ? '' : String(x))
   return { type: s(o.type), ctxt: s(o.ctxt) || '业务员', guard: o.guard === undefined || o.guard === null ? '' : (o.guard as string | number), task_id: s(o.task_id) }
+}
+
+/**
+ * What the server made of a transfer. Judged by the HTTP status, but a 200 whose body carries another
+ * code than "200" is a refusal too. `text` is what the "提示" dialog says; empty after an expired session.
+ */
+export function transferOutcome(res: { statusCode?: number; data?: unknown }): { taken: boolean; text: string } {
+  const body = res.data !== null && typeof res.data === 'object' ? (res.data as { code?: unknown; msg?: unknown }) : {}
+  const msg = typeof body.msg === 'string' ? body.msg.trim() : ''
+  const taken = res.statusCode === 200 && (body.code === undefined || isSuccess(body.code))
+  if (taken) return { taken, text: msg }
+  // the transfer's reason is its `msg`; without one, the words any refusal falls back on
+  const said = refusalText(res)
+  return { taken, text: said && (msg || said) }
 }
 
 /** guard of the transfer: 1 for administrators, 0 for salespeople */
@@ -139,9 +154,9 @@ export function useTaskTransfer(rowsBox: Ref<HTMLElement | null>) {
     try {
       const res = await transferTask({ task_id: taskId.value, guard: guard.value, qev_uid: chosen.value, op_name: opName(), source: 5 })
       hideLoading()
-      const msg = String((res.data as { msg?: unknown } | undefined)?.msg ?? '')
-      void showModal({ title: '提示', content: msg, showCancel: false })
-      if (res.statusCode === 200) {
+      const { taken, text } = transferOutcome(res)
+      if (taken || text) void showModal({ title: '提示', content: text, showCancel: false })
+      if (taken) {
         // the page goes whether or not the dialog has been closed
         setTimeout(() => mRouter.back(), BACK_AFTER_TRANSFER)
         return
@@ -150,7 +165,9 @@ export function useTaskTransfer(rowsBox: Ref<HTMLElement | null>) {
     } catch (e) {
       hideLoading()
       sending.value = false
-      const message = (e as RequestFailure | undefined)?.data?.message
+      const failure = e as RequestFailure | RequestResult<unknown> | undefined
+      // an answer with another status is the server's refusal, in its own words
+      const message = failure?.statusCode ? transferOutcome(failure).text : (failure as RequestFailure | undefined)?.data?.message
       if (message) void showModal({ title: '提示', content: message, showCancel: false })
       else showToast({ title: '请求出错！', icon: 'none' })
     }
