@@ -50,6 +50,24 @@ test('pool → cart → product variant ×3 → exact total → checkout with an
   await expect(service).toHaveCount(0)
   await product.locator('[data-test="choose"]').click()
   const chooser = page.locator('.guige-popup:visible')
+  // its close icon stands in the sheet's top right corner, on screen, and closes the sheet
+  const close = chooser.locator('.van-popup__close-icon')
+  await expect(close).toBeVisible()
+  // both boxes read in one frame: the sheet may still be sliding up
+  const corner = await chooser.evaluate((sheet) => {
+    const s = sheet.getBoundingClientRect()
+    const c = (sheet.querySelector('.van-popup__close-icon') as HTMLElement).getBoundingClientRect()
+    return { fromRight: s.right - c.right, fromTop: c.top - s.top, width: c.width, onScreen: c.left >= 0 && c.right <= window.innerWidth }
+  })
+  expect(corner).toEqual({ fromRight: expect.any(Number), fromTop: expect.any(Number), width: expect.any(Number), onScreen: true })
+  expect(corner.fromRight).toBeGreaterThanOrEqual(0)
+  expect(corner.fromRight).toBeLessThan(30)
+  expect(corner.fromTop).toBeGreaterThanOrEqual(0)
+  expect(corner.fromTop).toBeLessThan(30)
+  expect(corner.width).toBeGreaterThanOrEqual(30)
+  await close.click()
+  await expect(chooser).toHaveCount(0)
+  await product.locator('[data-test="choose"]').click()
   await chooser.getByText('蓝色', { exact: true }).click()
   await expect(chooser).toContainText('￥24.99')
   await chooser.getByText('黑色', { exact: true }).click()
