@@ -1,5 +1,5 @@
 import { expect, test } from './support/test'
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { bodies, demoToken, hashQuery, onPage, openWithSession, received, resetStandIn, shot, toast } from './support/app'
 
 const POOL = 'pages/me/commission_list'
@@ -254,4 +254,34 @@ test('the cart in edit mode removes the ticked lines only', async ({ page }) => 
   await editButton.click()
   await expect(editButton).toHaveText('编辑')
   await expect(cart.getByRole('button', { name: '去结算(0)' })).toBeDisabled()
+})
+
+test('goods without a picture, or whose picture does not load, show the default goods picture in the cart and at checkout', async ({ page }) => {
+  // the first goods' pictures fail on the way; the fourth goods have none at all
+  await page.route(/\/demo-pictures-shop\/100-/, (route) => route.abort())
+  await openWithSession(page, `${POOL}?id=${SHOP_USER}`)
+  const rows = onPage(page, POOL).locator('[data-test="pool-row"]')
+  await expect(rows).toHaveCount(20)
+  for (const n of [0, 3]) {
+    await rows.nth(n).locator('[data-test="pool-add"]').click()
+    await expect(toast(page, '加入购物车成功')).toBeVisible()
+    await expect(toast(page, '加入购物车成功')).toHaveCount(0)
+  }
+  const drawn = (pictures: Locator) => pictures.evaluateAll((all) => all.map((p) => {
+    const img = p as HTMLImageElement
+    return { src: img.getAttribute('src'), drawn: img.complete && img.naturalWidth > 0 && getComputedStyle(img).opacity !== '0' }
+  }))
+  const fallback = { src: '/static/page_img/goods-tx.png', drawn: true }
+
+  await openWithSession(page, `${CART}?user_id=${SHOP_USER}`)
+  const cart = onPage(page, CART)
+  await expect(cart.locator('[data-test="cart-line"]')).toHaveCount(2)
+  await expect.poll(() => drawn(cart.locator('.shop-cart__img'))).toEqual([fallback, fallback])
+  await shot(page, 'shop-cart-default-pictures')
+
+  await cart.locator('[data-test="cart-all"]').click()
+  await cart.getByRole('button', { name: '去结算(2)' }).click()
+  const checkout = onPage(page, CHECKOUT)
+  await expect.poll(() => drawn(checkout.locator('.shop-checkout__img'))).toEqual([fallback, fallback])
+  await shot(page, 'shop-checkout-default-pictures')
 })

@@ -1,6 +1,7 @@
 // Demo leads (prospective customers) of the sales account: tagged, shared, with and without pictures
 // and contacts, a few linked to ERP customers; the lead form's custom fields and tag groups; the
 // list's filter groups. Everything is drawn from fixed tables; dates are counted back from the given day.
+import { marketToday } from './marketDay.ts'
 
 export interface LeadContact {
   name: string
@@ -125,7 +126,7 @@ function mobile(i: number, k: number): string {
 }
 
 /** The leads of the demo, the same for every run on the same day. */
-export function demoLeads(today = new Date()): DemoLead[] {
+export function demoLeads(today = marketToday()): DemoLead[] {
   const out: DemoLead[] = []
   for (let i = 0; i < LEAD_COUNT; i++) {
     const n = i + 1
