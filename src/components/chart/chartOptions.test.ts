@@ -91,19 +91,23 @@ describe('cartesian charts', () => {
     expect(o.series[1]).toMatchObject({ barWidth: 16, barGap: '-100%', z: 3, itemStyle: { color: '#BD798E' } })
   })
 
-  it('meter labels: the inner column\'s inside its end, one giving way where two still meet; turned, the longest label has room at the right', () => {
-    const months = ['1月', '2月', '3月']
+  it('meter labels: the inner column\'s inside its end while it fits there, else beyond it; an outer label under a longer inner column not drawn', () => {
+    const months = ['1月', '2月', '3月', '4月', '5月']
     const series: ChartSeries[] = [
-      { name: '目标(%)', data: [18, 18, 18] },
-      { name: '完成(%)', data: [17, 18, 20] },
+      { name: '目标(%)', data: [18, 18, 18, 18, 18] },
+      { name: '完成(%)', data: [17, 2, 18, 20, 0] },
     ]
     const meter = { type: 'meter' as const, width: 20, meterBorder: 2 }
     const turned = build({ type: 'column', rotate: true, categories: months, series, dataLabel: true, column: meter })
-    expect(turned.series.map((x: Opt) => [x.label.position, x.labelLayout])).toEqual([['right', { hideOverlap: true }], ['insideRight', { hideOverlap: true }]])
+    expect(turned.series[0].data.map((d: Opt) => [d.value, d.label.show])).toEqual([[18, true], [18, true], [18, false], [18, false], [18, true]])
+    expect(turned.series[1].data.map((d: Opt) => [d.value, d.label.position])).toEqual([[17, 'insideRight'], [2, 'right'], [18, 'right'], [20, 'right'], [0, 'right']])
+    expect(turned.series.map((x: Opt) => x.labelLayout)).toEqual([{ hideOverlap: true }, { hideOverlap: true }])
     // "20" at 11 px, and a little air
     expect(turned.grid.right).toBeGreaterThanOrEqual(4 + textWidth('20', 11) + 8)
     const upright = build({ type: 'column', categories: months, series, dataLabel: true, column: meter })
-    expect(upright.series.map((x: Opt) => x.label.position)).toEqual(['top', 'insideTop'])
+    expect(upright.series[1].data.map((d: Opt) => d.label.position)).toEqual(['insideTop', 'top', 'top', 'top', 'top'])
+    // without data labels the outer ones stay off
+    expect(build({ type: 'column', categories: months, series, dataLabel: false, column: meter }).series[0].data.every((d: Opt) => d.label.show === false)).toBe(true)
     // a long label over the last column of an upright chart: half of it beyond the column's middle
     const wide = build({ type: 'column', categories: months, series: [{ name: '金额', data: [1, 2, 123456789] }], dataLabel: true })
     expect(wide.grid.right).toBeGreaterThanOrEqual(4 + textWidth('123456789', 11) / 2)

@@ -404,6 +404,17 @@ function cartesian(input: ChartInput, colors: string[]): Opt {
   const stackAll = column.type === 'stack'
   const meter = column.type === 'meter'
   let columnNo = 0
+  // meter columns: the outer column's values, for where the inner ones put their labels
+  const outerValues = meter ? seriesData(input.series.find((x) => kindOf(x) === 'column') ?? { name: '', data: [] }) : []
+  const outside = rotate ? 'right' : 'top'
+  const inside = rotate ? 'insideRight' : 'insideTop'
+  // an inner column past its outer one covers the outer label: the inner one's, at its end, says it all
+  const covered = (k: number) => input.series.some((x, j) => j > 0 && kindOf(x) === 'column' && (seriesData(x)[k] ?? -Infinity) >= (outerValues[k] ?? Infinity))
+  const innerLabelAt = (v: number | null, k: number) => {
+    const o = outerValues[k]
+    // inside its end while it is long enough to hold it and shorter than the outer column; else beyond its end
+    return v !== null && o !== null && o !== undefined && v < o && v >= o / 4 ? inside : outside
+  }
   const series = input.series.map((s, i) => {
     const color = s.color ?? colors[i % colors.length]
     const kind = kindOf(s)
@@ -412,8 +423,13 @@ function cartesian(input: ChartInput, colors: string[]): Opt {
     const base: Opt = { id: `s${i}`, name: s.name, data: seriesData(s), [axisKey]: axisIndex }
     if (kind === 'column') {
       const n = columnNo++
-      const items = s.itemColors?.length
-        ? seriesData(s).map((v, k) => ({ value: v, itemStyle: { color: (s.itemColors as string[])[k % (s.itemColors as string[]).length] } }))
+      const colours = s.itemColors?.length ? s.itemColors : undefined
+      const items = colours || meter
+        ? seriesData(s).map((v, k) => ({
+          value: v,
+          ...(colours ? { itemStyle: { color: colours[k % colours.length] } } : {}),
+          ...(meter ? { label: n === 0 ? { show: !covered(k) && (s.dataLabel ?? input.dataLabel ?? false) } : { position: innerLabelAt(v, k) } } : {}),
+        }))
         : undefined
       const radius = column.radius ?? 0
       const itemStyle: Opt = { color, borderRadius: radius }
@@ -443,8 +459,7 @@ function cartesian(input: ChartInput, colors: string[]): Opt {
         label: stackAll || s.stack
           // a segment of 0 has no height to carry its label
           ? { ...labelOption(input, s, 'inside'), formatter: (p: { value?: unknown }) => { const v = Number(p.value); return v === 0 ? '' : s.format ? s.format(v) : String(v) } }
-          // a meter's inner column carries its label inside its end, clear of the outer column's
-          : labelOption(input, s, meter && n > 0 ? (rotate ? 'insideRight' : 'insideTop') : rotate ? 'right' : 'top'),
+          : labelOption(input, s, outside),
         // meter columns stand on one another: where two labels still meet, one gives way
         ...(meter ? { labelLayout: { hideOverlap: true } } : {}),
         emphasis: { disabled: true },
