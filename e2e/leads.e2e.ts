@@ -31,7 +31,8 @@ async function seen(page: Page): Promise<LeadSeen> {
 
 async function calendarDay(page: Page, day: { y: number; m: number; d: number }): Promise<void> {
   const month = page.locator('.van-calendar__month').filter({ has: page.locator('.van-calendar__month-title', { hasText: `${day.y}年${day.m}月` }) })
-  await month.locator('.van-calendar__day').filter({ hasText: new RegExp(`^${day.d}$`) }).first().click()
+  // the day's number, with its lunar day under it
+  await month.locator('.van-calendar__day').filter({ hasText: new RegExp(`^${day.d}(?!\\d)`) }).first().click()
 }
 
 test.beforeEach(async ({ page }) => {
@@ -55,6 +56,11 @@ test('list → filter drawer with a group and a custom range → two leads selec
   const from = marketDay(-5)
   const to = marketDay(-1)
   await drawer.locator('[data-key="create_time"]').getByRole('button', { name: '自定义' }).click()
+  // range mode with lunar days, no quick periods, no day out of reach
+  const calendar = page.locator('.range-calendar:visible')
+  await expect(calendar.locator('.van-calendar__bottom-info').first()).toBeVisible()
+  await expect(calendar.locator('.range-calendar__period')).toHaveCount(0)
+  await expect(calendar.locator('.van-calendar__day--disabled')).toHaveCount(0)
   await calendarDay(page, from)
   await calendarDay(page, to)
   await page.locator('.range-calendar__ok:visible').click()

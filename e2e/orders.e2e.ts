@@ -11,7 +11,8 @@ const WORK_ORDER = 'pages/order_query/after_sale_detail'
 
 async function pickDay(page: Page, day: { y: number; m: number; d: number }): Promise<void> {
   const month = page.locator('.van-calendar__month').filter({ has: page.locator('.van-calendar__month-title', { hasText: `${day.y}年${day.m}月` }) })
-  await month.locator('.van-calendar__day').filter({ hasText: new RegExp(`^${day.d}$`) }).click()
+  // the day's number, with its lunar day under it
+  await month.locator('.van-calendar__day').filter({ hasText: new RegExp(`^${day.d}(?!\\d)`) }).click()
 }
 
 test.beforeEach(async ({ page }) => {
@@ -37,6 +38,11 @@ test('home → a custom range → an order → the consignee call is kept → af
   await tapTitleButton(page, LIST, 2)
   const drawer = page.locator('[data-test="filter-drawer"]:visible')
   await drawer.getByText('自定义', { exact: true }).click()
+  // range mode with lunar days, no quick periods, no day out of reach
+  const calendar = page.locator('.range-calendar:visible')
+  await expect(calendar.locator('.van-calendar__bottom-info').first()).toBeVisible()
+  await expect(calendar.locator('.range-calendar__period')).toHaveCount(0)
+  await expect(calendar.locator('.van-calendar__day--disabled')).toHaveCount(0)
   await pickDay(page, days.yesterday)
   await pickDay(page, days.today)
   await page.locator('.range-calendar__ok:visible').click()

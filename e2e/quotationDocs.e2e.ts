@@ -77,6 +77,8 @@ test('two lines make a document whose PDF is fetched with the token in a header 
 
   await doc.locator('[data-test="company"]').click()
   await page.locator('.van-picker__confirm:visible').click()
+  await expect(doc.locator('[data-test="validity"] .quotation-doc__value')).toHaveText('请选择')
+  await expect(doc.locator('[data-test="validity"] .quotation-doc__value')).toHaveCSS('color', 'rgb(153, 153, 153)')
   await doc.locator('[data-test="validity"]').click()
   await page.locator('.qev-btpop__item:visible', { hasText: '7天' }).click()
   await doc.getByPlaceholder('请填写备注').fill('含运费')
@@ -118,6 +120,13 @@ test('checkout asks for an invoice, takes kind 2 and another address, and places
   await checkout.locator('[data-test="pay"]').click()
   await expect(page.locator('[data-test="pay-way"]:visible')).toHaveCount(3)
   await expect(page.locator('[data-test="pay-way"]:visible', { hasText: '对公转账' }).locator('.checkout__way-icon')).toHaveCount(0)
+  // keys 3 and 4 draw their glyphs in their colours, not a letter
+  for (const [label, color] of [['微信支付', 'rgb(246, 52, 52)'], ['支付宝', 'rgb(2, 169, 241)']]) {
+    const icon = page.locator('[data-test="pay-way"]:visible', { hasText: label }).locator('.checkout__way-icon')
+    await expect(icon.locator('svg')).toBeVisible()
+    await expect(icon).toHaveText('')
+    await expect(icon).toHaveCSS('color', color)
+  }
   await page.locator('[data-test="pay-way"]:visible', { hasText: '支付宝' }).click()
   await shot(page, 'quotation-checkout-pay')
   await page.locator('.checkout__sheet-done:visible').click()

@@ -1,5 +1,5 @@
 import { expect, test } from './support/test'
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { bodies, demoToken, hashQuery, onPage, openWithSession, received, resetStandIn, shot, toast } from './support/app'
 
 const POOL = 'pages/me/commission_list'
@@ -50,6 +50,24 @@ test('pool → cart → product variant ×3 → exact total → checkout with an
   await expect(service).toHaveCount(0)
   await product.locator('[data-test="choose"]').click()
   const chooser = page.locator('.guige-popup:visible')
+  // its close icon stands in the sheet's top right corner, on screen, and closes the sheet
+  const close = chooser.locator('.van-popup__close-icon')
+  await expect(close).toBeVisible()
+  // both boxes read in one frame: the sheet may still be sliding up
+  const corner = await chooser.evaluate((sheet) => {
+    const s = sheet.getBoundingClientRect()
+    const c = (sheet.querySelector('.van-popup__close-icon') as HTMLElement).getBoundingClientRect()
+    return { fromRight: s.right - c.right, fromTop: c.top - s.top, width: c.width, onScreen: c.left >= 0 && c.right <= window.innerWidth }
+  })
+  expect(corner).toEqual({ fromRight: expect.any(Number), fromTop: expect.any(Number), width: expect.any(Number), onScreen: true })
+  expect(corner.fromRight).toBeGreaterThanOrEqual(0)
+  expect(corner.fromRight).toBeLessThan(30)
+  expect(corner.fromTop).toBeGreaterThanOrEqual(0)
+  expect(corner.fromTop).toBeLessThan(30)
+  expect(corner.width).toBeGreaterThanOrEqual(30)
+  await close.click()
+  await expect(chooser).toHaveCount(0)
+  await product.locator('[data-test="choose"]').click()
   await chooser.getByText('蓝色', { exact: true }).click()
   await expect(chooser).toContainText('￥24.99')
   await chooser.getByText('黑色', { exact: true }).click()
@@ -278,4 +296,34 @@ test.describe('an addition the shop refuses says why and adds nothing', () => {
       expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined()
     })
   }
+})
+
+test('goods without a picture, or whose picture does not load, show the default goods picture in the cart and at checkout', async ({ page }) => {
+  // the first goods' pictures fail on the way; the fourth goods have none at all
+  await page.route(/\/demo-pictures-shop\/100-/, (route) => route.abort())
+  await openWithSession(page, `${POOL}?id=${SHOP_USER}`)
+  const rows = onPage(page, POOL).locator('[data-test="pool-row"]')
+  await expect(rows).toHaveCount(20)
+  for (const n of [0, 3]) {
+    await rows.nth(n).locator('[data-test="pool-add"]').click()
+    await expect(toast(page, '加入购物车成功')).toBeVisible()
+    await expect(toast(page, '加入购物车成功')).toHaveCount(0)
+  }
+  const drawn = (pictures: Locator) => pictures.evaluateAll((all) => all.map((p) => {
+    const img = p as HTMLImageElement
+    return { src: img.getAttribute('src'), drawn: img.complete && img.naturalWidth > 0 && getComputedStyle(img).opacity !== '0' }
+  }))
+  const fallback = { src: '/static/page_img/goods-tx.png', drawn: true }
+
+  await openWithSession(page, `${CART}?user_id=${SHOP_USER}`)
+  const cart = onPage(page, CART)
+  await expect(cart.locator('[data-test="cart-line"]')).toHaveCount(2)
+  await expect.poll(() => drawn(cart.locator('.shop-cart__img'))).toEqual([fallback, fallback])
+  await shot(page, 'shop-cart-default-pictures')
+
+  await cart.locator('[data-test="cart-all"]').click()
+  await cart.getByRole('button', { name: '去结算(2)' }).click()
+  const checkout = onPage(page, CHECKOUT)
+  await expect.poll(() => drawn(checkout.locator('.shop-checkout__img'))).toEqual([fallback, fallback])
+  await shot(page, 'shop-checkout-default-pictures')
 })

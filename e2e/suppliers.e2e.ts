@@ -161,6 +161,15 @@ test('purchaser: directory → search → detail → service level "低" → the
   await expect(detail.locator('[data-test="level-tag"]')).toHaveText('低')
   await expect(detail.locator('[data-test="level-tag"]')).toHaveCSS('background-color', 'rgb(153, 153, 153)')
   expect(await received(page, '/api/app/supplier/detail')).toHaveLength(2)
+
+  // a reason of two lines shows as two lines
+  await detail.locator('[data-test="reason"]').click()
+  await onPage(page, 'pages/supplier/recommended_reason').getByPlaceholder('请填写推荐理由').fill('交货准时\n账期灵活')
+  await tapTitleButton(page, 'pages/supplier/recommended_reason', 0)
+  await dialog(page, '保存成功！').getByRole('button', { name: '确定' }).click()
+  const reason = detail.locator('.supplier-detail__reason')
+  await expect(reason).toHaveText('交货准时\n账期灵活')
+  expect(await reason.evaluate((e) => (e as HTMLElement).innerText)).toBe('交货准时\n账期灵活')
 })
 
 test('"销售图表": week, month, then week again from its copy; the goods of a year as a pie', async ({ page }) => {

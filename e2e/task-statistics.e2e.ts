@@ -90,15 +90,20 @@ test('the drill-downs: unit rankings with their switch, a staff member\'s collec
   const ck = onPage(page, 'pages/tasks_statisics/ckRanking')
   await expect(ck.locator('[data-test="rank-card"]')).toHaveCount(5)
   await expect(ck.locator('[data-test="rank-place"]').nth(3)).toHaveText('排名NO.4')
-  // the first unit is past its target: its bar fills the track and ends before its rate
+  // the first unit is past its target: its bar runs past the track (110 of 100 → 191.4 px over 174)
+  // and ends before its rate, inside the card
   const top = ck.locator('[data-test="rank-card"]').first()
   await expect(top.locator('[data-test="rank-rate"]')).toHaveText('110%')
-  // both edges read in one frame: the page may still be sliding in
-  const gap = await top.evaluate((card) => {
-    const edge = (sel: string) => (card.querySelector(sel) as HTMLElement).getBoundingClientRect()
-    return edge('[data-test="rank-rate"]').left - edge('[data-test="rank-bar"]').right
+  // all edges read in one frame: the page may still be sliding in
+  const edges = await top.evaluate((card) => {
+    const box = (sel: string) => (card.querySelector(sel) as HTMLElement).getBoundingClientRect()
+    const bar = box('[data-test="rank-bar"]')
+    return { bar: bar.width, track: box('.task-rank-card__track').width, gap: box('[data-test="rank-rate"]').left - bar.right, room: card.getBoundingClientRect().right - box('[data-test="rank-rate"]').right }
   })
-  expect(gap).toBeGreaterThanOrEqual(0)
+  expect(edges.bar).toBeCloseTo(191.4, 0)
+  expect(edges.track).toBeCloseTo(174, 0)
+  expect(edges.gap).toBeGreaterThanOrEqual(0)
+  expect(edges.room).toBeGreaterThanOrEqual(0)
   await shot(page, 'task-ck-ranking')
   const since = Date.now()
   await ck.locator('[data-test="rank-title"]').click()

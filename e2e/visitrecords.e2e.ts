@@ -213,7 +213,8 @@ test('visits by date: today\'s visits with avatars in view, another day picked o
   const yesterday = marketDay(-1)
   await list.locator('[data-date-box]').click()
   const month = page.locator('.van-calendar__month').filter({ has: page.locator('.van-calendar__month-title', { hasText: `${yesterday.y}年${yesterday.m}月` }) })
-  await month.locator('.van-calendar__day').filter({ hasText: new RegExp(`^${yesterday.d}$`) }).click()
+  // the day's number, with its lunar day under it
+  await month.locator('.van-calendar__day').filter({ hasText: new RegExp(`^${yesterday.d}(?!\\d)`) }).click()
   await shot(page, 'visits-by-date-calendar')
   await page.getByText('确定', { exact: true }).click()
   await expect(list.locator('[data-date-box]')).toHaveText(yesterday.text)

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { moneyAxisFormat } from '@/utils/filters'
 import ChartCanvas from './ChartCanvas.vue'
-import { buildChartOption, chartSnapshot, defaultTooltip, mergeOption } from './chartOptions'
+import { buildChartOption, chartSnapshot, defaultTooltip, mergeOption, textWidth } from './chartOptions'
 import type { ChartInput, ChartSeries } from './chartOptions'
 
 type Opt = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -91,6 +91,43 @@ describe('cartesian charts', () => {
     expect(o.series[1]).toMatchObject({ barWidth: 16, barGap: '-100%', z: 3, itemStyle: { color: '#BD798E' } })
   })
 
+  it('meter labels: the inner column\'s inside its end while it fits there, else beyond it; an outer label under a longer inner column not drawn', () => {
+    const months = ['1月', '2月', '3月', '4月', '5月']
+    const series: ChartSeries[] = [
+      { name: '目标(%)', data: [18, 18, 18, 18, 18] },
+      { name: '完成(%)', data: [17, 2, 18, 20, 0] },
+    ]
+    const meter = { type: 'meter' as const, width: 20, meterBorder: 2 }
+    const turned = build({ type: 'column', rotate: true, categories: months, series, dataLabel: true, column: meter })
+    expect(turned.series[0].data.map((d: Opt) => [d.value, d.label.show])).toEqual([[18, true], [18, true], [18, false], [18, false], [18, true]])
+    expect(turned.series[1].data.map((d: Opt) => [d.value, d.label.position])).toEqual([[17, 'insideRight'], [2, 'right'], [18, 'right'], [20, 'right'], [0, 'right']])
+    expect(turned.series.map((x: Opt) => x.labelLayout)).toEqual([{ hideOverlap: true }, { hideOverlap: true }])
+    // "20" at 11 px, and a little air
+    expect(turned.grid.right).toBeGreaterThanOrEqual(4 + textWidth('20', 11) + 8)
+    const upright = build({ type: 'column', categories: months, series, dataLabel: true, column: meter })
+    expect(upright.series[1].data.map((d: Opt) => d.label.position)).toEqual(['insideTop', 'top', 'top', 'top', 'top'])
+    // without data labels the outer ones stay off
+    expect(build({ type: 'column', categories: months, series, dataLabel: false, column: meter }).series[0].data.every((d: Opt) => d.label.show === false)).toBe(true)
+    // a long label over the last column of an upright chart: half of it beyond the column's middle
+    const wide = build({ type: 'column', categories: months, series: [{ name: '金额', data: [1, 2, 123456789] }], dataLabel: true })
+    expect(wide.grid.right).toBeGreaterThanOrEqual(4 + textWidth('123456789', 11) / 2)
+  })
+
+  it.each([
+    // the usage page's count axis: a top of 130 is divided in five, no label crowds the top one
+    [{ max: 130, format: (v: number) => v.toFixed(0) }, [3, 130], { min: 0, max: 130, interval: 26 }],
+    [{ max: 100, format: (v: number) => `${v}%` }, [40], { min: 0, max: 100, interval: 20 }],
+    // steps that whole-number labels cannot show keep the library's own
+    [{ max: 7, format: (v: number) => v.toFixed(0) }, [3], { max: 7, interval: undefined }],
+    // below zero the range's foot is the library's
+    [{ max: 50 }, [-5, 20], { min: undefined, interval: undefined }],
+    [{}, [3, 130], { max: undefined, interval: undefined }],
+  ])('a value axis %j over %j steps as %j, labels that would meet hidden', (yAxis, data, want) => {
+    const o = build({ type: 'column', categories: data.map(String), series: [{ name: 'a', data }], yAxis })
+    expect(o.yAxis[0]).toMatchObject(want)
+    expect(o.yAxis[0].axisLabel.hideOverlap).toBe(true)
+  })
+
   it('colours columns per category when a series names its colours', () => {
     const o = build({ type: 'column', categories: cats, series: [{ name: '客户', data: [1, 2, 3], itemColors: ['#8597B2', '#BD798E'] }], column: { width: '45%' } })
     expect(o.series[0].data.map((d: Opt) => d.itemStyle.color)).toEqual(['#8597B2', '#BD798E', '#8597B2'])
@@ -151,6 +188,18 @@ describe('pie, ring, arcbar and radar', () => {
     expect(o.series[0].center[0]).toBeLessThan(SIZE.width / 2)
     expect(o.legend).toMatchObject({ orient: 'vertical', right: 10 })
     expect(parseFloat(o.title[0].left)).toBeLessThan(50)
+  })
+
+  it('a ring\'s labels, lines and texts, stay inside the canvas beside a legend at the right', () => {
+    // the usage page's group ring: six companies, one of them about a tenth
+    const shares = [10.13, 12.74, 15.36, 17.97, 20.59, 23.21]
+    const series = shares.map((v, i) => ({ name: `公司${i}`, data: v }))
+    const o = build({ type: 'ring', series, dataLabel: true, legendPosition: 'right', pie: { ringWidth: 15, labelWidth: 15 } })
+    const [cx] = o.series[0].center
+    const [, outer] = o.series[0].radius
+    const reach = outer + 15 + 15 + textWidth('20.59%', 11)
+    expect(cx - reach).toBeGreaterThanOrEqual(0)
+    expect(cx + reach).toBeLessThanOrEqual(SIZE.width - 100)
   })
 
   it.each([

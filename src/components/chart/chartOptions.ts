@@ -232,6 +232,13 @@ function seriesData(s: ChartSeries): (number | null)[] {
   return Array.isArray(s.data) ? s.data.map(valueOf) : [valueOf(s.data)]
 }
 
+/** About how wide a text draws at a font size: wide characters a full em, the rest about 0.6 em. */
+export function textWidth(text: string, fontSize: number): number {
+  let w = 0
+  for (const ch of text) w += (ch.codePointAt(0) ?? 0) >= 0x2e80 ? fontSize : fontSize * 0.6
+  return Math.ceil(w)
+}
+
 function gridLine(show: boolean, type: 'solid' | 'dash' | undefined, color: string | undefined, dash: number | undefined): Opt {
   return {
     show,
@@ -360,31 +367,54 @@ function cartesian(input: ChartInput, colors: string[]): Opt {
     splitLine: gridLine(x.disableGrid !== true, x.gridType, x.gridColor, x.dashLength),
   }
 
-  const valueAxes: Opt[] = yList.map((y, i) => ({
-    type: 'value',
-    position: y.position ?? (rotate ? (i === 0 ? 'bottom' : 'top') : i === 0 ? 'left' : 'right'),
-    min: y.min,
-    max: y.max,
-    splitNumber: y.splitNumber ?? 5,
+  const onAxis = (i: number) => input.series.filter((s) => Math.min(Math.max(0, s.index ?? 0), yList.length - 1) === i).flatMap(seriesData)
+  const valueAxes: Opt[] = yList.map((y, i) => {
+    const split = y.splitNumber ?? 5
     // whole-number labels of fractional steps would repeat ("1元", "1元", "2元")
-    minInterval: y.minInterval ?? (y.format ? 1 : undefined),
-    name: y.title,
-    nameTextStyle: { fontSize: fs, color: '#666666' },
-    show: y.disabled !== true,
-    axisLabel: {
-      fontSize: fs,
-      color: '#666666',
-      ...(y.format ? { formatter: (v: number) => (y.format as (n: number) => string)(v) } : {}),
-    },
-    axisLine: { show: y.axisLine ?? false, lineStyle: { color: '#CCCCCC' } },
-    axisTick: { show: false },
-    // only the first value axis draws the grid: two grids of two scales do not line up
-    splitLine: gridLine(i === 0 && y.disableGrid !== true, y.gridType, y.gridColor, y.dashLength),
-  }))
+    const minInterval = y.minInterval ?? (y.format ? 1 : undefined)
+    // a fixed top off the nice steps would print its label just above the last step's (120, 130):
+    // the steps divide the fixed range evenly instead, on the same lines as a second axis of as many
+    const low = y.min ?? (onAxis(i).some((v) => v !== null && v < 0) ? undefined : 0)
+    const step = y.max !== undefined && low !== undefined && y.max > low ? (y.max - low) / split : undefined
+    const even = step !== undefined && (minInterval === undefined ? true : Number.isInteger(step / minInterval))
+    return {
+      type: 'value',
+      position: y.position ?? (rotate ? (i === 0 ? 'bottom' : 'top') : i === 0 ? 'left' : 'right'),
+      min: even ? low : y.min,
+      max: y.max,
+      splitNumber: split,
+      minInterval,
+      interval: even ? step : undefined,
+      name: y.title,
+      nameTextStyle: { fontSize: fs, color: '#666666' },
+      show: y.disabled !== true,
+      axisLabel: {
+        fontSize: fs,
+        color: '#666666',
+        hideOverlap: true,
+        ...(y.format ? { formatter: (v: number) => (y.format as (n: number) => string)(v) } : {}),
+      },
+      axisLine: { show: y.axisLine ?? false, lineStyle: { color: '#CCCCCC' } },
+      axisTick: { show: false },
+      // only the first value axis draws the grid: two grids of two scales do not line up
+      splitLine: gridLine(i === 0 && y.disableGrid !== true, y.gridType, y.gridColor, y.dashLength),
+    }
+  })
 
   const stackAll = column.type === 'stack'
   const meter = column.type === 'meter'
   let columnNo = 0
+  // meter columns: the outer column's values, for where the inner ones put their labels
+  const outerValues = meter ? seriesData(input.series.find((x) => kindOf(x) === 'column') ?? { name: '', data: [] }) : []
+  const outside = rotate ? 'right' : 'top'
+  const inside = rotate ? 'insideRight' : 'insideTop'
+  // an inner column past its outer one covers the outer label: the inner one's, at its end, says it all
+  const covered = (k: number) => input.series.some((x, j) => j > 0 && kindOf(x) === 'column' && (seriesData(x)[k] ?? -Infinity) >= (outerValues[k] ?? Infinity))
+  const innerLabelAt = (v: number | null, k: number) => {
+    const o = outerValues[k]
+    // inside its end while it is long enough to hold it and shorter than the outer column; else beyond its end
+    return v !== null && o !== null && o !== undefined && v < o && v >= o / 4 ? inside : outside
+  }
   const series = input.series.map((s, i) => {
     const color = s.color ?? colors[i % colors.length]
     const kind = kindOf(s)
@@ -393,8 +423,13 @@ function cartesian(input: ChartInput, colors: string[]): Opt {
     const base: Opt = { id: `s${i}`, name: s.name, data: seriesData(s), [axisKey]: axisIndex }
     if (kind === 'column') {
       const n = columnNo++
-      const items = s.itemColors?.length
-        ? seriesData(s).map((v, k) => ({ value: v, itemStyle: { color: (s.itemColors as string[])[k % (s.itemColors as string[]).length] } }))
+      const colours = s.itemColors?.length ? s.itemColors : undefined
+      const items = colours || meter
+        ? seriesData(s).map((v, k) => ({
+          value: v,
+          ...(colours ? { itemStyle: { color: colours[k % colours.length] } } : {}),
+          ...(meter ? { label: n === 0 ? { show: !covered(k) && (s.dataLabel ?? input.dataLabel ?? false) } : { position: innerLabelAt(v, k) } } : {}),
+        }))
         : undefined
       const radius = column.radius ?? 0
       const itemStyle: Opt = { color, borderRadius: radius }
@@ -424,7 +459,9 @@ function cartesian(input: ChartInput, colors: string[]): Opt {
         label: stackAll || s.stack
           // a segment of 0 has no height to carry its label
           ? { ...labelOption(input, s, 'inside'), formatter: (p: { value?: unknown }) => { const v = Number(p.value); return v === 0 ? '' : s.format ? s.format(v) : String(v) } }
-          : labelOption(input, s, rotate ? 'right' : 'top'),
+          : labelOption(input, s, outside),
+        // meter columns stand on one another: where two labels still meet, one gives way
+        ...(meter ? { labelLayout: { hideOverlap: true } } : {}),
         emphasis: { disabled: true },
       }
     }
@@ -489,9 +526,12 @@ function cartesian(input: ChartInput, colors: string[]): Opt {
     top: 4 + (pos === 'top' && legendShown ? 24 : 0),
     bottom: 4 + (pos === 'bottom' && legendShown ? 26 : 0) + (rotate ? 0 : bar),
   }
+  // a label beyond the longest column or the last point needs room inside the canvas
+  const labelled = input.series.filter((ser) => (ser.dataLabel ?? input.dataLabel ?? false) && ser.color !== 'transparent')
+  const widest = Math.max(0, ...labelled.flatMap((ser) => seriesData(ser).map((v) => (v === null ? 0 : textWidth(ser.format ? ser.format(v) : String(v), fs)))))
   const grid: Opt = {
     left: bounds.left + 8,
-    right: bounds.right + 12,
+    right: bounds.right + Math.max(12, rotate ? widest + 8 : widest / 2 + 2),
     top: bounds.top + 12 + (yList.some((y) => y.title) ? 16 : 0),
     bottom: bounds.bottom + 8,
     outerBounds: bounds,
@@ -517,8 +557,11 @@ function pie(input: ChartInput, size: ChartSize, colors: string[]): Opt {
   const side = pos === 'left' || pos === 'right'
   const w = size.width - (legendShown && side ? 100 : 0)
   const h = size.height - (legendShown && !side ? 30 : 0)
-  // labels need room for their lines and texts beside the pie
-  const outer = Math.max(10, labels ? Math.min(w / 2 - 64, h / 2 - 22) : (Math.min(w, h) / 2) * 0.9)
+  // labels need room for their two line pieces and their texts ("12.34%") beside the pie
+  const total = input.series.reduce((sum, s) => sum + Math.max(0, sliceValue(s)), 0)
+  const widest = Math.max(0, ...input.series.map((s) => textWidth(`${total > 0 ? ((Math.max(0, sliceValue(s)) / total) * 100).toFixed(2) : '0'}%`, input.fontSize ?? 11)))
+  const room = 2 * (p.labelWidth ?? 15) + widest + 8
+  const outer = Math.max(10, labels ? Math.min(w / 2 - Math.max(64, room), h / 2 - 22) : (Math.min(w, h) / 2) * 0.9)
   const inner = ring ? Math.max(0, outer - (p.ringWidth ?? outer * 0.4)) : 0
   const cx = legendShown && side ? (pos === 'right' ? w / 2 : size.width - w / 2) : size.width / 2
   const cy = legendShown && !side ? (pos === 'bottom' ? h / 2 : size.height - h / 2) : size.height / 2

@@ -73,11 +73,13 @@ describe('RangeCalendarSheet', () => {
     expect(wrapper.emitted('confirm')).toEqual([[{ range: { before: '2024-05-09', after: '2024-05-09' } }]])
   })
 
-  it('single mode: one day from the start day to today, the shown day chosen, no quick periods', async () => {
+  it('single mode: one day from the start day to today, the shown day chosen, lunar days, no quick periods', async () => {
     const wrapper = await openSheet({ single: true, minDate: '2019-06-15', value: '2024-05-03' })
     const cal = wrapper.findComponent(Calendar)
     expect(wrapper.findAll('.range-calendar__period')).toHaveLength(0)
     expect(cal.props()).toMatchObject({ type: 'single', minDate: new Date(2019, 5, 15), maxDate: new Date(2024, 4, 15) })
+    const format = cal.props('formatter') as (d: { date: Date; type: string; bottomInfo?: string }) => { bottomInfo?: string }
+    expect(format({ date: new Date(2026, 1, 18), type: '' }).bottomInfo).toBe('初二')
     await button(wrapper, '确定').trigger('click')
     ;(wrapper.vm as unknown as { showBox(): void }).showBox()
     await nextTick()
