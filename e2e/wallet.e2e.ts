@@ -9,6 +9,8 @@ const CASH = 'pages/me/alipay_cash'
 function watchRequests(page: Page): string[] {
   const sent: string[] = []
   page.on('request', (r: Request) => {
+    // the browser fetches the page's icon as "other": a picture of the app's own, not a data request
+    if (new URL(r.url()).pathname === '/static/page_img/qev-logo.png') return
     if (['fetch', 'xhr', 'websocket', 'eventsource', 'other'].includes(r.resourceType())) sent.push(`${r.method()} ${r.url()}`)
   })
   return sent
