@@ -3,7 +3,7 @@ import { config, settings } from '@/config/settings'
 import { platform } from '@/platform'
 import { PlatformError } from '@/platform/types'
 import { reLaunch, showModal } from '@/runtime'
-import { leaseBlocks } from '@/runtime/blocking'
+import { blockHooks } from '@/runtime/blockHooks'
 import { encodeFields, joinUrl, withQuery } from './encode'
 import { logFailure } from '@/utils/failure'
 import { IDEMPOTENCY_HEADER, keyFor, spend } from './idempotency'
@@ -127,16 +127,16 @@ export async function request<T = unknown>(opts: RequestOptions): Promise<Reques
   }
 
   // a request started while something blocks taps ends with that block's "取消"
-  const lease = leaseBlocks(opts.signal)
+  const lease = blockHooks.lease?.(opts.signal)
   let answer: HttpResponse<unknown>
   try {
-    answer = await platform.http.request<unknown>({ url, method, data: body, header, timeout: settings.networkTimeout.request, signal: lease.signal })
+    answer = await platform.http.request<unknown>({ url, method, data: body, header, timeout: settings.networkTimeout.request, signal: lease?.signal ?? opts.signal })
   } catch (error) {
-    lease.failed(platformErrorOf(error)?.code)
+    lease?.failed(platformErrorOf(error)?.code)
     const failure: RequestFailure = { statusCode: 0, data: { message: failureText(error) }, error }
     throw failure
   } finally {
-    lease.done()
+    lease?.done()
   }
 
   const res = await interceptor.response({ statusCode: answer.statusCode, data: answer.data, header: answer.header ?? {} })
@@ -266,7 +266,7 @@ export async function uploadFiles<T = unknown>(
     key = keyFor(`POST ${url}`, JSON.stringify([auth ?? '', formData ?? {}, files]))
     header[IDEMPOTENCY_HEADER] = key
   }
-  const lease = leaseBlocks(opts.signal)
+  const lease = blockHooks.lease?.(opts.signal)
   let answer: HttpResponse<unknown>
   try {
     answer = await platform.http.upload<unknown>({
@@ -275,13 +275,13 @@ export async function uploadFiles<T = unknown>(
       formData,
       header,
       timeout: settings.networkTimeout.uploadFile,
-      signal: lease.signal,
+      signal: lease?.signal ?? opts.signal,
     })
   } catch (error) {
-    lease.failed(platformErrorOf(error)?.code)
+    lease?.failed(platformErrorOf(error)?.code)
     return { ok: false, expired: false, error }
   } finally {
-    lease.done()
+    lease?.done()
   }
   const res = envelopeOf<T>(answer.data)
   if (answer.statusCode === 402) {

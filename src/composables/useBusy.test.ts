@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { leaseBlocks } from '@/runtime/blocking'
 
 const h = vi.hoisted(() => ({ held: [] as { closed: boolean }[] }))
-vi.mock('@/runtime/dialogs', async () => {
+vi.mock('@/runtime/busy', async () => {
   const blocking = await import('@/runtime/blocking')
   return {
     holdBusy: () => {

@@ -2,7 +2,7 @@
 // while it is up the requests started go under it, and after 15 s the slow notice offers "取消",
 // which ends them.
 import { customRef } from 'vue'
-import { holdBusy } from '@/runtime/dialogs'
+import { holdBusy } from '@/runtime/busy'
 import type { Ref } from 'vue'
 
 /** A busy flag: set it to true when the work starts and to false when it ended, as any flag. */

@@ -4,6 +4,9 @@
 // a cancel was already told ("已取消，内容已保留"), a time-out reads "网络超时，请稍后重试", whatever
 // failure text the page had for it.
 
+import { blockHooks } from './blockHooks'
+import type { Lease } from './blockHooks'
+
 /** how long a block waits before it offers "取消" */
 export const SLOW_MS = 15000
 export const SLOW_TEXT = '网络较慢，仍在处理…'
@@ -88,20 +91,6 @@ export function openBlock(o: BlockOptions): Block {
   }
 }
 
-/** true while anything blocks taps */
-export function anyBlockOpen(): boolean {
-  return open.size > 0
-}
-
-export interface Lease {
-  /** the signal of the blocks open when the request started, joined with the caller's */
-  signal: AbortSignal | undefined
-  /** the request ended without an answer, for this reason (the platform's error code) */
-  failed(code: string | undefined): void
-  /** the request settled, whatever way */
-  done(): void
-}
-
 /** A request joins the blocks open at its start. */
 export function leaseBlocks(own: AbortSignal | undefined): Lease {
   const under = [...open]
@@ -139,3 +128,6 @@ export function hushedText(text: string): string | null {
   hush.said = true
   return TIMEOUT_TEXT
 }
+
+blockHooks.lease = leaseBlocks
+blockHooks.hush = hushedText

@@ -20,8 +20,10 @@ import 'vant/es/dialog/index.css'
 import 'vant/es/action-sheet/index.css'
 import 'vant/es/image-preview/index.css'
 import './toast.css'
-import { SLOW_TEXT } from './blocking'
+import { openBlock, setBlockSpeaker, SLOW_TEXT } from './blocking'
+import { blockHooks } from './blockHooks'
 import { addBackInterceptor } from './stack'
+import type { Block } from './blocking'
 import type { ModalOptions, ToastOptions } from './types'
 
 // System dialogs stand above the sheets and layers a page places (those go up to 3100), as on the phone.
@@ -36,7 +38,8 @@ const POSITIONS = { top: 'top', center: 'middle', bottom: 'bottom' } as const
 
 /** Without an icon unless one is named; 1500 ms unless a duration is given. */
 export function showToast(o: ToastOptions): void {
-  hideLoadingNotice()
+  // a toast takes the loading toast's place, and with it its block
+  loadingEnd()
   toastKind = 'toast'
   vantToast({
     message: o.title,
@@ -110,6 +113,28 @@ export function hideSlowNotice(owner: unknown): void {
   slowUnmount = null
 }
 
+// the masked loading toast's block: opened with the toast, closed when the toast goes
+let loadingBlock: Block | null = null
+
+function loadingEnd(): void {
+  loadingBlock?.close()
+  loadingBlock = null
+  hideLoadingNotice()
+}
+
+blockHooks.loadingEnd = loadingEnd
+blockHooks.loading = (o) => {
+  loadingEnd()
+  if (o?.mask !== true) return
+  const block = openBlock({
+    onSlow: () => {
+      if (loadingBlock === block) showSlowNotice(block, o.title ?? '', () => block.cancel(), true)
+    },
+  })
+  loadingBlock = block
+}
+setBlockSpeaker((title) => showToast({ title, icon: 'none' }))
+
 // ---- overlays drawn by Vant components, closed by the back key like any phone dialog -------------------
 
 function mountOverlay(draw: () => VNode): () => void {
@@ -126,6 +151,12 @@ function mountOverlay(draw: () => VNode): () => void {
 type ModalResult = { confirm: boolean; cancel: boolean }
 
 export function openModal(o: ModalOptions): Promise<ModalResult> {
+  // a message without a choice about work cancelled or timed out under a block: the block says what happened
+  if (o.showCancel === false && blockHooks.hush) {
+    const content = blockHooks.hush(o.content ?? '')
+    if (content === null) return Promise.resolve({ confirm: true, cancel: false })
+    if (content !== (o.content ?? '')) o = { ...o, title: '提示', content }
+  }
   return new Promise((resolve) => {
     const state = reactive({ show: true })
     let answered = false

@@ -1,6 +1,5 @@
 // System dialogs over Vant: toast, modal, action sheet, loading, image preview.
-import { hushedText, openBlock, setBlockSpeaker } from './blocking'
-import type { Block } from './blocking'
+import { blockHooks } from './blockHooks'
 import type { ModalOptions, ToastOptions } from './types'
 
 type Impl = typeof import('./dialogs-vant')
@@ -44,14 +43,10 @@ function plainToast(o: ToastOptions): void {
 
 /** Without an icon unless one is named; 1500 ms unless a duration is given. */
 export function showToast(o: ToastOptions): void {
-  const title = hushedText(o.title)
+  // what is said of work that was cancelled or timed out under a block is the block's to say
+  const title = blockHooks.hush ? blockHooks.hush(o.title) : o.title
   if (title === null) return
-  sayToast(title === o.title ? o : { ...o, title })
-}
-
-function sayToast(o: ToastOptions): void {
-  // a toast takes the loading toast's place, and with it its block
-  endLoadingBlock()
+  if (title !== o.title) o = { ...o, title }
   vant().then(
     (m) => m.showToast(o),
     (e: unknown) => {
@@ -70,12 +65,6 @@ let modalQueue: Promise<unknown> = Promise.resolve()
 
 /** Resolves with the button the user chose. */
 export function showModal(o: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
-  // a message without a choice about work that was cancelled or timed out: the block says what happened
-  if (o.showCancel === false) {
-    const content = hushedText(o.content ?? '')
-    if (content === null) return Promise.resolve({ confirm: true, cancel: false })
-    if (content !== (o.content ?? '')) o = { ...o, title: '提示', content }
-  }
   const next = modalQueue.then(() => vant()).then((m) => m.openModal(o))
   modalQueue = next.catch(() => undefined)
   return next
@@ -86,63 +75,22 @@ export function showActionSheet(o: { itemList: string[]; itemColor?: string; tit
   return vant().then((m) => m.showActionSheet(o))
 }
 
-let loadingBlock: Block | null = null
-
-function endLoadingBlock(): void {
-  loadingBlock?.close()
-  loadingBlock = null
-}
-
 /**
- * A masked loading toast blocks taps, so it holds a block: after 15 s it offers "取消", which ends the
- * requests started under it. Without a mask taps go through, and nothing needs offering.
+ * A masked loading toast blocks taps, so it holds a block (after 15 s it offers "取消", which ends the
+ * requests started under it). The blocks load with the dialogs, which the first page past the first
+ * screen loads; only a loading toast before that opens its block once they came.
  */
 export function showLoading(o?: { title?: string; mask?: boolean }): void {
-  endLoadingBlock()
-  if (o?.mask === true) {
-    const block = openBlock({
-      onSlow: () => {
-        vant().then((m) => {
-          if (loadingBlock === block) m.showSlowNotice(block, o.title ?? '', () => block.cancel(), true)
-        }, report)
-      },
-    })
-    loadingBlock = block
-  }
+  const block = () => blockHooks.loading?.(o)
+  if (blockHooks.loading) block()
+  else vant().then(block, report)
   vant().then((m) => m.showLoading(o), report)
 }
 
 export function hideLoading(): void {
-  endLoadingBlock()
+  blockHooks.loadingEnd?.()
   vant().then((m) => m.hideLoading(), report)
 }
-
-/**
- * A page's own busy flag over its buttons holds a block the same way: requests started under it end
- * with its "取消", and after 15 s the slow notice shows. `close` when the work ended.
- */
-export function holdBusy(): { signal: AbortSignal; close(): void } {
-  let held = true
-  const block = openBlock({
-    onSlow: () => {
-      vant().then((m) => {
-        if (held) m.showSlowNotice(block, '', cancel, false)
-      }, report)
-    },
-  })
-  const close = (): void => {
-    held = false
-    block.close()
-    vant().then((m) => m.hideSlowNotice(block), report)
-  }
-  const cancel = (): void => {
-    block.cancel()
-    close()
-  }
-  return { signal: block.signal, close }
-}
-
-setBlockSpeaker((title) => sayToast({ title, icon: 'none' }))
 
 export function previewImage(o: { urls: string[]; current?: number | string }): void {
   vant().then((m) => m.previewImage(o), report)
