@@ -251,14 +251,17 @@ describe('reach-bottom of a list that ends within the window', () => {
     setup() {
       rowsLanded = useReachBottomInSight()
       onReachBottom(() => events.push('bottom'))
-      return () => h('div', 'rows')
+      return () => h('div', [h('div', { class: 'box', style: { overflowY: 'auto', height: '300px' } }, 'rows in a box of their own')])
     },
   })
 
-  function size(client: number, scroll: number): void {
+  function size(client: number, scroll: number, box: [number, number] = [300, 300]): void {
     const body = frame(L)!.querySelector<HTMLElement>('.qev-page__body')!
-    Object.defineProperty(body, 'clientHeight', { configurable: true, value: client })
-    Object.defineProperty(body, 'scrollHeight', { configurable: true, value: scroll })
+    const inner = frame(L)!.querySelector<HTMLElement>('.box')!
+    for (const [el, [c, sh]] of [[body, [client, scroll]], [inner, box]] as const) {
+      Object.defineProperty(el, 'clientHeight', { configurable: true, value: c })
+      Object.defineProperty(el, 'scrollHeight', { configurable: true, value: sh })
+    }
   }
 
   async function openList(): Promise<void> {
@@ -269,12 +272,13 @@ describe('reach-bottom of a list that ends within the window', () => {
   }
 
   it.each([
-    ['ends within the window', 600, 600, 1],
-    ['ends just past it, within reach', 600, 640, 1],
-    ['runs on below the window', 600, 3000, 0],
-  ])('a list that %s gets %i reach-bottom(s) once its rows are drawn', async (_case, client, scroll, bottoms) => {
+    ['ends within the window', 600, 600, 1, undefined],
+    ['ends just past it, within reach', 600, 640, 1, undefined],
+    ['runs on below the window', 600, 3000, 0, undefined],
+    ['runs on in a scrolling box of its own', 600, 600, 0, [300, 900] as [number, number]],
+  ])('a list that %s gets %i reach-bottom(s) once its rows are drawn', async (_case, client, scroll, bottoms, box) => {
     await openList()
-    size(client, scroll)
+    size(client, scroll, box)
     rowsLanded()
     await settle()
     expect(events).toEqual(Array(bottoms).fill('bottom'))

@@ -1,6 +1,6 @@
 // Window chrome changed at run time: title bar, tab bar, pull-down, scroll, sub-views.
 import { getCurrentInstance, inject, nextTick, onBeforeUnmount, reactive } from 'vue'
-import { nearBottom } from './bottom'
+import { moreToScroll } from './bottom'
 import { activePage, PAGE_KEY } from './page'
 import type { PageInstance } from './page'
 import { findLive, topPage } from './stack'
@@ -98,8 +98,8 @@ export function pageScrollTo(o: { scrollTop: number; duration?: number }): void 
 /**
  * For a list that pages on reach-bottom, called in its page's setup. A list that ends within the window
  * cannot be scrolled, so no reach-bottom would come: the returned call, made after new rows, runs the
- * page's reach-bottom once they are drawn if its end still lies within sight. A page hidden meanwhile
- * is measured again when it shows.
+ * page's reach-bottom once they are drawn if nothing on the page is left to scroll down to. A page
+ * hidden meanwhile is measured again when it shows.
  */
 export function useReachBottomInSight(): () => void {
   const inst = getCurrentInstance()
@@ -111,7 +111,7 @@ export function useReachBottomInSight(): () => void {
       const el = scrollers.get(page)
       if (!el || page.unloaded) return
       whenShown = el.clientHeight === 0
-      if (!whenShown && nearBottom(el)) page.emit('onReachBottom')
+      if (!whenShown && !moreToScroll(el)) page.emit('onReachBottom')
     })
   }
   const remove = page.addHook('onShow', () => {
