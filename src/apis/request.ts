@@ -7,7 +7,7 @@ import { blockHooks } from '@/runtime/blockHooks'
 import { encodeFields, joinUrl, withQuery } from './encode'
 import { logFailure } from '@/utils/failure'
 import { IDEMPOTENCY_HEADER, keyFor, spend } from './idempotency'
-import { expiredHandler, interceptor, isSuccess, LOGIN_PAGE, tokenProvider } from './answers'
+import { expiredHandler, interceptor, isSuccess, LOGIN_PAGE, platformErrorOf, tokenProvider } from './answers'
 import { SUBMITTING_UPLOADS } from './submissions'
 import type { HttpMethod, HttpResponse, LocalFile } from '@/platform'
 import type { ApiResponse, BackOfficePage, PageResult, RequestFailure, RequestOptions, RequestResult } from './types'
@@ -152,11 +152,6 @@ export async function request<T = unknown>(opts: RequestOptions): Promise<Reques
 function takenBy(data: unknown): boolean {
   if (data === null || typeof data !== 'object' || Array.isArray(data)) return false
   return !('code' in data) || isSuccess(codeOf(data))
-}
-
-/** Success by value: the text "200" or the number 200, nothing else. */
-export function isSuccess(code: unknown): boolean {
-  return code === '200' || code === 200
 }
 
 /** The "1001" answer: its problems numbered in one modal ("1.A 2.B "). */
