@@ -293,7 +293,7 @@ export default function quotationDocs(app: FastifyInstance, ctx: ServerContext) 
   })
 
   // what the checkouts filed (answered only with the test hooks on)
-  app.get('/__test/quotationOrders', async () => docsOf(ctx).orders)
+  if (ctx.testHooks) app.get('/__test/quotationOrders', async () => docsOf(ctx).orders)
 
   // --- delivery addresses ----------------------------------------------------------------------
 
