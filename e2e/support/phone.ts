@@ -23,7 +23,8 @@ import type {
 
 /** a photo the user will pick next: a small generated picture, or a 0-byte file */
 export interface PhotoSpec {
-  kind: 'jpeg' | 'png' | 'empty'
+  /** 'html': a web page passed off as a JPEG (its name and type say picture) */
+  kind: 'jpeg' | 'png' | 'empty' | 'html'
   name?: string
   width?: number
   height?: number
@@ -455,6 +456,7 @@ function bridgeScript(capabilities: string[]): void {
     const name = wanted.name ?? `IMG_${String(i + 1).padStart(4, '0')}.${wanted.kind === 'png' ? 'png' : 'jpg'}`
     let blob: Blob
     if (wanted.kind === 'empty') blob = new Blob([], { type })
+    else if (wanted.kind === 'html') blob = new Blob(['<!doctype html><title>登录</title><script>alert(document.cookie)</script>'], { type })
     else {
       const canvas = document.createElement('canvas')
       canvas.width = wanted.width ?? 64

@@ -284,6 +284,8 @@ export async function uploadFiles<T = unknown>(
       signal: opts.signal,
     })
   } catch (error) {
+    // the platform read the files and found one that is no picture: nothing was sent
+    if (error instanceof PlatformError && error.code === 'invalid') return { ok: false, expired: false, refused: error.message }
     return { ok: false, expired: false, error }
   }
   const res = envelopeOf<T>(answer.data)

@@ -127,6 +127,30 @@ async function blobOf(file: LocalFile, f: typeof fetch): Promise<Blob> {
   }
 }
 
+export const NOT_A_PICTURE = '文件格式不正确'
+
+const startsWith = (head: Uint8Array, at: number, bytes: number[]) => bytes.every((b, i) => head[at + i] === b)
+const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0))
+
+/** true when the first bytes are those of a JPEG, PNG, GIF or WebP picture */
+export function isPictureHead(head: Uint8Array): boolean {
+  return (
+    startsWith(head, 0, [0xff, 0xd8, 0xff]) ||
+    startsWith(head, 0, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]) ||
+    startsWith(head, 0, ascii('GIF87a')) ||
+    startsWith(head, 0, ascii('GIF89a')) ||
+    (startsWith(head, 0, ascii('RIFF')) && startsWith(head, 8, ascii('WEBP')))
+  )
+}
+
+/** the file's bytes to send; a file that says it is a picture but begins otherwise is refused here */
+async function pictureBlob(file: LocalFile, f: typeof fetch): Promise<Blob> {
+  const blob = await blobOf(file, f)
+  // an empty file shows nothing and is left to the server, as before
+  if (blob.size > 0 && !isPictureHead(new Uint8Array(await blob.slice(0, 12).arrayBuffer()))) throw new PlatformError('invalid', NOT_A_PICTURE)
+  return blob
+}
+
 function fileNameFromDisposition(v: string | null): string | undefined {
   if (!v) return undefined
   const star = /filename\*\s*=\s*(?:UTF-8'')?([^;]+)/i.exec(v)
@@ -175,7 +199,9 @@ export function createWebHttp(deps: WebHttpDeps): Http {
       for (const [k, v] of Object.entries(req.formData ?? {})) {
         if (v !== undefined && v !== null) form.append(k, String(v))
       }
-      for (const part of req.files) form.append(part.name, await blobOf(part.file, f), part.file.name)
+      // every part is read and judged before anything goes out
+      const blobs = await Promise.all(req.files.map((part) => pictureBlob(part.file, f)))
+      req.files.forEach((part, i) => form.append(part.name, blobs[i], part.file.name))
       const g = guarded(req.timeout ?? timeouts().uploadFile, req.signal)
       g.arm()
       try {
