@@ -16,7 +16,7 @@ export interface ServerOptions {
   password?: string
   distDir?: string
   quiet?: boolean
-  /** answer the /__test/* hooks; by default only when QEV_TEST_HOOKS=1 (the end-to-end set-up sets it) */
+  /** register the /__test/* hooks; by default only when QEV_TEST_HOOKS=1 (the end-to-end set-up sets it) */
   testHooks?: boolean
 }
 

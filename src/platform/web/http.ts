@@ -127,13 +127,13 @@ async function blobOf(file: LocalFile, f: typeof fetch): Promise<Blob> {
   }
 }
 
-export const NOT_A_PICTURE = '文件格式不正确'
+const NOT_A_PICTURE = '文件格式不正确'
 
 const startsWith = (head: Uint8Array, at: number, bytes: number[]) => bytes.every((b, i) => head[at + i] === b)
 const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0))
 
 /** true when the first bytes are those of a JPEG, PNG, GIF or WebP picture */
-export function isPictureHead(head: Uint8Array): boolean {
+function isPictureHead(head: Uint8Array): boolean {
   return (
     startsWith(head, 0, [0xff, 0xd8, 0xff]) ||
     startsWith(head, 0, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]) ||
@@ -143,7 +143,7 @@ export function isPictureHead(head: Uint8Array): boolean {
   )
 }
 
-/** the file's bytes to send; a file that says it is a picture but begins otherwise is refused here */
+/** the file's bytes to send; uploads carry pictures, so a file whose first bytes are none is refused here */
 async function pictureBlob(file: LocalFile, f: typeof fetch): Promise<Blob> {
   const blob = await blobOf(file, f)
   // an empty file shows nothing and is left to the server, as before
