@@ -110,6 +110,12 @@ const FIRST_IC_ID = 5001
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
+/** today of the market (Asia/Shanghai) as a local date at noon, whatever the machine's zone */
+export function marketToday(now = new Date()): Date {
+  const [y, m, d] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai', year: 'numeric', month: '2-digit', day: '2-digit' }).format(now).split('-').map(Number)
+  return new Date(y, m - 1, d, 12)
+}
+
 export function dayText(d: Date): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 }
@@ -125,7 +131,7 @@ function mobile(i: number, k: number): string {
 }
 
 /** The leads of the demo, the same for every run on the same day. */
-export function demoLeads(today = new Date()): DemoLead[] {
+export function demoLeads(today = marketToday()): DemoLead[] {
   const out: DemoLead[] = []
   for (let i = 0; i < LEAD_COUNT; i++) {
     const n = i + 1

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { bearer, multipartBody, routeServer } from '../testkit.ts'
+import { dayText, marketToday } from '../data/leads.ts'
 import leads, { periodDays, readLeadForm } from './leads.ts'
 
 const server = async () => (await routeServer([leads], { multipart: true, tokens: { 't-sales': 'sales', 't-admin': 'admin' } })).app
@@ -34,5 +35,14 @@ describe('leads of the stand-in', () => {
     expect(before.contacts.length).toBeGreaterThan(0)
     const row = (await app.inject({ url: '/api/app/yxkh/getList?page=1&page_size=1', headers: bearer('t-sales') })).json().data.data[0]
     expect([row.longitude, row.latitude]).toEqual(['121.4', '31.1'])
+  })
+
+  // the demo's days are the market's, whatever the machine's zone: late in a UTC evening Shanghai is a day on
+  it.each([
+    ['2026-12-28T15:59:00Z', '2026-12-28'],
+    ['2026-12-28T16:00:00Z', '2026-12-29'],
+    ['2026-12-31T22:30:00Z', '2027-01-01'],
+  ])('reckons %s as the market day %s', (instant, day) => {
+    expect(dayText(marketToday(new Date(instant)))).toBe(day)
   })
 })

@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { DemoAccount, ServerContext } from '../context.ts'
 import { requireAccount } from '../context.ts'
 import { avatarSvg } from '../data/customers.ts'
-import { CUSTOM_FIELDS, TAG_GROUPS, dayText, demoLeads, filterGroups, logAt, tagText } from '../data/leads.ts'
+import { CUSTOM_FIELDS, TAG_GROUPS, dayText, demoLeads, filterGroups, logAt, marketToday, tagText } from '../data/leads.ts'
 import type { DemoLead, LeadContact } from '../data/leads.ts'
 import { fail, ok, paged } from '../envelope.ts'
 import { pictureType } from '../pictures.ts'
@@ -59,7 +59,7 @@ function startOfWeek(d: Date): Date {
 const shift = (d: Date, days: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + days)
 
 /** the days a `create_time` value covers: a period word or "from;to" */
-export function periodDays(value: string, today = new Date()): [string, string] | null {
+export function periodDays(value: string, today = marketToday()): [string, string] | null {
   const t = new Date(today.getFullYear(), today.getMonth(), today.getDate())
   const week = startOfWeek(t)
   const month = new Date(t.getFullYear(), t.getMonth(), 1)
@@ -78,7 +78,7 @@ export function periodDays(value: string, today = new Date()): [string, string] 
 
 const SORT_FIELD: Record<string, keyof DemoLead> = { '0': 'created_at', '1': 'dynamic_at', '2': 'contact_at' }
 
-export function filterLeads(acc: DemoAccount, leads: DemoLead[], q: Query, today = new Date()): DemoLead[] {
+export function filterLeads(acc: DemoAccount, leads: DemoLead[], q: Query, today = marketToday()): DemoLead[] {
   const me = nameOf(acc)
   const range = q.create_time ? periodDays(q.create_time, today) : null
   const rows = leads.filter((l) => {
