@@ -127,27 +127,14 @@ async function blobOf(file: LocalFile, f: typeof fetch): Promise<Blob> {
   }
 }
 
-const NOT_A_PICTURE = '文件格式不正确'
-
-const startsWith = (head: Uint8Array, at: number, bytes: number[]) => bytes.every((b, i) => head[at + i] === b)
-const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0))
-
-/** true when the first bytes are those of a JPEG, PNG, GIF or WebP picture */
-function isPictureHead(head: Uint8Array): boolean {
-  return (
-    startsWith(head, 0, [0xff, 0xd8, 0xff]) ||
-    startsWith(head, 0, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]) ||
-    startsWith(head, 0, ascii('GIF87a')) ||
-    startsWith(head, 0, ascii('GIF89a')) ||
-    (startsWith(head, 0, ascii('RIFF')) && startsWith(head, 8, ascii('WEBP')))
-  )
-}
-
 /** the file's bytes to send; uploads carry pictures, so a file whose first bytes are none is refused here */
 async function pictureBlob(file: LocalFile, f: typeof fetch): Promise<Blob> {
   const blob = await blobOf(file, f)
-  // an empty file shows nothing and is left to the server, as before
-  if (blob.size > 0 && !isPictureHead(new Uint8Array(await blob.slice(0, 12).arrayBuffer()))) throw new PlatformError('invalid', NOT_A_PICTURE)
+  // loaded with the first upload (the first screen sends none); offline before that, the upload fails as unsent
+  const { checkPicture } = await import('./pictureCheck').catch(() => {
+    throw new PlatformError('network', NETWORK_TEXT)
+  })
+  await checkPicture(blob)
   return blob
 }
 
