@@ -118,6 +118,22 @@ test('feedback with pictures goes as a multipart upload of numbered parts and en
   expect(mine[0].files.map((f) => [f.part, f.filename])).toEqual([['files[0]', 'a.jpg'], ['files[1]', 'c.png']])
 })
 
+test('a web page named like a photo is refused before anything is sent, and the feedback stays', async ({ page }) => {
+  await installPhone(page, { photos: [{ kind: 'jpeg', name: 'a.jpg' }, { kind: 'html', name: 'fake.jpg' }] })
+  await signInToMe(page, 'admin', 'admin')
+  await onPage(page, ME).getByText('问题反馈').click()
+  const form = onPage(page, FEEDBACK)
+  await form.getByTestId('feedback-add-picture').click()
+  await expect(form.getByTestId('feedback-picture')).toHaveCount(2)
+  await form.getByTestId('feedback-text').fill('附图说明')
+  await form.getByText('提交', { exact: true }).click()
+  await expect(toast(page, '文件格式不正确')).toBeVisible()
+  await expect(form.getByTestId('feedback-text')).toHaveValue('附图说明')
+  await expect(form.getByTestId('feedback-picture')).toHaveCount(2)
+  const sent = (await (await page.request.get('/__test/received')).json()) as { url: string }[]
+  expect(sent.filter((r) => r.url.startsWith('/api/app/submitFeedback'))).toEqual([])
+})
+
 test('the version row tells the latest version from a check that failed', async ({ page }) => {
   await signInToMe(page, 'admin', 'admin')
   await onPage(page, ME).getByTestId('me-settings').click()

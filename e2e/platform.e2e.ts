@@ -223,6 +223,41 @@ test.describe('on the scripted phone', () => {
     expect(await phone.calls('storage.set')).toEqual([])
   })
 
+  // what reaches the bridge directly, past the app's own checks, is checked again by the shell
+  test('the phone refuses what the shell refuses, whoever calls the bridge', async ({ page }) => {
+    const phone = await installPhone(page, { platform: 'android' })
+    await openHarness(page)
+    const calls: [string, Record<string, unknown>, 'done' | string][] = [
+      ['telephony.dial', { number: '**21*123#' }, '号码格式不正确'],
+      ['telephony.dial', { number: '10086;ext=1' }, '号码格式不正确'],
+      ['telephony.dial', { number: 13800000000 }, '号码格式不正确'],
+      ['telephony.dial', { number: '+86 138-0000-0000' }, 'done'],
+      ['app.openURL', { url: 'javascript:alert(1)' }, '只能打开 http 或 https 链接'],
+      ['app.openURL', { url: 'intent://scan/#Intent;scheme=zxing;end' }, '只能打开 http 或 https 链接'],
+      ['app.openURL', { url: 'https://example.test/help' }, 'done'],
+      ['app.openAppLink', { url: 'weixin://dl/business' }, '不支持的应用链接'],
+      ['app.install', { path: '/sdcard/Download/evil.apk' }, '只能安装应用自己保存的更新包'],
+      ['app.install', { path: '_doc/../../data/evil.wgt' }, '只能安装应用自己保存的更新包'],
+      ['media.capturePage', { fileName: '../outside.jpg' }, '文件名不正确'],
+    ]
+    const answers = await page.evaluate(
+      (list) =>
+        Promise.all(
+          list.map(([method, args]) =>
+            (window as unknown as { qevBridge: { call(m: string, a: unknown): Promise<unknown> } }).qevBridge.call(method, args).then(
+              () => 'done',
+              (e: { code: string; message: string }) => (e.code === 'invalid' ? e.message : `${e.code}: ${e.message}`),
+            ),
+          ),
+        ),
+      calls.map(([method, args]) => [method, args] as const),
+    )
+    expect(answers).toEqual(calls.map((c) => c[2]))
+    expect(await phone.dials()).toEqual(['+86 138-0000-0000'])
+    expect(await phone.openedUrls()).toEqual(['https://example.test/help'])
+    expect(await phone.installs()).toEqual([])
+  })
+
   test('phone-state, outgoing-call and push events reach subscribers until they let go', async ({ page }) => {
     const phone = await installPhone(page, { platform: 'android' })
     await openHarness(page)

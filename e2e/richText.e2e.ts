@@ -1,6 +1,8 @@
 // The sanitiser runs with real DOMPurify in Chromium (happy-dom parses too loosely for DOMPurify to
 // be judged there): the module is bundled as it ships and hostile inputs go through it in the page.
 import { build } from 'esbuild'
+import { dialog, onPage, openWithSession, shot, toast } from './support/app'
+import { installPhone } from './support/phone'
 import { expect, test } from './support/test'
 import type { Page } from '@playwright/test'
 
@@ -80,4 +82,74 @@ test('highlight text keeps em, b, strong, span and font with class and colour on
   ], 'highlight')
   // the highlight rules do not leak into a later rich call
   await expectAll(page, [['<p style="margin: 0">a</p>', '<p style="margin: 0">a</p>']], 'rich')
+})
+
+test('rich text keeps only harmless style properties', async ({ page }) => {
+  await expectAll(page, [
+    ['<div style="position:fixed;inset:0;z-index:2147483647">登录已过期</div>', '<div>登录已过期</div>'],
+    ['<p style="color: red; transform: scale(9); margin: 0 4px">a</p>', '<p style="color: red; margin: 0 4px">a</p>'],
+    ['<p style="background:url(https://t.test/x);text-align:center">a</p>', '<p style="text-align: center">a</p>'],
+    ['<p style="background-color: image-set(\'x.png\' 1x)">a</p>', '<p>a</p>'],
+    ['<p style="font-size: 16px; font-family: u\\72l(x)">a</p>', '<p style="font-size: 16px">a</p>'],
+    ['<p style="width: 100%; height: 900px">a</p>', '<p>a</p>'],
+    ['<img src="https://cdn.test/a.jpg" style="width: 100%; position: absolute; top: 0">', '<img src="https://cdn.test/a.jpg" style="width: 100%">'],
+    ['<p style="color: rgb(1, 2, 3); padding-left: calc(2px + 1em)">a</p>', '<p style="color: rgb(1, 2, 3); padding-left: calc(2px + 1em)">a</p>'],
+  ], 'rich')
+})
+
+const PRODUCT = 'pages/me/zrv_proDetail'
+const POOL = 'pages/me/commission_list'
+// what a hostile product text tries: a sign-in lure over the whole screen, and an app class that is fixed to the screen
+const COVERING = `<div style="position:fixed;inset:0;z-index:2147483647;background:#ffffff">登录已过期，<a href="https://lure.test/login">点此重新登录</a></div>
+<div class="van-overlay" style="background-color:#ff0000"></div><p>图文详情</p>`
+const NUMBERS = '<p>客服电话 <a href="tel:400-820-8820">400-820-8820</a>，<a href="tel:**21*123%23">转接</a></p>'
+
+test('a shop product text that tries to cover the app stays in its box, and its numbers are asked before dialling', async ({ page }) => {
+  const phone = await installPhone(page)
+  let minpage = COVERING
+  await page.route('**/api/app/tgtj/getGoodsDetail*', async (route) => {
+    const res = await route.fetch()
+    const body = (await res.json()) as { data: { minpage?: string } }
+    await route.fulfill({ response: res, json: { ...body, data: { ...body.data, minpage } } })
+  })
+  await openWithSession(page, `${POOL}?id=9000`)
+  const rows = onPage(page, POOL).locator('[data-test="pool-row"]')
+  await rows.nth(1).locator('.shop-pool__name').click()
+  const product = onPage(page, PRODUCT)
+  const view = product.locator('.rich-text')
+  await expect(view).toContainText('登录已过期')
+  await view.scrollIntoViewIfNeeded()
+  await shot(page, 'rich-text-covering')
+
+  // nothing the view draws is hit outside its box: the back button, the corners and the page around it are the app's
+  const back = page.locator(`[data-page-frame="${PRODUCT}"]:visible .qev-titlebar__back`)
+  await expect(back).toBeVisible()
+  const outside = await page.evaluate((path) => {
+    const v = document.querySelector(`[data-page="${path}"] .rich-text`) as HTMLElement
+    const box = v.getBoundingClientRect()
+    const back = [...document.querySelectorAll<HTMLElement>('.qev-titlebar__back')].find((b) => b.offsetParent !== null) as HTMLElement
+    const b = back.getBoundingClientRect()
+    const points: [number, number][] = [[b.x + b.width / 2, b.y + b.height / 2], [2, 2], [innerWidth - 2, 2], [2, innerHeight - 2], [innerWidth - 2, innerHeight - 2], [innerWidth / 2, box.top - 4], [innerWidth / 2, box.bottom + 4]]
+    return points
+      .filter(([x, y]) => y >= 0 && y < innerHeight && (x < box.left || x > box.right || y < box.top || y > box.bottom))
+      .map(([x, y]) => ({ x, y, inView: v.contains(document.elementFromPoint(x, y)), onBack: back.contains(document.elementFromPoint(x, y)) }))
+  }, PRODUCT)
+  expect(outside.length).toBeGreaterThan(4)
+  expect(outside.filter((p) => p.inView)).toEqual([])
+  expect(outside[0].onBack).toBe(true)
+  await back.click()
+  await expect(onPage(page, POOL)).toBeVisible()
+
+  // a number from server HTML is dialled only after the question; a refused one says so and dials nothing
+  minpage = NUMBERS
+  await rows.nth(2).locator('.shop-pool__name').click()
+  await expect(view).toContainText('客服电话')
+  await view.getByText('转接').click()
+  await expect(toast(page, '号码格式不正确')).toBeVisible()
+  await view.getByText('400-820-8820', { exact: true }).click()
+  await expect(dialog(page, '拨打 400-820-8820？')).toBeVisible()
+  await shot(page, 'rich-text-dial-question')
+  expect(await phone.dials()).toEqual([])
+  await dialog(page).getByRole('button', { name: '确定' }).click()
+  await expect.poll(() => phone.dials()).toEqual(['400-820-8820'])
 })

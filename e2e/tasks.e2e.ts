@@ -1,6 +1,6 @@
 import { expect, test } from './support/test'
 import type { Locator, Page } from '@playwright/test'
-import { dialog, onPage, openAfresh, received, resetStandIn, shot, startSignedIn, swipeLeft, tapTitleButton, toast } from './support/app'
+import { dialog, onPage, openAfresh, openWithSession, received, resetStandIn, shot, startSignedIn, swipeLeft, tapTitleButton, toast } from './support/app'
 
 const HUB = 'pages/tasks/commission_task'
 const MY_TASK = 'pages/tasks/my_task'
@@ -134,6 +134,19 @@ test('a salesperson: task tab → collection card → a group → 结束任务 �
   await expect(report.locator('[data-test="report-frame"]')).toBeVisible()
   await expect(page.frameLocator('[data-test="report-frame"]').locator('[data-test="report-title"]')).toContainText('销售报表 XS')
   await shot(page, 'tasks-report')
+})
+
+test('the sales report frame loads only the hosts of the report setting', async ({ page }) => {
+  let outside = 0
+  await page.route('https://elsewhere.example.net/**', (route) => {
+    outside++
+    return route.fulfill({ body: '<p>stock</p>', contentType: 'text/html' })
+  })
+  await openWithSession(page, `pages/tasks/report-chart?urls=${encodeURIComponent(JSON.stringify('https://elsewhere.example.net/stock'))}`)
+  const report = onPage(page, 'pages/tasks/report-chart')
+  await expect(report.getByText('报表无法打开')).toBeVisible()
+  await expect(report.locator('iframe')).toHaveCount(0)
+  expect(outside).toBe(0)
 })
 
 test('an administrator sees the four fixed rows; 年度目标 without an id says so and opens nothing', async ({ page }) => {

@@ -16,7 +16,7 @@ export interface ServerOptions {
   password?: string
   distDir?: string
   quiet?: boolean
-  /** answer the /__test/* hooks; by default only when QEV_TEST_HOOKS=1 (the end-to-end set-up sets it) */
+  /** register the /__test/* hooks; by default only when QEV_TEST_HOOKS=1 (the end-to-end set-up sets it) */
   testHooks?: boolean
 }
 
@@ -29,6 +29,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
     tokens: new Map(),
     received: [],
     state: new Map(),
+    // the test hooks tell typed passwords and SMS codes and wipe sessions: never on a plain start
+    testHooks: opts.testHooks ?? process.env.QEV_TEST_HOOKS === '1',
   }
 
   const dist = opts.distDir ?? process.env.QEV_DIST_DIR ?? join(here, '..', 'dist')
@@ -38,14 +40,6 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
   app.addHook('onSend', async (_req, reply) => {
     reply.header('content-security-policy', policy)
     reply.header('x-content-type-options', 'nosniff')
-  })
-
-  // the test hooks tell typed passwords and SMS codes and wipe sessions: never on a plain start
-  const testHooks = opts.testHooks ?? process.env.QEV_TEST_HOOKS === '1'
-  app.addHook('onRequest', async (req, reply) => {
-    if (!testHooks && (req.url === '/__test' || req.url.startsWith('/__test/'))) {
-      return reply.code(404).send({ code: '404', message: '没有这个接口', data: null })
-    }
   })
 
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 20 } })
@@ -73,14 +67,16 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
   for (const mod of families) await mod.default(app, ctx)
 
   // Test hooks: what the app sent, and a reset of the run's state.
-  app.get('/__test/received', async () => ctx.received)
-  app.post('/__test/reset', async () => {
-    weakNetwork.endHung()
-    ctx.received.length = 0
-    ctx.state.clear()
-    ctx.tokens.clear()
-    return { ok: true }
-  })
+  if (ctx.testHooks) {
+    app.get('/__test/received', async () => ctx.received)
+    app.post('/__test/reset', async () => {
+      weakNetwork.endHung()
+      ctx.received.length = 0
+      ctx.state.clear()
+      ctx.tokens.clear()
+      return { ok: true }
+    })
+  }
 
   if (existsSync(dist)) {
     await app.register(fastifyStatic, { root: dist, index: ['index.html'] })

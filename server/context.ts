@@ -17,6 +17,8 @@ export interface ServerContext {
   received: { method: string; url: string; body: unknown; at: number; headers?: Record<string, unknown> }[]
   /** free-form state a route module keeps for the run */
   state: Map<string, unknown>
+  /** the /__test/* hooks are registered only when set (QEV_TEST_HOOKS=1), so that no spelling of a path reaches them */
+  testHooks: boolean
 }
 
 /** the account behind the Authorization header, or undefined */

@@ -142,7 +142,7 @@ export default function faults(app: FastifyInstance, ctx: ServerContext): { endH
     return payload
   })
 
-  app.post('/__test/fault', async (req, reply) => {
+  if (ctx.testHooks) app.post('/__test/fault', async (req, reply) => {
     const b = (req.body ?? {}) as { path?: unknown; kind?: unknown; times?: unknown }
     const times = b.times === undefined ? 1 : Number(b.times)
     if (typeof b.path !== 'string' || !b.path.startsWith('/') || !FAULT_KINDS.includes(b.kind as FaultKind) || !Number.isInteger(times) || times < 1) {

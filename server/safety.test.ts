@@ -53,6 +53,26 @@ describe('the stand-in', () => {
     }
   })
 
+  // the router decodes the path: no spelling may reach a hook on a plain start
+  it.each([
+    ['GET', '/%5F_test/received'],
+    ['GET', '/_%5Ftest/received'],
+    ['GET', '/__tes%74/received'],
+    ['GET', '/%5f%5f%74%65%73%74/received'],
+    ['GET', '/__test%2Freceived'],
+    ['GET', '/__test/%72eceived'],
+    ['GET', '/__test/received/'],
+    ['GET', '/%5F_test/captcha?mobile=13800000001'],
+    ['POST', '/_%5Ftest/reset'],
+    ['POST', '/__tes%74/fault'],
+    ['POST', '/%5F_test/appEdition'],
+    ['POST', '/%5F_test/home'],
+  ] as const)('on a plain start answers %s %s with 404', async (method, url) => {
+    const res = await apps.off.inject({ method, url, payload: method === 'POST' ? { path: '/api/x', kind: 'refuse', mode: 'forced' } : undefined })
+    expect(res.statusCode).toBe(404)
+    expect(res.body).not.toMatch(/authorization|"code":"\d{4,6}"|"ok":true/)
+  })
+
   it.each([
     ['image/svg+xml', '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>', 'application/octet-stream'],
     ['image/png', 'png bytes', 'image/png'],

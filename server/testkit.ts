@@ -15,7 +15,7 @@ export async function routeServer(
 ): Promise<{ app: FastifyInstance; ctx: ServerContext }> {
   const app = Fastify()
   if (withMultipart) await app.register(multipart)
-  const ctx: ServerContext = { password: 'pw', accounts: demoAccounts(), tokens: new Map(Object.entries(tokens)), received: [], state: new Map() }
+  const ctx: ServerContext = { password: 'pw', accounts: demoAccounts(), tokens: new Map(Object.entries(tokens)), received: [], state: new Map(), testHooks: true }
   for (const family of families) await family(app, ctx)
   await app.ready()
   return { app, ctx }

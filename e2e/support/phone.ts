@@ -20,10 +20,14 @@ import type {
   PushClientInfo,
   SystemInfo,
 } from '../../src/platform/types'
+import { DIAL_REFUSED, isDialNumber } from '../../src/platform/dial'
+import { isAppLink } from '../../src/platform/types'
+import { isWebUrl } from '../../src/platform/web/device'
 
 /** a photo the user will pick next: a small generated picture, or a 0-byte file */
 export interface PhotoSpec {
-  kind: 'jpeg' | 'png' | 'empty'
+  /** 'html': a web page passed off as a JPEG (its name and type say picture) */
+  kind: 'jpeg' | 'png' | 'empty' | 'html'
   name?: string
   width?: number
   height?: number
@@ -72,6 +76,8 @@ export interface PhoneRecord {
   method: string
   args: unknown
   at: number
+  /** the shell's answer to an argument it refused: nothing was done */
+  refused?: string
 }
 
 type Config = Required<Omit<PhoneOptions, 'system' | 'capabilities'>> & { system: SystemInfo; capabilities: string[] }
@@ -255,8 +261,9 @@ export class Phone {
     return this.log.filter((r) => method === undefined || r.method === method)
   }
 
+  /** the arguments of what the phone did, refused calls left out */
   private async argsOf<T>(method: string): Promise<T[]> {
-    return (await this.calls(method)).map((r) => r.args as T)
+    return (await this.calls(method)).filter((r) => r.refused === undefined).map((r) => r.args as T)
   }
 
   async dials(): Promise<string[]> {
@@ -331,16 +338,41 @@ export class Phone {
 
   /** @internal answers one bridge call from the page */
   async handle(method: string, args: unknown): Promise<{ value?: unknown; error?: PhoneFailure; photos?: PhotoSpec[]; reload?: boolean }> {
-    this.log.push({ method, args, at: Date.now() })
+    const record: PhoneRecord = { method, args, at: Date.now() }
+    this.log.push(record)
     this.waiters.splice(0).forEach((w) => w())
     const forced = this.failures.get(method)
     if (forced) return { error: forced }
+    const refused = this.refusal(method, (args ?? {}) as Record<string, unknown>)
+    if (refused) {
+      record.refused = refused.error.message
+      return { error: refused.error }
+    }
     try {
       const out = this.answer(method, (args ?? {}) as Record<string, unknown>)
       if (out instanceof Failure) return { error: out.error }
       return out as { value?: unknown; photos?: PhotoSpec[]; reload?: boolean }
     } catch (e) {
       return { error: { code: 'failed', message: e instanceof Error ? e.message : String(e) } }
+    }
+  }
+
+  /** what a real shell refuses whatever the app checked (the shell's side of the contract in src/platform/types.ts) */
+  private refusal(method: string, a: Record<string, unknown>): Failure | undefined {
+    const invalid = (message: string) => new Failure({ code: 'invalid', message })
+    switch (method) {
+      case 'telephony.dial':
+        return isDialNumber(a.number) ? undefined : invalid(DIAL_REFUSED)
+      case 'app.openURL':
+        return typeof a.url === 'string' && isWebUrl(a.url) ? undefined : invalid('只能打开 http 或 https 链接')
+      case 'app.openAppLink':
+        return typeof a.url === 'string' && isAppLink(a.url) ? undefined : invalid('不支持的应用链接')
+      case 'app.install':
+        return ownFile(a.path) ? undefined : invalid('只能安装应用自己保存的更新包')
+      case 'media.capturePage':
+        return typeof a.fileName === 'string' && ownFile(`_doc/${a.fileName}`) ? undefined : invalid('文件名不正确')
+      default:
+        return undefined
     }
   }
 
@@ -441,6 +473,11 @@ export class Phone {
   }
 }
 
+/** a path among the app's own saved files ("_doc/..."), never climbing out of them */
+function ownFile(path: unknown): boolean {
+  return typeof path === 'string' && path.startsWith('_doc/') && !path.split(/[\\/]/).some((part) => part === '..' || part === '.' || part === '')
+}
+
 /** Runs in the page before any of its scripts. */
 function bridgeScript(capabilities: string[]): void {
   type Handler = (p: unknown) => void
@@ -455,6 +492,7 @@ function bridgeScript(capabilities: string[]): void {
     const name = wanted.name ?? `IMG_${String(i + 1).padStart(4, '0')}.${wanted.kind === 'png' ? 'png' : 'jpg'}`
     let blob: Blob
     if (wanted.kind === 'empty') blob = new Blob([], { type })
+    else if (wanted.kind === 'html') blob = new Blob(['<!doctype html><title>登录</title><script>alert(document.cookie)</script>'], { type })
     else {
       const canvas = document.createElement('canvas')
       canvas.width = wanted.width ?? 64

@@ -75,7 +75,7 @@ function editName(acc: DemoAccount, b: Body) {
 export default function account(app: FastifyInstance, ctx: ServerContext) {
   // profile edits last for the run: a test reset gives every account its demo data back
   const original = ctx.accounts.map((a) => ({ mobile: a.mobile, profile: structuredClone(a.profile) }))
-  app.addHook('onRequest', async (req) => {
+  if (ctx.testHooks) app.addHook('onRequest', async (req) => {
     if (req.method !== 'POST' || req.url !== '/__test/reset') return
     ctx.accounts.forEach((a, i) => {
       a.mobile = original[i].mobile
@@ -153,7 +153,7 @@ export default function account(app: FastifyInstance, ctx: ServerContext) {
   })
 
   // demo and tests: the last code sent to a number
-  app.get('/__test/captcha', async (req) => {
+  if (ctx.testHooks) app.get('/__test/captcha', async (req) => {
     const mobile = text((req.query as Body).mobile)
     return { mobile, code: lastCaptcha(ctx, mobile) ?? null }
   })

@@ -202,7 +202,7 @@ export default function customers(app: FastifyInstance, ctx: ServerContext) {
     return ok(null, '提交成功')
   })
 
-  app.get('/__test/customers', async () => {
+  if (ctx.testHooks) app.get('/__test/customers', async () => {
     const s = stateOf(ctx)
     return {
       dialNotices: s.dialNotices,

@@ -127,7 +127,7 @@ export default function home(app: FastifyInstance, ctx: ServerContext) {
     return ok(null, '已退出登录')
   })
 
-  app.post('/__test/home', async (req, reply) => {
+  if (ctx.testHooks) app.post('/__test/home', async (req, reply) => {
     const { user, ...asked } = (req.body ?? {}) as Partial<HomeSetting> & { user?: string }
     if (user !== undefined && !ctx.accounts.some((a) => a.username === user)) return reply.code(400).send({ ok: false, message: `no account ${user}` })
     const next = { ...(user !== undefined ? (byUser.get(user) ?? DEFAULT_SETTING) : runSetting(ctx)), ...asked }
@@ -138,5 +138,5 @@ export default function home(app: FastifyInstance, ctx: ServerContext) {
     return { ok: true, setting: next }
   })
 
-  app.get('/__test/home/feedback', async () => feedback)
+  if (ctx.testHooks) app.get('/__test/home/feedback', async () => feedback)
 }

@@ -367,7 +367,7 @@ export default function leads(app: FastifyInstance, ctx: ServerContext) {
     return reply.type(pictureType(up.type)).send(up.bytes)
   })
 
-  app.get('/__test/leads', async () => {
+  if (ctx.testHooks) app.get('/__test/leads', async () => {
     const s = stateOf(ctx)
     return { created: s.created, saved: s.saved, tagSaves: s.tagSaves, count: s.leads.length }
   })

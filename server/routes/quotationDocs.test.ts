@@ -50,11 +50,38 @@ describe('quotation documents stand-in', () => {
     expect(String(refused.result)).toMatch(/库存不足/)
     const before = (await bo(app, 'getPdfInfo2', { token, quo_id: '9001', product_ids: '900100' })).result
     const lines = (await bo(app, 'exportProductLists', { token, quotation_id: '9001', page: 1 })).result.lists
-    expect(await bo(app, 'editPrice', { token, id: lines[0].id, new_price: '1.50' })).toMatchObject({ success: true })
+    expect(await bo(app, 'editPrice', { token, id: lines[0].id, new_price: '4.50' })).toMatchObject({ success: true })
     const after = (await bo(app, 'getPdfInfo2', { token, quo_id: '9001', product_ids: '900100' })).result
     expect(after.total).toBe(before.total)
-    expect(after.updateTotal).toBe('1.50')
-    expect(after.updateRMB).toBe('壹元伍角整')
+    expect(after.updateTotal).toBe('4.50')
+    expect(after.updateRMB).toBe('肆元伍角整')
+  })
+
+  // the line of quotation 9001 is HY100001: price 5.00, cost 3.50, made by contract account 101
+  it.each([
+    ['below the cost price', 101, '3.49', '价格不能低于成本价'],
+    ['at the cost price', 101, '3.50', null],
+    ["on another contract account's quotation", 102, '4.00', '报价单不存在'],
+  ])('a price change %s', async (_, contract, price, refusal) => {
+    const app = await server()
+    const token = await tokenOf(app, contract)
+    const mine = await tokenOf(app, 101)
+    const line = (await bo(app, 'exportProductLists', { token: mine, quotation_id: '9001', page: 1 })).result.lists[0]
+    expect([line.code, line.cost_price]).toEqual(['HY100001', '3.50'])
+    const answer = await bo(app, 'editPrice', { token, id: line.id, new_price: price })
+    expect(answer).toMatchObject(refusal ? { success: false, message: refusal } : { success: true })
+    const shown = (await bo(app, 'exportProductLists', { token: mine, quotation_id: '9001', page: 1 })).result.lists[0]
+    expect(shown.price).toBe(refusal ? line.price : price)
+  })
+
+  it('keeps the goods cost as the floor when the app sent a cost of 0 with the line', async () => {
+    const app = await server()
+    const token = await tokenOf(app)
+    const made = await bo(app, 'getNewQuotation', { token, user_id: 3004, name: '低价', code: 'HY100001', number: '1', info: { HY100001: { price_type: '官网价格', cost_price: '0.00' } } })
+    const [line] = (await bo(app, 'exportProductLists', { token, quotation_id: made.result.quotation_id, page: 1 })).result.lists
+    expect(await bo(app, 'editPrice', { token, id: line.id, new_price: '0.01' })).toMatchObject({ success: false, message: '价格不能低于成本价' })
+    const doc = (await bo(app, 'qevSureOrder', { token, quotation_id: made.result.quotation_id, product_ids: String(line.id), user_id: 3004 })).result
+    expect(doc.goods_total).toBe('5.00')
   })
 
   it('orders only with an integer quotation, a known address and both ways', async () => {

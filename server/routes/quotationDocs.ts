@@ -207,11 +207,16 @@ export default function quotationDocs(app: FastifyInstance, ctx: ServerContext) 
   app.post('/qev/editPrice', async (req) => {
     const s = stateOf(ctx)
     const b = (req.body ?? {}) as Body
-    const line = s.quotations.flatMap((q) => q.lines).find((l) => l.id === Number(b.id))
-    if (!line) return { success: false, result: null, message: '商品不存在' }
+    const q = s.quotations.find((x) => x.lines.some((l) => l.id === Number(b.id)))
+    const line = q?.lines.find((l) => l.id === Number(b.id))
+    if (!q || !line) return { success: false, result: null, message: '商品不存在' }
+    // only the contract account that made the quotation prices it; to any other it does not exist
+    if (q.admin !== s.tokens.get(text(b.token))) return { success: false, result: null, message: '报价单不存在' }
     if (line.price_type === '合约价格' || line.price_type === '项目价格' || !line.price_type) return { success: false, result: null, message: '该价格不可修改' }
     const price = text(b.new_price)
     if (!/^\d+(\.\d{1,2})?$/.test(price) || cents(price) === 0) return { success: false, result: null, message: '价格不正确' }
+    // the floor is the goods' own cost price, not the one the app sent along when the line was made
+    if (cents(price) < cents(goodsOf(s, line.code)?.cost_price ?? line.cost_price)) return { success: false, result: null, message: '价格不能低于成本价' }
     line.original_price = originalPrice(s, line)
     line.price = price
     return { success: true, result: null, message: '修改成功' }
@@ -293,7 +298,7 @@ export default function quotationDocs(app: FastifyInstance, ctx: ServerContext) 
   })
 
   // what the checkouts filed (answered only with the test hooks on)
-  app.get('/__test/quotationOrders', async () => docsOf(ctx).orders)
+  if (ctx.testHooks) app.get('/__test/quotationOrders', async () => docsOf(ctx).orders)
 
   // --- delivery addresses ----------------------------------------------------------------------
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { bearer, routeServer } from '../testkit.ts'
 import shop from './shop.ts'
 
-const server = () => routeServer([shop], { tokens: { t: 'sales' } })
+const server = () => routeServer([shop], { tokens: { t: 'sales', tb: 'buyer' } })
 type App = Awaited<ReturnType<typeof server>>['app']
 const get = async (app: App, url: string) => (await app.inject({ url, headers: bearer('t') })).json()
 const post = async (app: App, url: string, payload: Record<string, unknown>) => (await app.inject({ method: 'POST', url, payload, headers: bearer('t') })).json()
@@ -58,5 +58,54 @@ describe('the shop stand-in', () => {
     const { app } = await server()
     await post(app, '/api/app/tgtj/addCart', { user_id: user, product_id: 1000, nums: 1, method: 'add' })
     expect((await post(app, '/api/app/tgtj/orderSure', { user_id: user, cids: '1' })).data).toMatchObject(shape)
+  })
+
+  // a shop customer is acted for only by an account that promoted it
+  it.each([
+    ['a buyer, for a promoted customer', 'tb', '9000'],
+    ['a salesperson, for a customer it never promoted', 't', '9999'],
+    ['a salesperson, for no customer', 't', ''],
+  ])('refuses %s the cart and the order', async (_, token, user) => {
+    const { app } = await server()
+    const as = (url: string, payload?: Record<string, unknown>) =>
+      app.inject({ method: payload ? 'POST' : 'GET', url, payload, headers: bearer(token) }).then((r) => r.json())
+    const answers = [
+      await as('/api/app/tgtj/addCart', { user_id: user, product_id: 1000, nums: 1, method: 'add' }),
+      await as(`/api/app/tgtj/getCartList?user_id=${user}&page=1`),
+      await as('/api/app/tgtj/changeCartSign', { user_id: user, cids: '1', sign: 1 }),
+      await as('/api/app/tgtj/orderSure', { user_id: user, cids: '1' }),
+      await as('/api/app/tgtj/orderSubmit', { user_id: user, addr_id: 11, logis: 1, zf: 3 }),
+      await as('/api/app/tgtj/removeCart', { user_id: user, cids: '1' }),
+    ]
+    expect(answers.map((a) => [a.code, a.message])).toEqual(answers.map(() => [503, '无权操作该客户']))
+    // the customer's own cart is untouched
+    expect((await get(app, '/api/app/tgtj/getCartList?user_id=9000&page=1')).data.carts.total).toBe(0)
+  })
+
+  it('shows the order it placed only to those who act for its customer', async () => {
+    const { app } = await server()
+    await post(app, '/api/app/tgtj/addCart', { user_id: '9000', product_id: 1000, nums: 1, method: 'add' })
+    await post(app, '/api/app/tgtj/orderSure', { user_id: '9000', cids: '1' })
+    const { order_id } = (await post(app, '/api/app/tgtj/orderSubmit', { user_id: '9000', addr_id: 11, logis: 1, zf: 3 })).data
+    expect((await get(app, `/api/app/tgtj/orderDetail?order_id=${order_id}`)).code).toBe(200)
+    const asBuyer = await app.inject({ url: `/api/app/tgtj/orderDetail?order_id=${order_id}`, headers: bearer('tb') })
+    expect(asBuyer.json()).toMatchObject({ code: 503, message: '订单不存在' })
+  })
+
+  // variant 1011 is bought from 2 to 20; 1012 has no limit beyond its stock of 12
+  it.each([
+    [1011, 1, 'set', '该商品2包起购'],
+    [1011, 2, 'set', null],
+    [1011, 20, 'set', null],
+    [1011, 21, 'set', '该商品最多可购买20包'],
+    [1011, 21, 'add', '该商品最多可购买20包'],
+    [1012, 12, 'set', null],
+    [1012, 13, 'set', '库存不足，最多可购买12包'],
+  ])('keeps variant %i at %i (%s) within the limits it hands out', async (product_id, nums, method, refusal) => {
+    const { app } = await server()
+    // "add" reaches the quantity from one below it
+    if (method === 'add') await post(app, '/api/app/tgtj/addCart', { user_id: '9000', product_id, nums: nums - 1, method: 'set' })
+    const answer = await post(app, '/api/app/tgtj/addCart', { user_id: '9000', product_id, nums: method === 'add' ? 1 : nums, method })
+    expect(answer.code === 200 ? null : answer.message).toBe(refusal)
   })
 })

@@ -3,10 +3,10 @@
 // 503 with the reason in `message`. Sums are decimal; prices travel as two-decimal texts.
 import Decimal from 'decimal.js'
 import type { FastifyInstance } from 'fastify'
-import type { ServerContext } from '../context.ts'
+import type { DemoAccount, ServerContext } from '../context.ts'
 import { requireAccount } from '../context.ts'
 import { avatarSvg } from '../data/customers.ts'
-import { promotedOrders } from '../data/earnings.ts'
+import { promotedCustomers, promotedOrders } from '../data/earnings.ts'
 import {
   addressesOf, freightOf, goodsOf, invoiceOf, payWaysOf, PICKUP, profileOf, SHIP_WAYS, SHOP_GOODS, VARIANTS,
 } from '../data/shop.ts'
@@ -16,7 +16,7 @@ type Q = Record<string, string | undefined>
 type B = Record<string, unknown>
 
 interface CartEntry { id: number; product_id: number; number: number; sign: number }
-interface PlacedOrder { order_id: number; lines: { product_id: number; number: number }[]; total: string; earn: string }
+interface PlacedOrder { order_id: number; user_id: string; lines: { product_id: number; number: number }[]; total: string; earn: string }
 interface ShopState {
   carts: Map<string, CartEntry[]>
   /** the preview a customer may still order: the cart lines it holds */
@@ -49,6 +49,25 @@ function cartOf(s: ShopState, userId: unknown): CartEntry[] {
     s.carts.set(key, c)
   }
   return c
+}
+
+/**
+ * A shop customer the caller may act for: one the caller promoted. Buyers promote nobody; in the demo
+ * every other account promoted the customers of the promotion pages.
+ */
+function mayActFor(acc: DemoAccount, userId: unknown): boolean {
+  return acc.provider !== 'buyers' && promotedCustomers.some((c) => String(c.id) === String(userId ?? ''))
+}
+const NOT_YOURS = '无权操作该客户'
+
+/** why `wanted` of a variant may not be in the cart, by the limits the product detail hands out */
+function quantityRefusal(productId: number, wanted: number): string | undefined {
+  const v = VARIANTS.get(productId)!
+  const unit = goodsOf(productId)!.unit
+  if (v.is_show && wanted > v.store) return `库存不足，最多可购买${v.store}${unit}`
+  if (v.min_number && wanted < v.min_number) return `该商品${v.min_number}${unit}起购`
+  if (v.max_number && wanted > v.max_number) return `该商品最多可购买${v.max_number}${unit}`
+  return undefined
 }
 
 const idsOf = (cids: unknown): number[] => String(cids ?? '').split(',').map((x) => Number(x)).filter((n) => Number.isInteger(n) && n > 0)
@@ -135,15 +154,19 @@ export default function shop(app: FastifyInstance, ctx: ServerContext) {
   })
 
   app.get('/api/app/tgtj/getCartList', async (req, reply) => {
-    if (!requireAccount(ctx, req, reply)) return reply
+    const acc = requireAccount(ctx, req, reply)
+    if (!acc) return reply
     const q = req.query as Q
+    if (!mayActFor(acc, q.user_id)) return shopRefuse(NOT_YOURS)
     const p = paged(cartOf(stateOf(ctx), q.user_id).map(lineView), { page: q.page, page_size: CART_PAGE }, '/api/app/tgtj/getCartList')
     return shopOk({ carts: { data: p.data, total: p.total, current_page: p.current_page } })
   })
 
   app.post('/api/app/tgtj/addCart', async (req, reply) => {
-    if (!requireAccount(ctx, req, reply)) return reply
+    const acc = requireAccount(ctx, req, reply)
+    if (!acc) return reply
     const b = (req.body ?? {}) as B
+    if (!mayActFor(acc, b.user_id)) return shopRefuse(NOT_YOURS)
     const s = stateOf(ctx)
     const pid = Number(b.product_id)
     const v = VARIANTS.get(pid)
@@ -152,23 +175,28 @@ export default function shop(app: FastifyInstance, ctx: ServerContext) {
     const cart = cartOf(s, b.user_id)
     const line = cart.find((e) => e.product_id === pid)
     const wanted = b.method === 'set' ? nums : (line?.number ?? 0) + nums
-    if (v.is_show && wanted > v.store) return shopRefuse(`库存不足，最多可购买${v.store}${goodsOf(pid)!.unit}`)
+    const refused = quantityRefusal(pid, wanted)
+    if (refused) return shopRefuse(refused)
     if (line) line.number = wanted
     else cart.push({ id: s.nextLine++, product_id: pid, number: wanted, sign: 0 })
     return shopOk(null, '加入购物车成功')
   })
 
   app.post('/api/app/tgtj/changeCartSign', async (req, reply) => {
-    if (!requireAccount(ctx, req, reply)) return reply
+    const acc = requireAccount(ctx, req, reply)
+    if (!acc) return reply
     const b = (req.body ?? {}) as B
+    if (!mayActFor(acc, b.user_id)) return shopRefuse(NOT_YOURS)
     const ids = idsOf(b.cids)
     for (const e of cartOf(stateOf(ctx), b.user_id)) if (ids.includes(e.id)) e.sign = Number(b.sign) === 1 ? 1 : 0
     return shopOk(null)
   })
 
   app.post('/api/app/tgtj/removeCart', async (req, reply) => {
-    if (!requireAccount(ctx, req, reply)) return reply
+    const acc = requireAccount(ctx, req, reply)
+    if (!acc) return reply
     const b = (req.body ?? {}) as B
+    if (!mayActFor(acc, b.user_id)) return shopRefuse(NOT_YOURS)
     const s = stateOf(ctx)
     const ids = idsOf(b.cids)
     s.carts.set(String(b.user_id ?? ''), cartOf(s, b.user_id).filter((e) => !ids.includes(e.id)))
@@ -176,8 +204,10 @@ export default function shop(app: FastifyInstance, ctx: ServerContext) {
   })
 
   app.post('/api/app/tgtj/orderSure', async (req, reply) => {
-    if (!requireAccount(ctx, req, reply)) return reply
+    const acc = requireAccount(ctx, req, reply)
+    if (!acc) return reply
     const b = (req.body ?? {}) as B
+    if (!mayActFor(acc, b.user_id)) return shopRefuse(NOT_YOURS)
     const s = stateOf(ctx)
     const ids = idsOf(b.cids)
     const lines = cartOf(s, b.user_id).filter((e) => ids.includes(e.id))
@@ -206,8 +236,10 @@ export default function shop(app: FastifyInstance, ctx: ServerContext) {
   })
 
   app.post('/api/app/tgtj/orderSureCalculate', async (req, reply) => {
-    if (!requireAccount(ctx, req, reply)) return reply
+    const acc = requireAccount(ctx, req, reply)
+    if (!acc) return reply
     const b = (req.body ?? {}) as B
+    if (!mayActFor(acc, b.user_id)) return shopRefuse(NOT_YOURS)
     const preview = stateOf(ctx).previews.get(String(b.user_id))
     if (!preview) return shopRefuse('结算信息已失效，请返回购物车重新结算')
     const goodsTotal = new Decimal(preview.goodsTotal)
@@ -216,8 +248,10 @@ export default function shop(app: FastifyInstance, ctx: ServerContext) {
   })
 
   app.post('/api/app/tgtj/orderSubmit', async (req, reply) => {
-    if (!requireAccount(ctx, req, reply)) return reply
+    const acc = requireAccount(ctx, req, reply)
+    if (!acc) return reply
     const b = (req.body ?? {}) as B
+    if (!mayActFor(acc, b.user_id)) return shopRefuse(NOT_YOURS)
     const s = stateOf(ctx)
     const userId = String(b.user_id ?? '')
     const preview = s.previews.get(userId)
@@ -229,19 +263,25 @@ export default function shop(app: FastifyInstance, ctx: ServerContext) {
     const cart = cartOf(s, userId)
     const lines = cart.filter((e) => preview.cids.includes(e.id))
     if (!lines.length) return shopRefuse('购物车商品已变动，请重新结算')
+    const over = lines.map((l) => quantityRefusal(l.product_id, l.number)).find(Boolean)
+    if (over) return shopRefuse(over)
     const goodsTotal = lineSum(lines, 'price_now')
     const fee = freightOf(goodsTotal, Number(b.logis), Number(b.addr_id))
     const order_id = s.nextOrder++
-    s.orders.set(order_id, { order_id, lines: lines.map((l) => ({ product_id: l.product_id, number: l.number })), total: goodsTotal.plus(fee).toFixed(2), earn: lineSum(lines, 'earn').toFixed(2) })
+    s.orders.set(order_id, { order_id, user_id: userId, lines: lines.map((l) => ({ product_id: l.product_id, number: l.number })), total: goodsTotal.plus(fee).toFixed(2), earn: lineSum(lines, 'earn').toFixed(2) })
     s.carts.set(userId, cart.filter((e) => !preview.cids.includes(e.id)))
     s.previews.delete(userId)
     return shopOk({ order_id }, '下单成功')
   })
 
   app.get('/api/app/tgtj/orderDetail', async (req, reply) => {
-    if (!requireAccount(ctx, req, reply)) return reply
+    const acc = requireAccount(ctx, req, reply)
+    if (!acc) return reply
     const q = req.query as Q
-    const detail = orderDetailOf(stateOf(ctx), Number(q.order_id))
+    const orderId = Number(q.order_id)
+    const customer = stateOf(ctx).orders.get(orderId)?.user_id ?? promotedOrders.find((o) => o.order_id === orderId)?.id
+    if (customer !== undefined && !mayActFor(acc, customer)) return shopRefuse('订单不存在')
+    const detail = orderDetailOf(stateOf(ctx), orderId)
     return detail ? shopOk({ order_detail: detail }) : shopRefuse('订单不存在')
   })
 }

@@ -530,7 +530,7 @@ export default function tasks(app: FastifyInstance, ctx: ServerContext) {
     return reply.type('image/svg+xml').send(goodsSvg(n))
   })
 
-  app.get('/__test/tasks', async () => {
+  if (ctx.testHooks) app.get('/__test/tasks', async () => {
     const s = stateOf(ctx)
     return { stops: s.stops, deletedSchedules: s.deletedSchedules, scheduleWrites: s.scheduleWrites, transfers: s.transfers, contacts: s.contacts }
   })

@@ -119,12 +119,12 @@ export default function update(app: FastifyInstance, ctx: ServerContext) {
   })
 
   // Test hooks: what the next version checks answer.
-  app.post('/__test/appEdition', async (req, reply) => {
+  if (ctx.testHooks) app.post('/__test/appEdition', async (req, reply) => {
     const b = (req.body ?? {}) as Partial<EditionSetting>
     const next = { ...readSetting(ctx), ...b }
     if (!isValid(next)) return reply.code(400).send({ ok: false, message: 'mode: latest|optional|forced|silent, package: wgt|apk|store, signature: good|bad|missing, status: 200-599, version: dotted numbers' })
     ctx.state.set(STATE_KEY, next)
     return { ok: true, setting: next }
   })
-  app.get('/__test/appEdition', async () => readSetting(ctx))
+  if (ctx.testHooks) app.get('/__test/appEdition', async () => readSetting(ctx))
 }

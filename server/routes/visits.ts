@@ -158,7 +158,7 @@ export default function visits(app: FastifyInstance, ctx: ServerContext) {
   })
 
   // the tests' clock: { seconds, id? } makes the visit (else the user's newest open one) that much older
-  app.post('/__test/visits/age', async (req, reply) => {
+  if (ctx.testHooks) app.post('/__test/visits/age', async (req, reply) => {
     const b = (req.body ?? {}) as { id?: unknown; seconds?: unknown; username?: unknown }
     const seconds = number(b.seconds)
     const v =

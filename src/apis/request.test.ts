@@ -353,6 +353,12 @@ describe('uploadFiles', () => {
     expect(h.reLaunch).toHaveBeenCalledWith({ url: '/pages/login/login' })
   })
 
+  it('a file the platform found to be no picture is refused with its message', async () => {
+    h.http.upload.mockRejectedValue(new PlatformError('invalid', '文件格式不正确'))
+    await expect(uploadFiles('/api/app/submitFeedback', parts)).resolves.toEqual({ ok: false, expired: false, refused: '文件格式不正确' })
+    expect(h.showModal).not.toHaveBeenCalled()
+  })
+
   it('no answer gives the error and shows nothing', async () => {
     const error = new PlatformError('network', 'down')
     h.http.upload.mockRejectedValue(error)

@@ -273,6 +273,8 @@ export async function uploadFiles<T = unknown>(
       signal: lease?.signal ?? opts.signal,
     })
   } catch (error) {
+    // the platform read the files and found one that is no picture: nothing was sent
+    if (error instanceof PlatformError && error.code === 'invalid') return { ok: false, expired: false, refused: error.message }
     lease?.failed(platformErrorOf(error)?.code)
     return { ok: false, expired: false, error }
   } finally {

@@ -107,6 +107,10 @@ export interface DownloadTask {
 
 export interface Http {
   request<T = unknown>(req: HttpRequest): Promise<HttpResponse<T>>
+  /**
+   * Every upload of the app carries pictures: a file whose first bytes are no JPEG, PNG, GIF or WebP
+   * (whatever its name or claimed type) rejects with code 'invalid' and "文件格式不正确", and nothing is sent.
+   */
   upload<T = unknown>(req: UploadRequest): Promise<HttpResponse<T | string>>
   download(req: { url: string; header?: Record<string, string>; timeout?: number }): DownloadTask
 }

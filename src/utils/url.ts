@@ -10,6 +10,11 @@ export function encodeQuery(query?: QueryInput | null): string {
     .join('&')
 }
 
+/** One path segment, encoded once: "/", "?", "#", "%" and the like cannot leave it. */
+export function pathSegment(value: string | number): string {
+  return encodeURIComponent(String(value))
+}
+
 /** The keys and values of "key=value&...", each decoded once. */
 function decodeQuery(qs: string): Record<string, string> {
   const query: Record<string, string> = {}

@@ -1,7 +1,9 @@
 // Server HTML made safe for `v-html`, with DOMPurify.
 // - 'rich' (product details, notices): ordinary markup and pictures; no scripts, styles, frames,
 //   plugins, forms or document-level tags, no `on*` handlers; links only http, https, mailto and tel;
-//   picture sources http, https or data:image/*; no other URL scheme anywhere.
+//   picture sources http, https or data:image/*; no other URL scheme anywhere. `style` keeps only
+//   colours, fonts, text alignment, margins and padding (and a picture's size): nothing that places,
+//   layers or transforms a box, and no url(), so server HTML cannot draw over the app.
 // - 'highlight' (a search hit's name): text with em, b, strong, span and font, keeping only `class`,
 //   a font's `color` and a colour in `style`.
 import DOMPurify from 'dompurify'
@@ -16,6 +18,11 @@ const DATA_IMAGE = /^data:image\/[a-z0-9.+-]+[;,]/i
 const COLOUR = /^(#[0-9a-f]{3,8}|[a-z]{3,20}|rgba?\(\s*[\d.\s,%]+\))$/i
 const URL_ATTRS = ['href', 'src', 'xlink:href', 'action', 'formaction', 'background', 'poster', 'cite', 'longdesc', 'srcset', 'ping', 'lowsrc', 'dynsrc']
 
+const RICH_STYLE = /^(?:color|background-color|font|font-(?:family|size|style|weight)|line-height|text-align|text-decoration|text-indent|(?:margin|padding)(?:-(?:top|right|bottom|left))?)$/
+const PICTURE_STYLE = /^(?:(?:max-|min-)?(?:width|height))$/
+// functions a harmless value may use; url(), image-set(), expression(), var() and the like are out
+const STYLE_FUNCTIONS = /^(?:rgba?|hsla?|calc)$/i
+
 let purifier: ReturnType<typeof DOMPurify> | null = null
 let mode: RichTextMode = 'rich'
 
@@ -27,6 +34,26 @@ function colourOnly(style: string): string {
     if (name?.trim().toLowerCase() === 'color' && COLOUR.test(value)) return `color: ${value}`
   }
   return ''
+}
+
+function harmlessValue(value: string): boolean {
+  if (!value || /[\\<>{}@]|\/\*/.test(value)) return false
+  return [...value.matchAll(/([a-z-]*)\s*\(/gi)].every((m) => STYLE_FUNCTIONS.test(m[1]))
+}
+
+/** the style text with only the harmless declarations, as given when all of them are; '' for none */
+function richStyle(style: string, picture: boolean): string {
+  const kept: string[] = []
+  let dropped = false
+  for (const part of style.split(';')) {
+    if (!part.trim()) continue
+    const [rawName, ...rest] = part.split(':')
+    const name = rawName.trim().toLowerCase()
+    const value = rest.join(':').trim()
+    if ((RICH_STYLE.test(name) || (picture && PICTURE_STYLE.test(name))) && harmlessValue(value)) kept.push(`${name}: ${value}`)
+    else dropped = true
+  }
+  return dropped ? kept.join('; ') : style
 }
 
 function instance(): ReturnType<typeof DOMPurify> {
@@ -63,6 +90,12 @@ function instance(): ReturnType<typeof DOMPurify> {
     }
     // links open outside the app through the tap handler, never in this view or a new window
     el.removeAttribute('target')
+    const style = el.getAttribute('style')
+    if (style !== null) {
+      const kept = richStyle(style, el.nodeName === 'IMG')
+      if (kept) el.setAttribute('style', kept)
+      else el.removeAttribute('style')
+    }
   })
   purifier = p
   return p

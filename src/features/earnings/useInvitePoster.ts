@@ -12,9 +12,10 @@ import { config } from '@/config/settings'
 import { platform } from '@/platform'
 import { hideLoading, onBackPress, onLoad, onShow, showActionSheet, showLoading, showToast } from '@/runtime'
 import { logFailure } from '@/utils/failure'
+import { objParseUrlAndParam, pathSegment } from '@/utils/url'
 
 export const WECHAT_TITLE = 'Zorvi快速注册，办公物资一站购齐'
-export const REGISTER_PAGE = 'pages/register/register?partnerId='
+export const REGISTER_PAGE = 'pages/register/register'
 export const CAPTURE_FILE = 'a.jpg'
 
 export interface InvitePoster {
@@ -29,7 +30,11 @@ export interface InvitePoster {
 /** the poster's path parameter: administrators are asked for as "a" + id */
 export const inviteParam = (id: unknown, provider: unknown): string => (provider === 'admin' ? `a${String(id)}` : String(id))
 
-export const shareLink = (code: string): string => `${config.shareLinkUrl}/sharelink/${code}`
+/** the mini-program's sign-up page for an invite code */
+export const registerPath = (code: string): string => objParseUrlAndParam(REGISTER_PAGE, { partnerId: code })
+
+/** the shop's share link of an invite code; the code is the server's, so it goes as one encoded segment */
+export const shareLink = (code: string): string => `${config.shareLinkUrl}/sharelink/${pathSegment(code)}`
 
 /** the picture of the poster, and the one shared to moments (the poster's own when no preview is given) */
 export const posterPicture = (p: InvitePoster): string => p.img_url || p.preview_img_url || ''
@@ -132,7 +137,7 @@ export function useInvitePoster() {
     const link = shareLink(code)
     switch (index) {
       case 0:
-        wechat(() => doShare({ type: 5, title: WECHAT_TITLE, path: REGISTER_PAGE + code, imageUrl: config.shareCardImage }))
+        wechat(() => doShare({ type: 5, title: WECHAT_TITLE, path: registerPath(code), imageUrl: config.shareCardImage }))
         break
       case 1:
         wechat(() => doShare({ type: 2, title: WECHAT_TITLE, imageUrl: momentsPicture(p) }))

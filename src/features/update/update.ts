@@ -9,6 +9,7 @@ import { platform } from '@/platform'
 import { getSubNVueById, onShow, showModal, showToast } from '@/runtime'
 import { useStore } from '@/store'
 import { logFailure } from '@/utils/failure'
+import { base64Bytes, decodeKeySetting } from '@/utils/updateKey'
 import { isNewerVersion } from './version'
 import type { DownloadTask, OsName } from '@/platform'
 import type { VersionInfo } from '@/store'
@@ -119,24 +120,12 @@ async function installedVersion(): Promise<string> {
   }
 }
 
-function base64Bytes(text: string): Uint8Array<ArrayBuffer> {
-  const bin = atob(text.replace(/\s+/g, ''))
-  const out = new Uint8Array(bin.length)
-  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i)
-  return out
-}
-
 let keyCache: { text: string; key: Promise<CryptoKey> } | undefined
 
-/** The public key setting: base64 of the 32 raw key bytes, or a PEM / base64 SPKI public key. */
 function publicKey(text: string): Promise<CryptoKey> {
   if (keyCache?.text === text) return keyCache.key
-  const pem = /-----BEGIN PUBLIC KEY-----([\s\S]+?)-----END PUBLIC KEY-----/.exec(text)
-  const bytes = base64Bytes(pem ? pem[1] : text)
-  const key =
-    !pem && bytes.length === 32
-      ? crypto.subtle.importKey('raw', bytes, { name: 'Ed25519' }, false, ['verify'])
-      : crypto.subtle.importKey('spki', bytes, { name: 'Ed25519' }, false, ['verify'])
+  const { format, bytes } = decodeKeySetting(text)
+  const key = crypto.subtle.importKey(format, bytes, { name: 'Ed25519' }, false, ['verify'])
   keyCache = { text, key }
   key.catch(() => {
     if (keyCache?.key === key) keyCache = undefined

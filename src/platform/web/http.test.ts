@@ -24,6 +24,10 @@ function fakeFetch(answer: (url: string, init: RequestInit) => Promise<Response>
 }
 
 const never = () => new Promise<Response>(() => {})
+// the first bytes of pictures, then any text
+const JPEG = [0xff, 0xd8, 0xff, 0xe0]
+const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]
+const picture = (head: number[], text: string, type = 'image/jpeg') => new Blob([new Uint8Array(head), text], { type })
 const timeouts = { request: 300000, uploadFile: 300000, downloadFile: 60000 }
 
 async function failure(p: Promise<unknown>): Promise<PlatformError> {
@@ -87,7 +91,7 @@ describe('request', () => {
   it.each([
     ['request', (http: ReturnType<typeof createWebHttp>, signal: AbortSignal) => http.request({ url: '/slow', signal })],
     ['upload', (http: ReturnType<typeof createWebHttp>, signal: AbortSignal) =>
-      http.upload({ url: '/slow', signal, files: [{ name: 'files[0]', file: { path: 'blob:a', name: 'a.jpg', size: 1, type: 'image/jpeg', blob: new Blob(['a']) } }] })],
+      http.upload({ url: '/slow', signal, files: [{ name: 'files[0]', file: { path: 'blob:a', name: 'a.jpg', size: 5, type: 'image/jpeg', blob: picture(JPEG, 'a') } }] })],
   ])('the caller\'s abort ends a pending %s as cancelled, and one aborted before it starts never waits', async (_kind, send) => {
     const { f, seen } = fakeFetch(never)
     const http = createWebHttp({ fetch: f, timeouts: () => timeouts })
@@ -103,14 +107,14 @@ describe('request', () => {
 
 describe('upload', () => {
   it('sends each file part and the text fields as multipart, leaving the boundary to the browser', async () => {
-    const fromPath = new Blob(['picked earlier'], { type: 'image/png' })
+    const fromPath = picture(PNG, 'picked earlier', 'image/png')
     const { f, seen } = fakeFetch((url) => (url === 'blob:picked' ? new Response(fromPath) : new Response('{"code":"200","data":[]}')))
     const http = createWebHttp({ fetch: f, timeouts: () => timeouts })
     const res = await http.upload({
       url: '/api/app/recordCheckIn',
       files: [
-        { name: 'files[0]', file: { path: 'blob:a', name: 'a.jpg', size: 3, type: 'image/jpeg', blob: new Blob(['abc'], { type: 'image/jpeg' }) } },
-        { name: 'files[1]', file: { path: 'blob:picked', name: 'b.png', size: 14, type: 'image/png' } },
+        { name: 'files[0]', file: { path: 'blob:a', name: 'a.jpg', size: 7, type: 'image/jpeg', blob: picture(JPEG, 'abc') } },
+        { name: 'files[1]', file: { path: 'blob:picked', name: 'b.png', size: 22, type: 'image/png' } },
       ],
       formData: { code: 'K001', lat: 31.2, ok: true, none: null, skip: undefined },
       header: { Authorization: 'Bearer t', 'Content-Type': 'application/json' },
@@ -123,8 +127,8 @@ describe('upload', () => {
     expect(form.get('ok')).toBe('true')
     expect(form.has('none')).toBe(false)
     expect(form.has('skip')).toBe(false)
-    expect(await (form.get('files[0]') as Blob).text()).toBe('abc')
-    expect(await (form.get('files[1]') as Blob).text()).toBe('picked earlier')
+    expect(new Uint8Array(await (form.get('files[0]') as Blob).arrayBuffer())).toEqual(new Uint8Array(await picture(JPEG, 'abc').arrayBuffer()))
+    expect(new Uint8Array(await (form.get('files[1]') as Blob).arrayBuffer())).toEqual(new Uint8Array(await fromPath.arrayBuffer()))
     const h = new Headers(sent.init.headers)
     expect(h.get('authorization')).toBe('Bearer t')
     expect(h.has('content-type')).toBe(false)
@@ -140,10 +144,30 @@ describe('upload', () => {
     expect(seen.map((s) => s.url)).toEqual(['blob:gone'])
   })
 
+  // judged by the first bytes, never by the name or the claimed type
+  it.each([
+    ['an HTML page named fake.jpg', false, new Blob(['<!doctype html><script>alert(1)</script>'], { type: 'image/jpeg' })],
+    ['an SVG named a.png', false, new Blob(['<svg xmlns="http://www.w3.org/2000/svg"></svg>'], { type: 'image/png' })],
+    ['a PNG signature cut short', false, new Blob([new Uint8Array(PNG.slice(0, 4))], { type: 'image/png' })],
+    ['a RIFF file that is no WebP', false, new Blob(['RIFF\0\0\0\0WAVEfmt '], { type: 'image/webp' })],
+    ['a JPEG', true, picture(JPEG, 'x')],
+    ['a PNG', true, picture(PNG, 'x', 'image/png')],
+    ['a GIF', true, new Blob(['GIF89a\x01\0\x01\0'], { type: 'image/gif' })],
+    ['a WebP', true, new Blob(['RIFF\x24\0\0\0WEBPVP8 '], { type: 'image/webp' })],
+  ])('%s is sent: %s', async (_, sent, blob) => {
+    const { f, seen } = fakeFetch()
+    const http = createWebHttp({ fetch: f, timeouts: () => timeouts })
+    const good = { path: 'blob:g', name: 'g.jpg', size: 5, type: 'image/jpeg', blob: picture(JPEG, 'g') }
+    const upload = http.upload({ url: '/api/app/submitFeedback', files: [{ name: 'files[0]', file: good }, { name: 'files[1]', file: { path: 'blob:x', name: 'fake.jpg', size: blob.size, type: blob.type, blob } }] })
+    if (sent) await upload
+    else expect([(await failure(upload)).code, (await failure(upload)).message]).toEqual(['invalid', '文件格式不正确'])
+    expect(seen.map((s) => s.url)).toEqual(sent ? ['/api/app/submitFeedback'] : [])
+  })
+
   it('times out under the upload time-out', async () => {
     const { f } = fakeFetch(never)
     const http = createWebHttp({ fetch: f, timeouts: () => ({ ...timeouts, uploadFile: 20 }) })
-    const file = { path: 'blob:a', name: 'a.jpg', size: 1, type: 'image/jpeg', blob: new Blob(['a']) }
+    const file = { path: 'blob:a', name: 'a.jpg', size: 5, type: 'image/jpeg', blob: picture(JPEG, 'a') }
     expect((await failure(http.upload({ url: '/u', files: [{ name: 'files', file }] }))).code).toBe('timeout')
   })
 })

@@ -127,6 +127,17 @@ async function blobOf(file: LocalFile, f: typeof fetch): Promise<Blob> {
   }
 }
 
+/** the file's bytes to send; uploads carry pictures, so a file whose first bytes are none is refused here */
+async function pictureBlob(file: LocalFile, f: typeof fetch): Promise<Blob> {
+  const blob = await blobOf(file, f)
+  // loaded with the first upload (the first screen sends none); offline before that, the upload fails as unsent
+  const { checkPicture } = await import('./pictureCheck').catch(() => {
+    throw new PlatformError('network', NETWORK_TEXT)
+  })
+  await checkPicture(blob)
+  return blob
+}
+
 function fileNameFromDisposition(v: string | null): string | undefined {
   if (!v) return undefined
   const star = /filename\*\s*=\s*(?:UTF-8'')?([^;]+)/i.exec(v)
@@ -175,7 +186,9 @@ export function createWebHttp(deps: WebHttpDeps): Http {
       for (const [k, v] of Object.entries(req.formData ?? {})) {
         if (v !== undefined && v !== null) form.append(k, String(v))
       }
-      for (const part of req.files) form.append(part.name, await blobOf(part.file, f), part.file.name)
+      // every part is read and judged before anything goes out
+      const blobs = await Promise.all(req.files.map((part) => pictureBlob(part.file, f)))
+      req.files.forEach((part, i) => form.append(part.name, blobs[i], part.file.name))
       const g = guarded(req.timeout ?? timeouts().uploadFile, req.signal)
       g.arm()
       try {
