@@ -3,7 +3,7 @@
 // to its time-out ends with the time-out words, never a generic failure.
 import { expect, test } from './support/test'
 import type { Locator, Page } from '@playwright/test'
-import { dialog, onPage, openWithSession, resetStandIn, startSignedIn, tapTitleButton, toast } from './support/app'
+import { dialog, onPage, openWithSession, PASSWORD, resetStandIn, startSignedIn, tapTitleButton, toast } from './support/app'
 
 const SLOW_MS = 15_000
 const REQUEST_TIMEOUT_MS = 300_000
@@ -112,6 +112,8 @@ interface Road {
   act(page: Page): Promise<void>
   /** what was typed, still there */
   kept(root: Locator): Promise<void>
+  /** what holds the taps while the request is out: an overlay or loading toast, unless named here */
+  waiting?(root: Locator): Promise<void>
 }
 
 const MOBILE = '13912345678'
@@ -164,6 +166,52 @@ const roads: Road[] = [
     act: (page) => onPage(page, 'pages/quotation/customer_list').locator('[data-test="customer-card"]').first().getByRole('button', { name: /报价单列表/ }).click(),
     kept: (root) => expect(root).toBeVisible(),
   },
+  {
+    name: 'quotation order',
+    path: '/qev/sureToOrder',
+    at: 'pages/quotation/settlement',
+    async open(page) {
+      // a quotation of its own on the back office, whose lines are ordered
+      const login = (await (await page.request.post('/qev/login', { data: { name: 'qh_sales01', password: PASSWORD } })).json()) as { token: string }
+      const name = `弱网下单${Date.now()}`
+      await page.request.post('/qev/getNewQuotation', { data: { token: login.token, user_id: 3002, name, code: 'HY100002,HY100003', number: '2,1', type: '1' } })
+      await startSignedIn(page, 'sales', { role: 'partners' })
+      await expect(onPage(page, 'pages/login/login')).toHaveCount(0)
+      await page.goto('/#/pages/me/me')
+      await onPage(page, 'pages/me/me').getByText('报价单', { exact: true }).click()
+      await expect(onPage(page, 'pages/quotation/index').locator('[data-test="account-name"]')).toHaveText('qh_sales01')
+      await onPage(page, 'pages/quotation/index').getByText('合约客户', { exact: true }).click()
+      const card = onPage(page, 'pages/quotation/customer_list').locator('[data-test="customer-card"]', { hasText: '客户编码：HY80002' })
+      await card.getByRole('button', { name: /报价单列表/ }).click()
+      await onPage(page, 'pages/quotation/baojia_list').locator('[data-test="quotation-row"]', { hasText: name }).click()
+      const lines = onPage(page, 'pages/quotation/view_baojia')
+      await expect(lines.locator('[data-test="line-row"]')).toHaveCount(2)
+      await lines.locator('[data-test="choose-all"]').click()
+      await lines.getByRole('button', { name: '结算' }).click()
+      const checkout = onPage(page, this.at)
+      await expect(checkout.locator('[data-test="checkout-line"]')).toHaveCount(2)
+      await checkout.locator('[data-test="send"]').click()
+      await page.locator('.checkout__tile:visible', { hasText: '快递配送' }).click()
+      await page.locator('.checkout__sheet-done:visible').click()
+      await checkout.locator('[data-test="pay"]').click()
+      await page.locator('[data-test="pay-way"]:visible', { hasText: '支付宝' }).click()
+      await page.locator('.checkout__sheet-done:visible').click()
+      await checkout.locator('[data-test="invoice"]').click()
+      const invoice = onPage(page, 'pages/quotation/invoice_select')
+      await invoice.locator('[data-test="invoice-kind"]', { hasText: '不开发票' }).click()
+      await invoice.getByRole('button', { name: '确定' }).click()
+      await expect(checkout.locator('[data-test="invoice"]')).toContainText('不开发票')
+      await checkout.getByPlaceholder('选填,给平台留言').fill('工作日送货')
+    },
+    act: (page) => onPage(page, 'pages/quotation/settlement').getByRole('button', { name: '提交订单' }).click(),
+    async kept(root) {
+      await expect(root.getByPlaceholder('选填,给平台留言')).toHaveValue('工作日送货')
+      await expect(root.locator('[data-test="invoice"]')).toContainText('不开发票')
+      await expect(root.getByRole('button', { name: '提交订单' })).toBeEnabled()
+    },
+    // its own busy flag holds the button
+    waiting: (root) => expect(root.getByRole('button', { name: '提交订单' })).toBeDisabled(),
+  },
 ]
 
 for (const road of roads) {
@@ -179,7 +227,8 @@ for (const road of roads) {
 
     test('the notice and "取消" at 15 s; "取消" keeps what was typed and says so', async ({ page }) => {
       await page.clock.fastForward(SLOW_MS - 1000)
-      await expect(blocking(page)).not.toHaveCount(0)
+      if (road.waiting) await road.waiting(onPage(page, road.at))
+      else await expect(blocking(page)).not.toHaveCount(0)
       await expect(page.getByText('网络较慢，仍在处理…')).toHaveCount(0)
       await page.clock.fastForward(1000)
       await expect(page.getByText('网络较慢，仍在处理…')).toBeVisible()

@@ -1,6 +1,6 @@
 /// <reference types="node" />
-// Whatever blocks taps offers a way out because the shared pieces carry it: the masked loading toast and
-// `holdBusy` of the runtime, the two loading overlays, and `useBusy`. A page, area or widget that blocks
+// Whatever blocks taps offers a way out because the shared pieces carry it: the masked loading toast of the
+// runtime, the two loading overlays, and `useBusy` (over the runtime's `holdBusy`). A page, area or widget that blocks
 // taps any other way has none, so this check names it.
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'

@@ -31,7 +31,6 @@ export interface Block {
 interface State {
   ctrl: AbortController
   open: boolean
-  cancelled: boolean
   inflight: number
 }
 
@@ -41,7 +40,7 @@ type Hush = { kind: 'cancel' } | { kind: 'timeout'; said: boolean }
 let hush: Hush | null = null
 let hushedBy = new Set<State>()
 
-// a toast goes through the dialogs, which ask `hushed()`: the block's own words must pass
+// the block's own words go straight to the toast: the dialogs' `showToast` asks `hushedText` first
 let say: (text: string) => void = () => {}
 
 /** The dialogs module plugs in its plain toast here. */
@@ -61,7 +60,7 @@ function endCancelHush(): void {
 }
 
 export function openBlock(o: BlockOptions): Block {
-  const s: State = { ctrl: new AbortController(), open: true, cancelled: false, inflight: 0 }
+  const s: State = { ctrl: new AbortController(), open: true, inflight: 0 }
   open.add(s)
   const timer = setTimeout(() => {
     if (s.open) o.onSlow()
@@ -78,7 +77,6 @@ export function openBlock(o: BlockOptions): Block {
     cancel() {
       if (!s.open) return
       close()
-      s.cancelled = true
       if (!o.ownerSaysCancel) say(CANCELLED_TEXT)
       if (hush?.kind !== 'cancel') {
         hush = { kind: 'cancel' }

@@ -121,6 +121,26 @@ describe('a masked loading toast that waits long', () => {
     expect(vantToast.show.mock.calls.at(-1)![0]).toMatchObject({ message: '请输入日程标题！' })
   })
 
+  it.each([
+    ['cancelled: it is not shown and counts as read', 'cancel', null],
+    ['timed out: it reads the time-out words', 'timeout', '网络超时，请稍后重试'],
+  ])('a message without a choice about work under a block that was %s', async (_what, how, shown) => {
+    const { leaseBlocks, openBlock } = await import('./blocking')
+    const block = openBlock({ onSlow: () => {}, ownerSaysCancel: true })
+    const under = leaseBlocks(undefined)
+    if (how === 'cancel') block.cancel()
+    else under.failed('timeout')
+    under.done()
+    const answer = showModal({ title: '提示', content: '提交失败！', showCancel: false })
+    if (shown) {
+      ;(await waitFor(() => (document.body.textContent?.includes(shown) ? buttonNamed('确定') : undefined))).click()
+      expect(document.body.textContent).not.toContain('提交失败！')
+    }
+    await expect(answer).resolves.toEqual({ confirm: true, cancel: false })
+    block.close()
+    await new Promise((r) => setTimeout(r, 0))
+  })
+
   it('without a mask taps go through, and nothing is offered', async () => {
     const { SLOW_MS } = await import('./blocking')
     vi.useFakeTimers()
