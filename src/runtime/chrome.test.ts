@@ -4,11 +4,12 @@ import { defineComponent, h } from 'vue'
 import type { PageEntry } from '@/config/types'
 import {
   getSubNVueById, removeTabBarBadge, setPullDownRefresh, setTabBarBadge, setTitleNViewAutoBackButton,
-  setTitleNViewButtonStyle, startPullDownRefresh, stopPullDownRefresh, setNavigationBarTitle, useReachBottomInSight,
+  setTitleNViewButtonStyle, startPullDownRefresh, stopPullDownRefresh, setNavigationBarTitle,
 } from './chrome'
 import { onNavigationBarButtonTap, onNavigationBarSearchInputChanged, onPullDownRefresh, onReachBottom, onTabItemTap } from './hooks'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch } from './navigation'
 import { pressBack } from './stack'
+import { useReachBottomInSight } from './shortList'
 import { registerSubViewComponent, useSubView } from './subviews'
 import { afterAnimations, frame, mountHost, settle, teardown, useTestPages } from './testkit'
 

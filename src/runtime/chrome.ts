@@ -1,7 +1,7 @@
 // Window chrome changed at run time: title bar, tab bar, pull-down, scroll, sub-views.
-import { getCurrentInstance, inject, nextTick, onBeforeUnmount, reactive } from 'vue'
-import { moreToScroll } from './bottom'
-import { activePage, PAGE_KEY } from './page'
+import { reactive } from 'vue'
+import { scrollers } from './bottom'
+import { activePage } from './page'
 import type { PageInstance } from './page'
 import { findLive, topPage } from './stack'
 import { subViewHandle } from './subviews'
@@ -79,8 +79,6 @@ export function stopPullDownRefresh(): void {
   if (p) p.chrome.refreshing = false
 }
 
-const scrollers = new WeakMap<PageInstance, HTMLElement>()
-
 export function setPageScroller(p: PageInstance, el: HTMLElement | null): void {
   if (el) scrollers.set(p, el)
   else scrollers.delete(p)
@@ -93,32 +91,6 @@ export function pageScrollTo(o: { scrollTop: number; duration?: number }): void 
   const duration = o.duration ?? 300
   if (typeof el.scrollTo === 'function') el.scrollTo({ top: o.scrollTop, behavior: duration > 0 ? 'smooth' : 'auto' })
   else el.scrollTop = o.scrollTop
-}
-
-/**
- * For a list that pages on reach-bottom, called in its page's setup. A list that ends within the window
- * cannot be scrolled, so no reach-bottom would come: the returned call, made after new rows, runs the
- * page's reach-bottom once they are drawn if nothing on the page is left to scroll down to. A page
- * hidden meanwhile is measured again when it shows.
- */
-export function useReachBottomInSight(): () => void {
-  const inst = getCurrentInstance()
-  const page = inst ? inject(PAGE_KEY, null) : activePage()
-  if (!page) return () => {}
-  let whenShown = false
-  const check = (): void => {
-    void nextTick(() => {
-      const el = scrollers.get(page)
-      if (!el || page.unloaded) return
-      whenShown = el.clientHeight === 0
-      if (!whenShown && !moreToScroll(el)) page.emit('onReachBottom')
-    })
-  }
-  const remove = page.addHook('onShow', () => {
-    if (whenShown) check()
-  })
-  if (inst) onBeforeUnmount(remove, inst)
-  return check
 }
 
 /** The sub-view of the given id on the current page (ids are unique over all pages). */
