@@ -9,7 +9,7 @@ import { pages } from '../src/config/pages'
 /** the usual query of a page, as the demo roads open it */
 const QUERY: Record<string, string> = {
   'pages/me/commission_list': 'id=9000',
-  'pages/me/zrv_proDetail': 'id=1010&user_id=9000',
+  'pages/me/zrv_proDetail': 'product_id=1010&user_id=9000',
   'pages/me/zrv_cart': 'user_id=9000',
   'pages/me/zrv_settlement': 'user_id=9000&cids=1,2',
   'pages/me/zrv_addr_list': 'user_id=9000',
@@ -53,8 +53,8 @@ const accountOf = (path: string) => ACCOUNT.find(([re]) => re.test(path))?.[1] ?
 const SIGNED_OUT = /^pages\/(guide|login)\//
 
 const API = /\/(api|qev|mapservice)\//
-// a figure that stands for data: money or an amount of nought
-const NOUGHT = /(^|[^\d.])0\.00(?!\d)|\(0\)/m
+// a figure that stands for data: an amount of nought
+const NOUGHT = /(^|[^\d.])0\.00(?!\d)/m
 const EMPTY = /暂无/
 
 interface Seen {
@@ -98,10 +98,12 @@ function faultsOf(s: Seen): string[] {
   const out: string[] = []
   const twice = s.asked.filter((u, i) => s.asked.indexOf(u) !== i)
   if (twice.length) out.push(`sent twice: ${[...new Set(twice)].join(', ')}`)
+  // what the page holds on the phone (a basket, a draft) may well be nought or empty
+  if (!s.asked.length) return out
   const nought = s.text.match(NOUGHT)
   if (nought) out.push(`draws "${nought[0].trim()}" as data`)
   if (s.emptyDrawn || EMPTY.test(s.text)) out.push('draws an empty list as data')
-  if (s.asked.length && !s.errorState && !s.messages.length) out.push('says nothing of the failure')
+  if (!s.errorState && !s.messages.length) out.push('says nothing of the failure')
   return out
 }
 

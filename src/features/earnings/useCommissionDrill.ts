@@ -109,9 +109,9 @@ export function useCommissionDay(foot?: Ref<HTMLElement | null>) {
 /** what the record screen shows before its answer */
 export function recordPlaceholder(): Required<Omit<CommissionRecord, symbol>> & Record<string, unknown> {
   return {
-    // the amounts read "--" until the record comes
-    commission: '--', NAME2: '加载中···', KUNNR: '0000000000', TCXS: 0, CQXS: 0, OVERDATE: 0, FPJE: '--', VBELN: '0',
-    FKDAT: '0000-00-00', ENDDATE: '0000-00-00', NETWR: '--', ML: '--', MLLC: 0, YF: '--', DMBTR: '--', BELNR: '0', BUDAT: '0000-00-00',
+    // the figures read "--" until the record comes
+    commission: '--', NAME2: '加载中···', KUNNR: '0000000000', TCXS: '--', CQXS: '--', OVERDATE: '--', FPJE: '--', VBELN: '0',
+    FKDAT: '0000-00-00', ENDDATE: '0000-00-00', NETWR: '--', ML: '--', MLLC: '--', YF: '--', DMBTR: '--', BELNR: '0', BUDAT: '0000-00-00',
   }
 }
 
