@@ -53,8 +53,8 @@ const accountOf = (path: string) => ACCOUNT.find(([re]) => re.test(path))?.[1] ?
 const SIGNED_OUT = /^pages\/(guide|login)\//
 
 const API = /\/(api|qev|mapservice)\//
-// a figure that stands for data: an amount of nought
-const NOUGHT = /(^|[^\d.])0\.00(?!\d)/m
+// a figure that stands for data: an amount of nought, or a line that is nothing but a nought
+const NOUGHT = /(^|[^\d.])0\.00(?!\d)|^[￥¥]?0(\.0+)?%?$/m
 const EMPTY = /暂无/
 
 interface Seen {

@@ -110,8 +110,8 @@ export function useCommissionDay(foot?: Ref<HTMLElement | null>) {
 export function recordPlaceholder(): Required<Omit<CommissionRecord, symbol>> & Record<string, unknown> {
   return {
     // the figures read "--" until the record comes
-    commission: '--', NAME2: '加载中···', KUNNR: '0000000000', TCXS: '--', CQXS: '--', OVERDATE: '--', FPJE: '--', VBELN: '0',
-    FKDAT: '0000-00-00', ENDDATE: '0000-00-00', NETWR: '--', ML: '--', MLLC: '--', YF: '--', DMBTR: '--', BELNR: '0', BUDAT: '0000-00-00',
+    commission: '--', NAME2: '加载中···', KUNNR: '0000000000', TCXS: '--', CQXS: '--', OVERDATE: '--', FPJE: '--', VBELN: '--',
+    FKDAT: '0000-00-00', ENDDATE: '0000-00-00', NETWR: '--', ML: '--', MLLC: '--', YF: '--', DMBTR: '--', BELNR: '--', BUDAT: '0000-00-00',
   }
 }
 

@@ -31,7 +31,8 @@ async function fetchOnce(call: () => Promise<{ data: { code?: unknown; data?: un
 export function useIncomeOverview() {
   const tab = ref<'forecast' | 'real'>('forecast')
   const forecast = ref<ApiRecord>({})
-  const real = reactive<ApiRecord>({ real_income: 0, yesterday_income: 0, addUp_income: 0, order_count: 0 })
+  // no figure before the answer: a failed load never reads as nought
+  const real = reactive<ApiRecord>({ real_income: '--', yesterday_income: '--', addUp_income: '--', order_count: '--' })
   const orders = usePagedList<ApiRecord, ApiRecord, ApiRecord>({
     pageSize: 10,
     fetch: (page) => getRealIncome({ page_size: 10, page }),

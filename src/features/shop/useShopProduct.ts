@@ -45,7 +45,8 @@ export function useShopProduct() {
   const pictures = ref<string[]>([])
   const choice = ref<GuigeChoice>({})
   const quantity = ref(1)
-  const count = ref(0)
+  // unknown until the cart answers: no badge of nought that is not one
+  const count = ref<number | null>(null)
 
   const goodsId = computed(() => String(detail.value?.product?.goods_id ?? ''))
   const variants = computed(() => detail.value?.productList?.[goodsId.value] ?? {})
