@@ -327,3 +327,22 @@ test('goods without a picture, or whose picture does not load, show the default 
   await expect.poll(() => drawn(checkout.locator('.shop-checkout__img'))).toEqual([fallback, fallback])
   await shot(page, 'shop-checkout-default-pictures')
 })
+
+for (const [kind, how] of [['status500-html', 'failed'], ['refuse', 'was refused']] as const) {
+  test(`a cart whose load ${how} shows the error state, no total drawn as real, and recovers with "重新加载"`, async ({ page }) => {
+    await fillCart(page, 9000, [{ product_id: 1010, nums: 3 }])
+    await page.request.post('/__test/fault', { data: { path: '/api/app/tgtj/getCartList', kind } })
+    await openWithSession(page, `${CART}?user_id=9000`)
+    const cart = onPage(page, CART)
+    await expect(cart.getByRole('alert')).toContainText('加载失败')
+    await expect(cart.locator('[data-test="cart-total"]')).toHaveCount(0)
+    await expect(cart.getByRole('button', { name: /去结算/ })).toHaveCount(0)
+    await expect(cart.getByText('购物车是空的')).toHaveCount(0)
+    await shot(page, `shop-cart-${kind}`)
+    await cart.getByRole('button', { name: '重新加载' }).click()
+    await expect(cart.locator('[data-test="cart-line"]')).toHaveCount(1)
+    await expect(cart.locator('[data-test="cart-total"]')).toHaveText('合计:￥59.97')
+    await expect(cart.getByRole('button', { name: '去结算(1)' })).toBeEnabled()
+    await expect(cart.getByRole('alert')).toHaveCount(0)
+  })
+}

@@ -87,6 +87,16 @@ describe('the fault switch', () => {
     expect(statuses).toEqual([502, 502, 200])
   })
 
+  it("on '*' takes every API path, never the test hooks", async () => {
+    const s = await standIn()
+    await s.fault({ path: '*', kind: 'status500-html', times: 3 })
+    const statuses = []
+    for (const path of [CALL_PATH, '/api/app/yxkh/telRecord', '/qev/getUserQuotationLists']) statuses.push((await s.send(path, CALL)).status)
+    expect(statuses).toEqual([500, 500, 500])
+    expect(await s.records()).toBe(0)
+    expect((await s.send(CALL_PATH, CALL)).status).toBe(200)
+  })
+
   it.each([
     [{ path: CALL_PATH, kind: 'slow' }],
     [{ kind: 'drop' }],

@@ -1,6 +1,6 @@
 // A weak network on demand, and the servers' memory of submissions.
-// POST /__test/fault { path, kind, times } spoils the next `times` requests to `path` (default 1);
-// a reset ends them. A submission sent again with the same Idempotency-Key gets its first
+// POST /__test/fault { path, kind, times } spoils the next `times` requests to `path` (default 1),
+// or with `path: '*'` to every API path (app API, back office, map service); a reset ends them. A submission sent again with the same Idempotency-Key gets its first
 // successful answer back, and its handler does not run again.
 import type { Socket } from 'node:net'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
@@ -43,10 +43,14 @@ function keysOf(ctx: ServerContext): Map<string, Remembered> {
 
 const pathOf = (req: FastifyRequest) => req.url.split('?')[0]
 
+/** what a fault on '*' takes: the servers' answers, not the app's files nor the test hooks */
+const API_PATH = /^\/(api|qev|mapservice)\//
+const faultTakes = (f: Fault, path: string) => f.path === path || (f.path === '*' && API_PATH.test(path))
+
 /** the fault that takes this request, counted off */
 function takeFault(ctx: ServerContext, path: string): FaultKind | undefined {
   const list = faultsOf(ctx)
-  const at = list.findIndex((f) => f.path === path && f.times > 0)
+  const at = list.findIndex((f) => faultTakes(f, path) && f.times > 0)
   if (at < 0) return undefined
   const f = list[at]
   f.times -= 1
@@ -145,8 +149,8 @@ export default function faults(app: FastifyInstance, ctx: ServerContext): { endH
   if (ctx.testHooks) app.post('/__test/fault', async (req, reply) => {
     const b = (req.body ?? {}) as { path?: unknown; kind?: unknown; times?: unknown }
     const times = b.times === undefined ? 1 : Number(b.times)
-    if (typeof b.path !== 'string' || !b.path.startsWith('/') || !FAULT_KINDS.includes(b.kind as FaultKind) || !Number.isInteger(times) || times < 1) {
-      return reply.code(400).send({ ok: false, message: `path: "/...", kind: ${FAULT_KINDS.join(' | ')}, times: 1 or more` })
+    if (typeof b.path !== 'string' || !(b.path.startsWith('/') || b.path === '*') || !FAULT_KINDS.includes(b.kind as FaultKind) || !Number.isInteger(times) || times < 1) {
+      return reply.code(400).send({ ok: false, message: `path: "/..." or "*", kind: ${FAULT_KINDS.join(' | ')}, times: 1 or more` })
     }
     faultsOf(ctx).push({ path: b.path, kind: b.kind as FaultKind, times })
     return { ok: true }

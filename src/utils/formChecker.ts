@@ -12,7 +12,8 @@ const NUMBER_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)$/
 
 function isEmpty(value: unknown): boolean {
   if (value === undefined || value === null) return true
-  if (typeof value === 'string') return value.length === 0
+  // a text of blanks is no text: the form says so before the server refuses it
+  if (typeof value === 'string') return value.trim().length === 0
   if (Array.isArray(value)) return value.length === 0
   return false
 }

@@ -18,7 +18,7 @@ vi.mock('@/apis', () => ({
 }))
 vi.mock('@/common/router', () => ({ mRouter: { push: vi.fn() } }))
 
-import { openingPeriod, tabPeriod, usePromotionStatistics } from './promotion'
+import { figure, openingPeriod, tabPeriod, usePromotionStatistics } from './promotion'
 
 const answer = (n: number) => ({ statusCode: 200, header: {}, data: { code: 200, data: { new_cus_num: n } } })
 
@@ -69,5 +69,16 @@ describe('promotion figures', () => {
     await new Promise((r) => setTimeout(r))
     expect(stats.tgDetail.value).toEqual({ new_cus_num: 5 })
     expect(h.toasts).toEqual(['请求出错!'])
+  })
+
+  it('a refusal before any answer leaves "--", not nought, and says the server\'s message', async () => {
+    const stats = usePromotionStatistics(() => new Date(2027, 0, 4))
+    stats.getDate('月')
+    h.pending[0].resolve({ statusCode: 200, header: {}, data: { code: '500', message: '服务繁忙，请稍后再试' } })
+    await new Promise((r) => setTimeout(r))
+    expect([figure(stats.tgDetail.value, 'new_cus_num'), figure(stats.tgDetail.value, 'conversion_rate', '0%')]).toEqual(['--', '--'])
+    expect(h.toasts).toEqual(['服务繁忙，请稍后再试'])
+    // an answer's own nought stays what the page shows for it
+    expect(figure({ new_cus_num: 0 }, 'new_cus_num')).toBe(0)
   })
 })

@@ -48,7 +48,9 @@ export const TIPS = {
 
 /** a figure as sent, or its fallback when missing or zero */
 export function figure(detail: ApiRecord | null, key: string, fallback: string | number = 0): string | number {
-  const v = detail?.[key]
+  // before any answer there is no figure: a failed load never reads as nought
+  if (!detail) return '--'
+  const v = detail[key]
   if (v === undefined || v === null || v === '' || v === 0 || v === '0') return fallback
   return v as string | number
 }
@@ -77,6 +79,7 @@ export function usePromotionStatistics(now: () => Date = () => marketNow()) {
     if (mine !== asked) return
     hideLoading()
     if (isSuccess(res.data?.code)) tgDetail.value = (res.data.data ?? {}) as ApiRecord
+    else showToast({ title: res.data?.message || '请求出错!', icon: 'none' })
   }
 
   function getDate(tab: TabName): void {

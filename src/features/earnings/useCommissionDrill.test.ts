@@ -64,7 +64,7 @@ describe('the month screen', () => {
   it('opened with no query shows the signed-in user in the current month; a pick loads its month key', async () => {
     h.answer = (_n, q) => ok({ current_month_commission: '1,234.5', receipt_amount: 9, end_date: '2025-03-05 23:59', list: q.date === '2025-3' ? [{ date: '2025-03-01', commission: '-2' }] : [] })
     const m = useCommissionMonth(new Date(2025, 2, 9))
-    expect(m.summary).toEqual({ current_month_commission: 0, receipt_amount: 0, end_date: '0000-00-00 00:00' })
+    expect(m.summary).toEqual({ current_month_commission: undefined, receipt_amount: undefined, end_date: '0000-00-00 00:00' })
     h.hooks.load({})
     await flushPromises()
     expect([m.title.value, m.monthNumber.value]).toEqual(['提成明细', '3'])

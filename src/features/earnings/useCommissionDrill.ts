@@ -33,7 +33,8 @@ export function useCommissionMonth(now: Date = marketNow()) {
   const person = ref('')
   const month = ref(monthKey(yearMonthOf(now)))
   const monthNumber = computed(() => monthPart(month.value))
-  const summary = reactive({ current_month_commission: 0 as unknown, receipt_amount: 0 as unknown, end_date: '0000-00-00 00:00' })
+  // no figure before the month's answer: a failed load never reads as a month of nought
+  const summary = reactive({ current_month_commission: undefined as unknown, receipt_amount: undefined as unknown, end_date: '0000-00-00 00:00' })
   const days = ref<CommissionDayRow[]>([])
   const pickerOpen = ref(false)
   const fail = commissionFailure()
@@ -109,8 +110,9 @@ export function useCommissionDay(foot?: Ref<HTMLElement | null>) {
 /** what the record screen shows before its answer */
 export function recordPlaceholder(): Required<Omit<CommissionRecord, symbol>> & Record<string, unknown> {
   return {
-    commission: 0, NAME2: '加载中···', KUNNR: '0000000000', TCXS: 0, CQXS: 0, OVERDATE: 0, FPJE: 0, VBELN: '0',
-    FKDAT: '0000-00-00', ENDDATE: '0000-00-00', NETWR: 0, ML: 0, MLLC: 0, YF: 0, DMBTR: 0, BELNR: '0', BUDAT: '0000-00-00',
+    // the figures read "--" until the record comes
+    commission: '--', NAME2: '加载中···', KUNNR: '0000000000', TCXS: '--', CQXS: '--', OVERDATE: '--', FPJE: '--', VBELN: '--',
+    FKDAT: '0000-00-00', ENDDATE: '0000-00-00', NETWR: '--', ML: '--', MLLC: '--', YF: '--', DMBTR: '--', BELNR: '--', BUDAT: '0000-00-00',
   }
 }
 

@@ -21,7 +21,8 @@ export function useCommissionStatistics(now: Date = marketNow()) {
   const today = yearMonthOf(now)
   const shown = ref<YearMonth>({ ...today })
   const key = computed(() => monthKey(shown.value))
-  const head = reactive({ current_month_commission: 0 as unknown, receipt_amount: 0 as unknown, all_commission: 0 as unknown, end_date: '' })
+  // no figure before the month's answer: a failed load never reads as a month of nought
+  const head = reactive({ current_month_commission: undefined as unknown, receipt_amount: undefined as unknown, all_commission: undefined as unknown, end_date: '' })
   const fail = commissionFailure()
 
   const paged = usePagedList<CommissionRankRow, CommissionRankRow, Summary | null | undefined>({

@@ -3,6 +3,7 @@ import { reactive, ref } from 'vue'
 import { calculateRealIncome, dayForecastIncomeList, getCalculateProcess, getForecastIncome, getRealIncome } from '@/apis'
 import { isSuccess } from '@/apis/request'
 import { mRouter } from '@/common/router'
+import { useFirstLoad } from '@/composables/useFirstLoad'
 import { usePagedList } from '@/composables/usePagedList'
 import { useSearchRoundTrip } from '@/composables/useSearchRoundTrip'
 import { useNetworkGuardPage } from '@/composables/useNetworkGuardPage'
@@ -30,7 +31,8 @@ async function fetchOnce(call: () => Promise<{ data: { code?: unknown; data?: un
 export function useIncomeOverview() {
   const tab = ref<'forecast' | 'real'>('forecast')
   const forecast = ref<ApiRecord>({})
-  const real = reactive<ApiRecord>({ real_income: 0, yesterday_income: 0, addUp_income: 0, order_count: 0 })
+  // no figure before the answer: a failed load never reads as nought
+  const real = reactive<ApiRecord>({ real_income: '--', yesterday_income: '--', addUp_income: '--', order_count: '--' })
   const orders = usePagedList<ApiRecord, ApiRecord, ApiRecord>({
     pageSize: 10,
     fetch: (page) => getRealIncome({ page_size: 10, page }),
@@ -95,19 +97,27 @@ export function useDayOrders() {
 export function useEstimateIncome() {
   const docEntry = ref('')
   const calc = ref<ApiRecord>({ income: '0', total_sale: '0', rate: '0', total_cost: '0', project_point: 0 })
-  onLoad(async (q: Query) => {
+  const view = useFirstLoad()
+  onLoad((q: Query) => {
     docEntry.value = q.doc_entry ?? ''
-    const data = await fetchOnce(() => getCalculateProcess(docEntry.value), '获取数据失败')
-    if (data) calc.value = data
+    void view.run(async () => {
+      const data = await fetchOnce(() => getCalculateProcess(docEntry.value), '获取数据失败')
+      if (data) calc.value = data
+      return data !== null
+    })
   })
-  return { calc, toOrder: () => mRouter.push({ route: routes.ordersInfoDetails, query: { doc: docEntry.value } }) }
+  return { calc, viewState: view.state, retry: view.retry, toOrder: () => mRouter.push({ route: routes.ordersInfoDetails, query: { doc: docEntry.value } }) }
 }
 
 export function useRealIncome() {
   const calc = ref<ApiRecord>({ real_income: 0, total_sale: 0, received_amount: 0, forecast_income: 0, hx_created_at: '', created_at: '', from_date: 0, deadline: 0, hx_rate: 0, overdue_rate: 0, avatar: '', cardname: '无数据' })
-  onLoad(async (q: Query) => {
-    const data = await fetchOnce(() => calculateRealIncome(q.doc_entry ?? ''), '获取数据失败')
-    if (data) calc.value = data
+  const view = useFirstLoad()
+  onLoad((q: Query) => {
+    void view.run(async () => {
+      const data = await fetchOnce(() => calculateRealIncome(q.doc_entry ?? ''), '获取数据失败')
+      if (data) calc.value = data
+      return data !== null
+    })
   })
   function toRecords(): void {
     const c = calc.value
@@ -126,5 +136,5 @@ export function useRealIncome() {
       },
     })
   }
-  return { calc, toRecords }
+  return { calc, viewState: view.state, retry: view.retry, toRecords }
 }

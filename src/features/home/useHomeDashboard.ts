@@ -158,7 +158,8 @@ export function useHomeDashboard() {
   const hddatas = ref<HomeHeadData>(emptyHead())
   /** the head figures could not be had and none are shown yet: the page offers "重新加载" */
   const headFailed = ref(false)
-  const two_day_sales = ref<TwoDaySales>({ increase: 0, today_sales_total: '', yesterday_sales_total: '' })
+  // no rise before the answer: a failed load never reads as 0%
+  const two_day_sales = ref<TwoDaySales>({ increase: '--', today_sales_total: '', yesterday_sales_total: '' })
   const orderList = ref<HomeOrderRow[]>([])
   const partnerList = ref<HomePartnerRow[]>([placeholderPartner()])
   const partnerTotal = ref<number | string>(0)

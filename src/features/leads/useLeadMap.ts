@@ -30,7 +30,8 @@ export function locateFailedModal(): Promise<unknown> {
 export function useLeadMap() {
   const request = reactive<Record<string, string | number>>({ page: 1, page_size: 10, customer_type: '', create_time: '', search_key: '' })
   const search = useSearchRoundTrip({ searchUrl: LEAD_MAP_URL })
-  const total = ref(0)
+  // unknown until the list answers: a failed load shows no count of nought
+  const total = ref<number | null>(null)
   const own = reactive<LatLng>({ latitude: 0, longitude: 0 })
   const area = ref('')
   const address = ref('')

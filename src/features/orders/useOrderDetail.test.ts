@@ -52,7 +52,7 @@ describe('the order detail', () => {
     ['an expired session', answer({ code: '402', message: '登录信息已过期' }), ['detail'], ['登录信息已过期']],
     ['a refusal', answer({ code: '500', message: '单号不存在' }), ['detail', 'types'], ['单号不存在']],
     ['no answer', noAnswer, ['detail'], ['请求出错！']],
-  ])('after %s asks for the types only when it may', async (_what, detail, sent, shown) => {
+  ])('after %s shows the error state and asks for the types only when it may', async (_what, detail, sent, shown) => {
     h.answers = { detail, types: answer({ code: '200', data: { 1: '退货' } }) }
     const d = useOrderDetail()
     h.hooks.onLoad({ doc: '801000' })
@@ -60,6 +60,7 @@ describe('the order detail', () => {
     expect(h.sent).toEqual(sent)
     expect(toasts()).toEqual(shown)
     expect(d.types.value.length).toBe(sent.includes('types') ? 1 : 0)
+    expect(d.status.value).toBe('failed')
   })
 
   it('reads the order, hides the invoice tab for "isCk" true and hands the visit type to the call', async () => {

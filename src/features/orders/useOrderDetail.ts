@@ -58,7 +58,7 @@ export function useOrderDetail() {
   const current = ref(0)
   const tabs = computed(() => (isCk.value === 'true' ? ['交货信息'] : ['交货信息', '销售发票']))
 
-  /** 'loading' until the first answer, 'failed' when the request got none */
+  /** 'loading' until the first answer, 'failed' when the request got none or was refused */
   const status = ref<'loading' | 'ready' | 'failed'>('loading')
   const head = ref<ApiRecord | null>(null)
   const invoice = ref<ApiRecord | null>(null)
@@ -91,8 +91,8 @@ export function useOrderDetail() {
       return
     }
     hideLoading()
-    status.value = 'ready'
     if (isSuccess(body?.code) && body?.data) {
+      status.value = 'ready'
       const d = body.data
       head.value = (d.ES_OUT_HEAD_VL as ApiRecord | undefined) ?? null
       invoice.value = (d.ES_OUT_VF as ApiRecord | undefined) ?? null
@@ -102,6 +102,8 @@ export function useOrderDetail() {
       inline.value = split.inline
       rest.value = split.rest
     } else {
+      // a refused order is no order without deliveries
+      status.value = 'failed'
       toast(body?.message || '请求出错！')
     }
     // an expired session gets no second request

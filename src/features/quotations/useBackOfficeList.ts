@@ -31,7 +31,8 @@ export function useBackOfficeList<Raw, Row = Raw, Extra = object>(opts: BackOffi
   const loading = ref(false)
   const loadMoreText = ref(LOADING_MORE)
   const perPage = ref(10)
-  const total = ref(0)
+  // unknown until page 1 answers: a failed load shows no count of nought
+  const total = ref<number | null>(null)
   /** rows held before the latest page was appended */
   const currentLength = ref(0)
   const showFoot = computed(() => list.value.length > 0 && list.value.length >= perPage.value)

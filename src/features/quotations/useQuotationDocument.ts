@@ -36,7 +36,8 @@ export function useQuotationDocument() {
   const quoId = ref('')
   const productIds = ref('')
   const isProject = ref('0')
-  const totals = ref<DocumentTotals>({ RMB: '', total: 0 })
+  // no total before the back office answers: a failed load never reads as nought
+  const totals = ref<DocumentTotals>({ RMB: '', total: '--' })
   const noChapter = ref<string | false>(false)
   const saved = ref(false)
   let saving = false

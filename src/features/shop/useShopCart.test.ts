@@ -51,6 +51,22 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 describe('the shop cart', () => {
+  it.each([
+    ['fails', fails()],
+    ['is refused', ok(null, 500, '服务繁忙，请稍后再试')],
+  ])('whose first load %s shows the error state, never an empty cart; a later failure keeps the lines', async (_how, spoiled) => {
+    h.answers.list = spoiled
+    const cart = await openCart()
+    expect([cart.viewState.value, cart.lines.value.length, h.toast.mock.calls.length]).toEqual(['error', 0, 0])
+    h.answers.list = listAnswer
+    await cart.reload()
+    expect([cart.viewState.value, cart.lines.value.length]).toEqual(['ready', 2])
+    h.answers.list = spoiled
+    await cart.reload()
+    expect([cart.viewState.value, cart.lines.value.length]).toEqual(['ready', 2])
+    expect(h.toast).toHaveBeenCalledTimes(1)
+  })
+
   it('takes ticks from sign and totals the ticked lines exactly', async () => {
     server = [row(1, 3, 1, '19.99'), row(2, 1, 1, '0.01'), row(3, 7, 0, '5.00')]
     const cart = await openCart()

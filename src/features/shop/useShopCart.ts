@@ -33,6 +33,13 @@ export function useShopCart() {
   const ticked = computed(() => lines.value.filter((l) => l.checked))
   const allTicked = computed(() => lines.value.length > 0 && lines.value.every((l) => l.checked))
   const totalText = computed(() => tickedTotal(lines.value))
+  /** the last list request failed or was refused */
+  const failed = ref(false)
+  /** for LoadState: a cart that never arrived is an error, not an empty cart */
+  const viewState = computed<'loading' | 'error' | 'empty' | 'ready'>(() => {
+    if (!loaded.value) return failed.value ? 'error' : 'loading'
+    return lines.value.length ? 'ready' : 'empty'
+  })
   // only the newest list request may change the rows: a show while page 2 is out starts over
   let seq = 0
   const whileInSight = useReachBottomInSight()
@@ -41,21 +48,30 @@ export function useShopCart() {
     const mine = ++seq
     page.value = p
     loadMoreText.value = LOADING_MORE
+    let refusal = ''
     try {
       const body = (await getCartList({ user_id: userId.value, page: p })).data
       const carts = body?.data?.carts
-      if (mine !== seq || !carts) return
-      const rows = Array.isArray(carts.data) ? carts.data.map((r) => toCartLine(r as Record<string, unknown>)) : []
-      lines.value = Number(carts.current_page) === 1 ? rows : [...lines.value, ...rows]
-      total.value = Number(carts.total) || 0
-      loaded.value = true
-      if (!hasMore.value) loadMoreText.value = NO_MORE
-      else whileInSight()
+      if (mine !== seq) return
+      if (carts) {
+        const rows = Array.isArray(carts.data) ? carts.data.map((r) => toCartLine(r as Record<string, unknown>)) : []
+        lines.value = Number(carts.current_page) === 1 ? rows : [...lines.value, ...rows]
+        total.value = Number(carts.total) || 0
+        loaded.value = true
+        failed.value = false
+        if (!hasMore.value) loadMoreText.value = NO_MORE
+        else whileInSight()
+        return
+      }
+      refusal = typeof body?.message === 'string' ? body.message : ''
     } catch {
-      // the list stays as it was
+      if (mine !== seq) return
     } finally {
       if (p === 1) stopPullDownRefresh()
     }
+    // the cart stays as it was: never an empty cart that is not one
+    failed.value = true
+    if (loaded.value) showToast({ title: refusal || '请求失败！', icon: 'none' })
   }
 
   const reload = () => load(1)
@@ -184,7 +200,7 @@ export function useShopCart() {
   }
 
   return {
-    userId, lines, total, loadMoreText, editMode, loaded, hasMore, ticked, allTicked, totalText, queue,
+    userId, lines, total, loadMoreText, editMode, loaded, viewState, hasMore, ticked, allTicked, totalText, queue,
     load, reload, reachBottom, toggle, toggleAll, changeQuantity, quantityOf, remove, checkout, openProduct,
   }
 }

@@ -56,7 +56,8 @@ export function useShopPool(container: Ref<HTMLElement | null>) {
   const userId = ref('')
   const key = ref('')
   const perPage = ref(20)
-  const count = ref(0)
+  // unknown until the cart answers: never a count of nought that is not one
+  const count = ref<number | null>(null)
   let adding = false
 
   const paged = usePagedList<ApiRecord, PoolRow, { products?: PageResult<ApiRecord> } | null>({

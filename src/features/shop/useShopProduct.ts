@@ -4,6 +4,7 @@ import { computed, ref } from 'vue'
 import { productDetail } from '@/apis/shop'
 import { addCart } from '@/common/addCart'
 import { mRouter } from '@/common/router'
+import { useFirstLoad } from '@/composables/useFirstLoad'
 import { routes } from '@/config/routes'
 import { hideLoading, showLoading, showToast } from '@/runtime'
 import type { GuigeConfirm } from '@/components/guige/GuigePopup.vue'
@@ -44,7 +45,8 @@ export function useShopProduct() {
   const pictures = ref<string[]>([])
   const choice = ref<GuigeChoice>({})
   const quantity = ref(1)
-  const count = ref(0)
+  // unknown until the cart answers: no badge of nought that is not one
+  const count = ref<number | null>(null)
 
   const goodsId = computed(() => String(detail.value?.product?.goods_id ?? ''))
   const variants = computed(() => detail.value?.productList?.[goodsId.value] ?? {})
@@ -57,22 +59,28 @@ export function useShopProduct() {
     if (n !== null) count.value = n
   }
 
-  async function open(query: Query | undefined): Promise<void> {
-    productId.value = query?.product_id ?? ''
-    userId.value = query?.user_id ?? ''
+  const view = useFirstLoad()
+
+  async function fetchDetail(): Promise<boolean> {
     showLoading({ title: '加载中...', mask: true })
     try {
       const body = (await productDetail({ product_id: productId.value, user_id: userId.value })).data
-      if (Number(body?.code) !== 200 || !body?.data) return
+      if (Number(body?.code) !== 200 || !body?.data) return false
       const d = body.data as ShopProductDetail
       detail.value = d
       pictures.value = variants.value[String(productId.value)]?.sepc_img ?? []
       choice.value = { ...(d.product?.currentSpec ?? {}) }
-    } catch {
-      // the screen stays without product texts
+      return true
     } finally {
       hideLoading()
     }
+  }
+
+  async function open(query: Query | undefined): Promise<void> {
+    productId.value = query?.product_id ?? ''
+    userId.value = query?.user_id ?? ''
+    // without its texts the screen shows the error state and "重新加载"
+    await view.run(fetchDetail)
   }
 
   async function add(num: number): Promise<void> {
@@ -99,5 +107,5 @@ export function useShopProduct() {
 
   const openCart = () => void mRouter.push({ route: routes.zrv_cart, query: { user_id: userId.value } })
 
-  return { userId, productId, detail, pictures, choice, quantity, count, variants, specTable, variant, hasSpec, recount, open, add, onChosen, openCart }
+  return { userId, productId, viewState: view.state, retry: view.retry, detail, pictures, choice, quantity, count, variants, specTable, variant, hasSpec, recount, open, add, onChosen, openCart }
 }

@@ -14,9 +14,10 @@ describe('task tab cards', () => {
     expect(cardTarget(i, c)).toEqual({ route: expect.objectContaining({ path }), query })
   })
 
-  it('placeholders before the first answer open nothing', () => {
+  it('placeholders before the first answer open nothing and show no figure', () => {
     const cards = placeholderCards()
     expect(cards.map((c) => c.title)).toEqual(['商品任务', '催款任务', '当月目标', '催款统计'])
+    expect(cards.flatMap((c) => c.content.map((f) => f.value))).toEqual(Array(8).fill('--'))
     expect(cards.map((c, i) => cardTarget(i, c))).toEqual([null, null, null, null])
   })
 

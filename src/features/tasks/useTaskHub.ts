@@ -44,9 +44,10 @@ export interface AdminRow {
 const placeholder = (title: string, a: string, b: string): HubCard => ({
   title,
   ico: '',
+  // no figure before the answer: a failed load never reads as nought
   content: [
-    { text: a, value: 0 },
-    { text: b, value: 0 },
+    { text: a, value: '--' },
+    { text: b, value: '--' },
   ],
   placeholder: true,
 })
@@ -95,6 +96,8 @@ export function useTaskHub() {
 
   const paged = usePagedList<ScheduleRow>({
     bindPageHooks: false,
+    // the first show follows the opening at once: one request, not two
+    exclusive: true,
     async fetch(page, pageSize) {
       const res = await taskSchedule({ page_size: pageSize, page, time: '' })
       const body = res.data

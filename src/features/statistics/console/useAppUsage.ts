@@ -26,12 +26,14 @@ export interface UsageCharts {
   userCanvas: (k: number) => HTMLCanvasElement | null | undefined
 }
 
-type Body = { code?: unknown; data?: Record<string, unknown> | null }
+type Body = { code?: unknown; message?: string; data?: Record<string, unknown> | null }
 
 export function useAppUsage(root: Ref<HTMLElement | null>, charts: UsageCharts) {
   const currentIndex = ref(0)
   const month = ref(dayjs(marketNow()).format('YYYY-MM'))
   const update_time = ref(marketNow())
+  /** for LoadState: the tab on screen got no answer of its own yet */
+  const viewState = ref<'loading' | 'error' | 'ready'>('loading')
   const group = reactive({ totalPeopleNum: 0 as unknown, totalOnlineNum: 0 as unknown, totalOnlineRate: 0 as unknown, totalOnlineHours: 0 as unknown, totalTargetHours: 0 as unknown, totalUseRate: 0 as unknown })
   const totalOL = reactive({ nums: 0 as unknown, rate: 0 as unknown })
   /** bumps when a tab's charts are to be created anew */
@@ -106,14 +108,23 @@ export function useAppUsage(root: Ref<HTMLElement | null>, charts: UsageCharts) 
       if (indicator) hideLoading()
       stopPullDownRefresh()
       showToast({ title: '请求失败', icon: 'none' })
+      if (first) viewState.value = 'error'
       return
     }
     if (indicator) hideLoading()
     stopPullDownRefresh()
-    if (!isSuccess(body?.code) || !body?.data) return
+    if (!isSuccess(body?.code) || !body?.data) {
+      showToast({ title: body?.message || '请求失败', icon: 'none' })
+      // a tab opened afresh has nothing of its own to show; a refresh keeps the last figures
+      if (first) viewState.value = 'error'
+      return
+    }
+    viewState.value = 'ready'
     if (first && tab === currentIndex.value) chartKey.value += 1
     apply(tab, body.data, first)
   }
+
+  const retry = () => getDatas(true, true)
 
   function resetDrawing(): void {
     drawing.H = px(500)
@@ -178,5 +189,5 @@ export function useAppUsage(root: Ref<HTMLElement | null>, charts: UsageCharts) 
   })
   onPullDownRefresh(() => void getDatas(false, false))
 
-  return { currentIndex, month, update_time, group, totalOL, chartKey, lineData, pieSeries, ringCentre, mix, meters, users, drawing, changeTabs, confirmDate, lookMore, touchRingB, getDatas }
+  return { currentIndex, month, update_time, viewState, retry, group, totalOL, chartKey, lineData, pieSeries, ringCentre, mix, meters, users, drawing, changeTabs, confirmDate, lookMore, touchRingB, getDatas }
 }

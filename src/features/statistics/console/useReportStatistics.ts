@@ -38,7 +38,8 @@ export interface ReportTotals {
 export function useReportStatistics(container: Ref<HTMLElement | null>) {
   const trip = useSearchRoundTrip({ searchUrl: REPORT_STATISTICS_URL })
   const date = ref('本月')
-  const totals = reactive<ReportTotals>({ total: 0, success: 0, fail: 0, time: '' })
+  // no counts before the answer: a failed load never reads as nought
+  const totals = reactive<ReportTotals>({ total: '--', success: '--', fail: '--', time: '' })
   const pickerOpen = ref(false)
 
   const paged = usePagedList<PartnerReportCount, ReportCountRow, { statistic?: Partial<ReportTotals> } & Record<string, unknown>>({

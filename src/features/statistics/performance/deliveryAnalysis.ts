@@ -33,6 +33,10 @@ export function useDeliveryAnalysis(opts: { salesperson: boolean }) {
   let asked = 0
   let filled = 0
 
+  /** tabs that got an answer, and the last failure: a tab that never came shows the error state */
+  const shown = reactive([false, false, false])
+  const failed = ref(false)
+  const viewState = computed<'loading' | 'error' | 'ready'>(() => (shown[change.value - 1] ? 'ready' : failed.value ? 'error' : 'loading'))
   const time = computed(() => times[change.value - 1])
   const badge = computed(() => badgeText(datas.value.two_day_sales))
   /** the radar's scale follows every answer, not only the one that created it */
@@ -69,15 +73,18 @@ export function useDeliveryAnalysis(opts: { salesperson: boolean }) {
       if (indicator) hideLoading()
       stopPullDownRefresh()
     }
-    if (!body) return void showToast({ title: '获取数据失败', icon: 'none' })
-    if (!isSuccess(body.code)) return void showToast({ title: String(body.message ?? '获取数据失败'), icon: 'none' })
-    const view = deliveryView(body.data, opts.salesperson)
-    if (!view) return void showToast({ title: '获取数据失败', icon: 'none' })
+    const view = body && isSuccess(body.code) ? deliveryView(body.data, opts.salesperson) : null
+    if (!view) {
+      failed.value = true
+      return void showToast({ title: body && !isSuccess(body.code) ? String(body.message ?? '获取数据失败') : '获取数据失败', icon: 'none' })
+    }
+    failed.value = false
     // an earlier request of the same tab answering last does not overwrite the later one
     if (mine < filled) return
     filled = mine
     caches[tab - 1] = clone(view)
     times[tab - 1] = view.time
+    shown[tab - 1] = true
     if (tab !== change.value) return
     datas.value = view
     if (createNext) {
@@ -117,5 +124,7 @@ export function useDeliveryAnalysis(opts: { salesperson: boolean }) {
     void getData(false, false)
   })
 
-  return { change, datas, time, badge, radarMax, isLoading, isConnect, chartKey, unit, onChange, refresh, getData, caches }
+  const retry = () => getData(true, true)
+
+  return { change, datas, viewState, retry, time, badge, radarMax, isLoading, isConnect, chartKey, unit, onChange, refresh, getData, caches }
 }

@@ -35,6 +35,9 @@ export function usePerformanceList(level: PerformanceLevel) {
   const totalNum = ref<unknown>(0)
   const time = ref('')
   const answered = ref(false)
+  /** for LoadState: the page's figures never came */
+  const failed = ref(false)
+  const viewState = computed<'loading' | 'error' | 'ready'>(() => (answered.value ? 'ready' : failed.value ? 'error' : 'loading'))
   const acsearchCount = ref(0)
   let latest = 0
 
@@ -53,13 +56,16 @@ export function usePerformanceList(level: PerformanceLevel) {
     if (indicator) hideLoading()
     stopPullDownRefresh()
     if (!body) {
+      failed.value = true
       showToast({ title: FAILED[level], icon: 'none' })
       return
     }
     if (!isSuccess(body.code)) {
+      failed.value = true
       showToast({ title: String(body.message ?? ''), icon: 'none' })
       return
     }
+    failed.value = false
     const data = body.data ?? {}
     total.value = data.all_sales_total ?? ''
     if (level === 'department') totalNum.value = data.all_sales_total_num ?? ''
@@ -107,5 +113,5 @@ export function usePerformanceList(level: PerformanceLevel) {
   /** the own back icon: back past the instances that project choices stacked */
   const back = () => void navigateBack({ delta: acsearchCount.value > 0 ? acsearchCount.value : 1 })
 
-  return { request, rows, total, totalNum, time, answered, tag, acsearchCount, load, pickPeriod, pickRange, open, toChart, back }
+  return { request, rows, total, totalNum, time, answered, viewState, retry: () => load(true), tag, acsearchCount, load, pickPeriod, pickRange, open, toChart, back }
 }

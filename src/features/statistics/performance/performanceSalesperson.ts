@@ -63,6 +63,10 @@ export function useSalespersonPerformance() {
   const area = ref<AreaData | null>(null)
   const ring = ref<RingData | null>(null)
   const sheetOpen = ref(false)
+  /** for LoadState: the salesperson's overview came, or its first load failed */
+  const loaded = ref(false)
+  const failed = ref(false)
+  const viewState = computed<'loading' | 'error' | 'ready'>(() => (loaded.value ? 'ready' : failed.value ? 'error' : 'loading'))
   /** bumps on every full load: answers of an earlier one are dropped */
   let generation = 0
   /** periods whose request is out, so a second choice asks nothing */
@@ -116,13 +120,16 @@ export function useSalespersonPerformance() {
     if (gen !== generation) return
     if (!body) {
       end()
+      failed.value = true
       showToast({ title: NETWORK_TEXT, icon: 'none' })
       return
     }
     if (isSuccess(body.code)) {
       overview.value = (body.data ?? {}) as SalespersonOverview
       area.value = areaData(overview.value.chart_data)
+      loaded.value = true
     } else {
+      failed.value = true
       showToast({ title: String(body.message ?? ''), icon: 'none' })
     }
     // an expired login: the period is not asked
@@ -161,5 +168,5 @@ export function useSalespersonPerformance() {
     if (index === 0) sheetOpen.value = true
   })
 
-  return { id, period, overview, cache, figures, area, ring, sheetOpen, initData, choose }
+  return { id, period, overview, cache, figures, area, ring, sheetOpen, viewState, initData, choose }
 }

@@ -1,6 +1,6 @@
 // One staff member's collection tasks: totals, one line per customer task that opens into its
 // write-offs, narrowed by a dispatch or a write-off range (one at a time).
-import { reactive, ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { ckTaskReport } from '@/apis'
 import { onLoad } from '@/runtime'
 import { taskAsk } from './taskAsk'
@@ -22,12 +22,16 @@ export function useTaskCollectionDetails() {
   const totals = ref<CollectionTotals>({ hx_total: 0, ys_total: 0, num: 0 })
   const list = ref<CustomerTaskLine[]>([])
   const answered = ref(false)
+  /** for LoadState: the details never came */
+  const failed = ref(false)
+  const viewState = computed<'loading' | 'error' | 'ready'>(() => (answered.value ? 'ready' : failed.value ? 'error' : 'loading'))
   /** position of the open line, -1 for none; kept across reloads */
   const open = ref(-1)
   const filling = ref<RangeKind>('pf_time')
 
   async function load(): Promise<void> {
     const got = await taskAsk<StaffCollectionDetail>(() => ckTaskReport({ ...queryParams }))
+    failed.value = !got
     if (!got) return
     const d = got.data ?? {}
     // an answer without totals shows zeros rather than failing on a missing first element
@@ -57,5 +61,5 @@ export function useTaskCollectionDetails() {
     void load()
   })
 
-  return { queryParams, totals, list, answered, open, filling, load, toggle, chooseRange, onRange }
+  return { queryParams, totals, list, answered, viewState, open, filling, load, toggle, chooseRange, onRange }
 }

@@ -60,6 +60,17 @@ export function useTaskStatistics() {
   const newest: Record<TaskTab, number> = { 0: 0, 1: 0, 2: 0 }
   // tabs whose newest request is still out: a second tap on such a tab asks nothing more
   const out = new Set<TaskTab>()
+  // the tab the page opened on: until one tab has answered, its failure is the page's error state
+  const opening = ref<TaskTab>(1)
+  const firstFailed = ref(false)
+  const viewState = computed<'loading' | 'error' | 'ready'>(() => {
+    if (answered[0] || answered[1] || answered[2]) return 'ready'
+    return firstFailed.value ? 'error' : 'loading'
+  })
+  const retry = () => {
+    firstFailed.value = false
+    return getData(opening.value)
+  }
 
   async function getData(tab: TaskTab): Promise<void> {
     const mine = ++newest[tab]
@@ -67,7 +78,10 @@ export function useTaskStatistics() {
     const got = await taskAsk<ApiRecord>(() => taskGetReport({ ...taskParam[tab] }))
     if (mine !== newest[tab]) return
     out.delete(tab)
-    if (!got) return
+    if (!got) {
+      firstFailed.value = true
+      return
+    }
     const data = (got.data ?? {}) as ApiRecord
     if (tab === 0) sales.value = data as SalesTaskStatistic
     else if (tab === 1) {
@@ -112,6 +126,7 @@ export function useTaskStatistics() {
     Object.assign(taskParam[0], o.taskParam[0])
     Object.assign(taskParam[1], o.taskParam[1])
     Object.assign(taskParam[2], o.taskParam[2])
+    opening.value = o.tab
     void getData(o.tab)
   })
 
@@ -135,6 +150,6 @@ export function useTaskStatistics() {
 
   return {
     tabCur, isPerson, searchCount, taskParam, sales, collection, annual, collectionRows, collectionMore, annualRows,
-    periods, departments, periodLabel, departmentLabel, getData, changeT, pickPeriod, pickDepartment, getMore, open,
+    periods, departments, periodLabel, departmentLabel, viewState, retry, getData, changeT, pickPeriod, pickDepartment, getMore, open,
   }
 }

@@ -16,7 +16,6 @@ export function useVisitDetails() {
   const trip = useSearchRoundTrip({ searchUrl: '', takeOverAbove: false })
   const tabCur = ref(0)
   const paged = usePagedList<ApiRecord>({
-    silent: true,
     fetch: (page, pageSize) => getVisitRecordList({ page_size: pageSize, page, orderType: '', datetime: '', search_key: trip.searchText.value }),
   })
   const guard = useNetworkGuardPage({ reload: () => paged.load(1, { indicator: true }) })

@@ -102,7 +102,9 @@ export function createVisitRecordTabs(fetch: VisitListFetch, rowsLanded: () => v
       } else {
         // the page that did not come is asked again next time
         tab.param.page = before
-        if (failed) showToast({ title: '请求失败！', icon: 'none' })
+        // a refusal says so as much as a failure does
+        const refused = failed ? '' : res?.data?.message
+        showToast({ title: refused || '请求失败！', icon: 'none' })
       }
     }
     runHeldBack()
