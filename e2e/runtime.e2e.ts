@@ -59,7 +59,8 @@ test('an unknown page in the hash shows the error page with "跳过"; the query 
   await skip.click()
   await expect(error).toHaveCount(0)
   await expect.poll(async () => (await hashTarget(page)).path).not.toBe('/pages/nowhere/gone')
-  expect(await pagesSeen(page)).toContain('pages/guide/index')
+  // the entry page opens first and hands over to the guide when it is done
+  await expect.poll(() => pagesSeen(page)).toContain('pages/guide/index')
 })
 
 test('the error page leaves by itself when its countdown ends', async ({ page }) => {

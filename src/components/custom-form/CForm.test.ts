@@ -94,7 +94,7 @@ describe('CForm fields', () => {
 
   it('takes the picked date and time as text, the picker opening at the current moment', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
-    vi.setSystemTime(new Date(2024, 4, 15, 9, 5))
+    vi.setSystemTime(new Date('2024-05-15T09:05:00+08:00'))
     const w = form([{ id: 8, type: 'datetime', name: '下次联系' }])
     expect(row(w, 'datetime__8').find('input').attributes('readonly')).toBeDefined()
     await row(w, 'datetime__8').trigger('click')

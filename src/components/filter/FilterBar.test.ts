@@ -55,7 +55,7 @@ async function moveDate(w: Bar, start: [number, number, number], end: [number, n
 beforeEach(() => {
   vi.clearAllMocks()
   vi.useFakeTimers({ toFake: ['Date'] })
-  vi.setSystemTime(new Date(2024, 4, 15, 10))
+  vi.setSystemTime(new Date('2024-05-15T10:00:00+08:00'))
 })
 
 afterEach(() => {

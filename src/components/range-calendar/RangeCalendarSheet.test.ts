@@ -21,7 +21,7 @@ const button = (wrapper: Awaited<ReturnType<typeof openSheet>>, text: string) =>
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
   // Wednesday 15 May 2024
-  vi.setSystemTime(new Date(2024, 4, 15, 18, 30))
+  vi.setSystemTime(new Date('2024-05-15T18:30:00+08:00'))
 })
 
 afterEach(() => {
