@@ -1,5 +1,6 @@
 // What the user waits for, under 4x CPU throttling in Chromium at phone size: the median of 5 runs.
 // A benchmark, not a test: it prints a table and never fails. Build first (npm run build).
+import { gzipSync } from 'node:zlib'
 import type { BrowserContext, Page } from '@playwright/test'
 import { freshStartContext, laterStartContext, openStage, SIGN_IN } from './browserRun.ts'
 import type { Stage } from './browserRun.ts'
@@ -106,19 +107,24 @@ async function firstPush(stage: Stage): Promise<PushRun> {
 
 interface FreshRun { fcp: number; lcp: number; kb: number }
 
-// the first start: the guide's first slide
+// the first start: the guide's first slide, and what had loaded when it showed (JS and CSS gzipped)
 async function freshStart(stage: Stage): Promise<FreshRun> {
   const context = await freshStartContext(stage)
   const page = await throttled(context)
-  let bytes = 0
+  const sizes = new Map<string, number>()
+  const reading: Promise<void>[] = []
   page.on('response', (r) => {
-    void r.request().sizes().then((z) => { bytes += z.responseBodySize + z.responseHeadersSize }, () => {})
+    const type = r.request().resourceType()
+    reading.push(r.body().then((b) => { sizes.set(r.url(), type === 'script' || type === 'stylesheet' ? gzipSync(b).length : b.length) }, () => {}))
   })
   await page.goto(`${stage.base}/`)
   await page.waitForLoadState('networkidle')
+  await Promise.all(reading)
   const b = await page.evaluate(() => (window as unknown as { __bench: { lcp: number; fcp: number } }).__bench)
+  const shownBy = b.lcp || b.fcp
+  const early = await page.evaluate((t) => performance.getEntriesByType('resource').filter((e) => (e as PerformanceResourceTiming).responseEnd <= t).map((e) => e.name), shownBy)
   await context.close()
-  return { fcp: b.fcp, lcp: b.lcp, kb: bytes / 1024 }
+  return { fcp: b.fcp, lcp: b.lcp, kb: early.reduce((s, u) => s + (sizes.get(u) ?? 0), 0) / 1024 }
 }
 
 // home → the delivery analysis, tap to its first chart drawn
@@ -205,7 +211,7 @@ try {
     ['sign-in → "忘记密码", second time', ms(median(pushes.map((p) => p.second)))],
     ['fresh start (guide): first contentful paint', ms(median(fresh.map((f) => f.fcp)))],
     ['fresh start (guide): largest contentful paint', fresh.some((f) => f.lcp > 0) ? ms(median(fresh.map((f) => f.lcp))) : 'none'],
-    ['fresh start (guide): loaded by network idle', fresh.length ? `${Math.round(median(fresh.map((f) => f.kb)))} KB` : '–'],
+    ['fresh start (guide): loaded when the first slide shows (JS and CSS gzipped)', fresh.length ? `${Math.round(median(fresh.map((f) => f.kb)))} KB` : '–'],
     ['home → customer list, tap to first row', ms(median(opens))],
     ['1000-row customer list to the end: longest task', ms(median(scrolls.map((s) => s.longest)))],
     ['1000-row customer list to the end: frames over 50 ms', scrolls.length ? String(median(scrolls.map((s) => s.slowFrames))) : '–'],
