@@ -328,8 +328,8 @@ export function useHomeDashboard() {
       },
       () => {},
     )
-    // the customer list is the road most taken from here; the analysis with its charts the next
-    whenIdle(() => void warmNextPages([routes.customerList.path, routes.dataanalysis.path]))
+    // the customer list is the road most taken from here
+    whenIdle(() => void warmNextPages([routes.customerList.path]))
   }
 
   // ---- roads into other areas -------------------------------------------------------------------
