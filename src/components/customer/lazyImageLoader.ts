@@ -27,7 +27,8 @@ export function useLazyImages<T extends LazyRow>(rows: Ref<T[]>, container: Ref<
   const enabled = ref(false)
   let timer: ReturnType<typeof setTimeout> | undefined
   let observer: IntersectionObserver | null = null
-  let watchedBoxes = -1
+  // the row count whose boxes the observer has (the list drawn to that length); -1: look again
+  let watchedRows = -1
 
   function rowOf(el: Element): T | undefined {
     return rows.value[Number(el.getAttribute(LAZY_INDEX))]
@@ -44,7 +45,7 @@ export function useLazyImages<T extends LazyRow>(rows: Ref<T[]>, container: Ref<
   }
 
   function watchBoxes(boxes: NodeListOf<HTMLElement>): void {
-    watchedBoxes = boxes.length
+    watchedRows = boxes.length === rows.value.length ? boxes.length : -1
     if (typeof IntersectionObserver !== 'function') return
     observer ??= new IntersectionObserver(seen)
     for (const el of boxes) if (!rowOf(el)?.show) observer.observe(el)
@@ -66,8 +67,7 @@ export function useLazyImages<T extends LazyRow>(rows: Ref<T[]>, container: Ref<
     const box = container.value
     if (!box) return
     if (!observer) return measure()
-    const boxes = box.querySelectorAll<HTMLElement>(`[${LAZY_INDEX}]`)
-    if (boxes.length !== watchedBoxes) watchBoxes(boxes)
+    if (rows.value.length !== watchedRows) watchBoxes(box.querySelectorAll<HTMLElement>(`[${LAZY_INDEX}]`))
   }
 
   /** after a page arrived: the first one after a switch-off plans a pass */
