@@ -1,13 +1,16 @@
 // What the user waits for, under 4x CPU throttling in Chromium at phone size: the median of 5 runs.
 // A benchmark, not a test: it prints a table and never fails. Build first (npm run build).
+import { gzipSync } from 'node:zlib'
 import type { BrowserContext, Page } from '@playwright/test'
-import { laterStartContext, openStage, SIGN_IN } from './browserRun.ts'
+import { freshStartContext, laterStartContext, openStage, SIGN_IN } from './browserRun.ts'
 import type { Stage } from './browserRun.ts'
 
-const RUNS = 5
+const RUNS = Number(process.env.QEV_BENCH_RUNS) || 5
 const PASSWORD = process.env.QEV_DEMO_PASSWORD ?? 'qev123456'
 const LIST = '[data-page="pages/customer_list/customer_list"]'
 const ROW = '[data-test="customer-row"]'
+const FORGET = '[data-page="pages/login/forget"]'
+const CHART = '[data-page="pages/dataanalysis/dataanalysis"] [data-chart-ready="1"]'
 
 // Observers the page carries from its first script on: paints, long tasks, and marks the bench sets.
 function observe(): void {
@@ -68,12 +71,67 @@ async function signedInHome(stage: Stage): Promise<{ context: BrowserContext; pa
 
 async function openList(stage: Stage): Promise<number> {
   const { context, page } = await signedInHome(stage)
+  const ms = await tapToShown(page, () => page.locator('[data-figure="retail_customers"]:visible').click(), `${LIST} ${ROW}`)
+  await context.close()
+  return ms
+}
+
+/** from the pointer going down on the target to the first frame that shows the selector */
+async function tapToShown(page: Page, tap: () => Promise<void>, selector: string): Promise<number> {
   const tapped = page.evaluate(() => new Promise<number>((resolve) => {
     document.addEventListener('pointerdown', () => resolve(performance.now()), { once: true, capture: true })
   }))
-  const row = shownAt(page, `${LIST} ${ROW}`)
-  await page.locator('[data-figure="retail_customers"]:visible').click()
-  const ms = (await row) - (await tapped)
+  const shown = shownAt(page, selector)
+  await tap()
+  return (await shown) - (await tapped)
+}
+
+interface PushRun { first: number; second: number }
+
+// sign-in → "忘记密码", the first time and, after going back, the second
+async function firstPush(stage: Stage): Promise<PushRun> {
+  const context = await laterStartContext(stage)
+  const page = await throttled(context)
+  await page.goto(`${stage.base}/`)
+  await page.locator(SIGN_IN).waitFor()
+  await page.waitForLoadState('networkidle')
+  const link = page.locator(`${SIGN_IN} >> text=忘记密码`)
+  const first = await tapToShown(page, () => link.click(), FORGET)
+  await page.goBack()
+  await page.locator(SIGN_IN).waitFor()
+  await page.locator(FORGET).waitFor({ state: 'detached' })
+  const second = await tapToShown(page, () => link.click(), FORGET)
+  await context.close()
+  return { first, second }
+}
+
+interface FreshRun { fcp: number; lcp: number; kb: number }
+
+// the first start: the guide's first slide, and what had loaded when it showed (JS and CSS gzipped)
+async function freshStart(stage: Stage): Promise<FreshRun> {
+  const context = await freshStartContext(stage)
+  const page = await throttled(context)
+  const sizes = new Map<string, number>()
+  const reading: Promise<void>[] = []
+  page.on('response', (r) => {
+    const type = r.request().resourceType()
+    reading.push(r.body().then((b) => { sizes.set(r.url(), type === 'script' || type === 'stylesheet' ? gzipSync(b).length : b.length) }, () => {}))
+  })
+  await page.goto(`${stage.base}/`)
+  await page.waitForLoadState('networkidle')
+  await Promise.all(reading)
+  const b = await page.evaluate(() => (window as unknown as { __bench: { lcp: number; fcp: number } }).__bench)
+  const shownBy = b.lcp || b.fcp
+  const early = await page.evaluate((t) => performance.getEntriesByType('resource').filter((e) => (e as PerformanceResourceTiming).responseEnd <= t).map((e) => e.name), shownBy)
+  await context.close()
+  return { fcp: b.fcp, lcp: b.lcp, kb: early.reduce((s, u) => s + (sizes.get(u) ?? 0), 0) / 1024 }
+}
+
+// home → the delivery analysis, tap to its first chart drawn
+async function openChart(stage: Stage): Promise<number> {
+  const { context, page } = await signedInHome(stage)
+  const more = page.locator('[data-page="pages/index/index"] :is(.home-ahead__more, .home-phead__more):visible').first()
+  const ms = await tapToShown(page, () => more.click(), CHART)
   await context.close()
   return ms
 }
@@ -118,27 +176,48 @@ async function longList(stage: Stage): Promise<ScrollRun> {
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-const ms = (x: number) => `${Math.round(x)} ms`
+const ms = (x: number | undefined) => (x === undefined ? '–' : `${Math.round(x)} ms`)
+const range = (xs: number[]) => (xs.length ? ` (${Math.round(Math.min(...xs))}–${Math.round(Math.max(...xs))})` : '')
 
 const stage = await openStage()
 try {
   const starts: StartRun[] = []
   const opens: number[] = []
   const scrolls: ScrollRun[] = []
+  const pushes: PushRun[] = []
+  const fresh: FreshRun[] = []
+  const charts: number[] = []
+  // one failed measure leaves its row out; the others still report
+  const run = async <T>(into: T[], f: () => Promise<T>) => {
+    try {
+      into.push(await f())
+    } catch (e) {
+      console.error('bench: a run did not finish:', e instanceof Error ? e.message.split('\n')[0] : e)
+    }
+  }
   for (let i = 0; i < RUNS; i++) {
-    starts.push(await laterStart(stage))
-    opens.push(await openList(stage))
-    scrolls.push(await longList(stage))
+    await run(starts, () => laterStart(stage))
+    await run(pushes, () => firstPush(stage))
+    await run(fresh, () => freshStart(stage))
+    await run(opens, () => openList(stage))
+    await run(scrolls, () => longList(stage))
+    await run(charts, () => openChart(stage))
   }
   const rows: [string, string][] = [
     ['later start to sign-in shown', ms(median(starts.map((s) => s.signIn)))],
     ['largest contentful paint (sign-in)', ms(median(starts.map((s) => s.lcp)))],
     ['total blocking time (to network idle)', ms(median(starts.map((s) => s.tbt)))],
+    ['sign-in → "忘记密码", first time: tap to the page on top', ms(median(pushes.map((p) => p.first))) + range(pushes.map((p) => p.first))],
+    ['sign-in → "忘记密码", second time', ms(median(pushes.map((p) => p.second)))],
+    ['fresh start (guide): first contentful paint', ms(median(fresh.map((f) => f.fcp)))],
+    ['fresh start (guide): largest contentful paint', fresh.some((f) => f.lcp > 0) ? ms(median(fresh.map((f) => f.lcp))) : 'none'],
+    ['fresh start (guide): loaded when the first slide shows (JS and CSS gzipped)', fresh.length ? `${Math.round(median(fresh.map((f) => f.kb)))} KB` : '–'],
     ['home → customer list, tap to first row', ms(median(opens))],
     ['1000-row customer list to the end: longest task', ms(median(scrolls.map((s) => s.longest)))],
-    ['1000-row customer list to the end: frames over 50 ms', String(median(scrolls.map((s) => s.slowFrames)))],
+    ['1000-row customer list to the end: frames over 50 ms', scrolls.length ? String(median(scrolls.map((s) => s.slowFrames))) : '–'],
+    ['home → delivery analysis, tap to the chart drawn', ms(median(charts))],
   ]
-  console.log(`Chromium ${stage.browser.version()}, 375×812, 4× CPU throttling, median of ${RUNS} runs, ${new Date().toISOString().slice(0, 10)}\n`)
+  console.log(`Chromium ${stage.browser.version()}, 375×812, 4× CPU throttling, median of ${RUNS} runs (range of the first push), ${new Date().toISOString().slice(0, 10)}\n`)
   console.log('| measure | median |\n| --- | --- |')
   for (const [k, v] of rows) console.log(`| ${k} | ${v} |`)
 } catch (e) {

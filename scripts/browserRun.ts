@@ -44,15 +44,18 @@ export async function openStage(): Promise<Stage> {
   }
 }
 
+const PHONE = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' }
+
+/** a phone opening the app for the first time: the guide */
+export function freshStartContext(stage: Stage): Promise<BrowserContext> {
+  return stage.browser.newContext(PHONE)
+}
+
 /** a phone that has been through the guide and holds no session: what a later start finds */
 export function laterStartContext(stage: Stage, values: Record<string, unknown> = {}): Promise<BrowserContext> {
   const localStorage = Object.entries({ launchFlag: true, ...values }).map(([name, v]) => ({ name, value: JSON.stringify(v) }))
   return stage.browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
+    ...PHONE,
     storageState: { cookies: [], origins: [{ origin: stage.base, localStorage }] },
   })
 }

@@ -6,7 +6,7 @@ import type { ApiService } from '@/apis/service'
 import type { addCart } from '@/common/addCart'
 import type { common } from '@/common/common'
 import type { routes } from '@/config/routes'
-import { AppEntryController, prepareLanding } from '@/common/AppEntryController'
+import { AppEntryController, preloadFirstSlide, prepareLanding } from '@/common/AppEntryController'
 import { guardLaunch, mRouter, routeGuard } from '@/common/router'
 import { assetsPath } from '@/config/assets'
 import { FIRST_SCREEN } from '@/config/pageList'
@@ -47,7 +47,8 @@ Object.assign(app.config.globalProperties, services)
 mRouter.beforeEach(routeGuard)
 setLaunchGuard(guardLaunch)
 
-// 5. mount; the first page opens once the session is back from storage
+// 5. mount; the first page opens once the session is back from storage (the guide's picture is on its way)
+preloadFirstSlide()
 app.mount('#app')
 setStartGate(storeReady)
 void startPages()

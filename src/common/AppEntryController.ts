@@ -97,6 +97,24 @@ export async function checkGuide(query?: QueryInput): Promise<void> {
   await land(landing)
 }
 
+/** the guide's pictures, in order; each also comes as .webp */
+export const GUIDE_SLIDES = ['/static/boot/guide_1.9.png', '/static/boot/guide_2.9.png', '/static/boot/guide_3.9.png', '/static/boot/guide_4.9.png']
+
+/**
+ * On the first start the guide's first picture is asked for at once, before any page code: it is the
+ * first screen's largest paint. A later start asks for nothing.
+ */
+export function preloadFirstSlide(): void {
+  if (guideDone() || typeof document === 'undefined') return
+  const link = document.createElement('link')
+  link.rel = 'preload'
+  link.as = 'image'
+  link.type = 'image/webp'
+  link.href = GUIDE_SLIDES[0].replace(/\.png$/, '.webp')
+  link.setAttribute('fetchpriority', 'high')
+  document.head.appendChild(link)
+}
+
 /** The guide slides: a tap does nothing until the last slide, which ends the guide. */
 export function useGuideSlides(count: number) {
   const currIndex = ref(0)

@@ -58,16 +58,23 @@ function bind(el: HTMLElement, handler: LongPressHandler | undefined): void {
     e.stopPropagation()
   }
   const onContextMenu = (e: Event) => e.preventDefault()
-  // one signal takes every listener off again
+  // one signal takes every listener off again; a row carries one listener until it is first touched
   const listening = new AbortController()
   const { signal } = listening
-  el.addEventListener('pointerdown', onDown, { signal })
-  el.addEventListener('pointermove', onMove, { signal })
-  el.addEventListener('pointerup', cancel, { signal })
-  el.addEventListener('pointercancel', cancel, { signal })
-  el.addEventListener('pointerleave', cancel, { signal })
-  el.addEventListener('click', onClick, { capture: true, signal })
-  el.addEventListener('contextmenu', onContextMenu, { signal })
+  let armed = false
+  const onFirstDown = (e: PointerEvent) => {
+    if (!armed) {
+      armed = true
+      el.addEventListener('pointermove', onMove, { signal })
+      el.addEventListener('pointerup', cancel, { signal })
+      el.addEventListener('pointercancel', cancel, { signal })
+      el.addEventListener('pointerleave', cancel, { signal })
+      el.addEventListener('click', onClick, { capture: true, signal })
+      el.addEventListener('contextmenu', onContextMenu, { signal })
+    }
+    onDown(e)
+  }
+  el.addEventListener('pointerdown', onFirstDown, { signal })
   state.cleanup = () => {
     cancel()
     listening.abort()

@@ -210,4 +210,4 @@ pages/supplier/checkin_map c
 pages/supplier/checkin_list ac
 `.trim()
 
-export const firstScreenStyles: Record<string, WindowSettings> = {"pages/guide/index":{"title":"启动页","navigationStyle":"custom"},"pages/login/login":{"navigationStyle":"custom","subViews":[{"id":"loginpopup","component":"qev-update","type":"popup","background":"transparent"}]}}
+export const firstScreenStyles: Record<string, WindowSettings> = {"pages/guide/index":{"title":"启动页","navigationStyle":"custom"},"pages/guide/list":{"title":"启动介绍页","navigationStyle":"custom","bounce":"none"},"pages/login/login":{"navigationStyle":"custom","subViews":[{"id":"loginpopup","component":"qev-update","type":"popup","background":"transparent"}]}}

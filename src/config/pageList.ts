@@ -5,7 +5,7 @@ import type { PageEntry, WindowDefaults } from './types'
 export const windowDefaults: WindowDefaults = { title: 'QEV', textStyle: 'black', barColor: '#F8F8F8', backgroundColor: '#F8F8F8' }
 
 /** pages of the first screen: their window settings travel with the start-up core */
-export const FIRST_SCREEN = ['pages/guide/index', 'pages/login/login']
+export const FIRST_SCREEN = ['pages/guide/index', 'pages/guide/list', 'pages/login/login']
 
 export interface ListedPage extends PageEntry {
   /** a route to it needs a signed-in user */

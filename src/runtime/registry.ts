@@ -56,7 +56,7 @@ export function createRegistry(opts: {
 
 // The first screen's pages (FIRST_SCREEN in config/pageList) load straight away; every other page
 // through the page table, which comes with the page kit.
-const firstScreenFiles = import.meta.glob(['../pages/guide/index.vue', '../pages/login/login.vue'])
+const firstScreenFiles = import.meta.glob(['../pages/guide/index.vue', '../pages/guide/list.vue', '../pages/login/login.vue'])
 
 function firstScreenLoaders(): Record<string, PageLoader> {
   const out: Record<string, PageLoader> = {}

@@ -14,25 +14,35 @@ export const RELAYED_EVENTS: readonly PageEventName[] = [
   'onShow', 'onHide', 'onReachBottom', 'onPageScroll', 'onPullDownRefresh', 'onBackPress', 'onReady', 'onResize', 'onTabItemTap',
 ]
 
-function collect(vnode: VNode | null | undefined, out: ComponentInternalInstance[]): void {
-  if (!vnode) return
+// answers whether it met a suspense boundary, whose branch changes without a new render above it
+function collect(vnode: VNode | null | undefined, out: ComponentInternalInstance[]): boolean {
+  if (!vnode) return false
   if (vnode.component) {
     out.push(vnode.component)
-    return
+    return false
   }
   if (vnode.suspense) {
     collect(vnode.suspense.activeBranch, out)
-    return
+    return true
   }
+  let suspense = false
   if (Array.isArray(vnode.children)) {
-    for (const c of vnode.children) if (isVNode(c)) collect(c, out)
+    for (const c of vnode.children) if (isVNode(c) && collect(c, out)) suspense = true
   }
+  return suspense
 }
+
+// A component's direct children follow from its rendered tree, which is a new object at each render:
+// a page scrolled every frame walks its long lists' rows once, not at every event.
+const known = new WeakMap<ComponentInternalInstance, { tree: VNode; children: ComponentInternalInstance[] }>()
 
 /** The component instances directly below a node, in tree order. */
 export function childComponents(node: ComponentInternalInstance): ComponentInternalInstance[] {
+  const seen = known.get(node)
+  if (seen && seen.tree === node.subTree) return seen.children
   const out: ComponentInternalInstance[] = []
-  collect(node.subTree, out)
+  if (collect(node.subTree, out)) known.delete(node)
+  else known.set(node, { tree: node.subTree, children: out })
   return out
 }
 

@@ -49,3 +49,63 @@ describe('lazy list pictures', () => {
     expect(rows.value[0].show).toBe(true)
   })
 })
+
+describe('lazy list pictures under an intersection observer', () => {
+  class FakeObserver {
+    static last: FakeObserver | null = null
+    watched = new Set<Element>()
+    constructor(readonly report: (entries: Partial<IntersectionObserverEntry>[]) => void) {
+      FakeObserver.last = this
+    }
+    observe(el: Element) {
+      this.watched.add(el)
+    }
+    unobserve(el: Element) {
+      this.watched.delete(el)
+    }
+    disconnect() {
+      this.watched.clear()
+    }
+  }
+
+  afterEach(() => {
+    vi.unstubAllGlobals()
+  })
+
+  it('measures once; then scrolling measures nothing, the observer shows rows and takes a next page\'s boxes', () => {
+    vi.stubGlobal('IntersectionObserver', FakeObserver)
+    vi.spyOn(document.documentElement, 'clientHeight', 'get').mockReturnValue(800)
+    const root = boxes([100, 900, 1700])
+    const rows = ref(withLazyFlags([{ id: 1 }, { id: 2 }, { id: 3 }]))
+    const lazy = useLazyImages(rows, ref(root))
+    lazy.pass()
+    expect(rows.value.map((r) => r.show)).toEqual([true, false, false])
+    const io = FakeObserver.last!
+    expect(io.watched.size).toBe(2)
+
+    // from here on a scroll reads no box
+    const measured = vi.fn(() => ({ top: 0 }) as DOMRect)
+    for (const el of root.children) (el as HTMLElement).getBoundingClientRect = measured
+    lazy.pass()
+    expect(measured).not.toHaveBeenCalled()
+
+    const [second, third] = [root.children[1], root.children[2]]
+    io.report([
+      { target: second, isIntersecting: true, boundingClientRect: { top: 500 } as DOMRect },
+      { target: third, isIntersecting: false, boundingClientRect: { top: 1300 } as DOMRect },
+    ])
+    expect(rows.value.map((r) => r.show)).toEqual([true, true, false])
+    expect(io.watched.has(second)).toBe(false)
+    expect(io.watched.has(third)).toBe(true)
+
+    // a next page: its box is watched at the next pass
+    rows.value.push(...withLazyFlags([{ id: 4 }]))
+    const fourth = document.createElement('div')
+    fourth.setAttribute('data-lazy-index', '3')
+    root.appendChild(fourth)
+    lazy.pass()
+    expect(io.watched.has(fourth)).toBe(true)
+    lazy.stop()
+    expect(io.watched.size).toBe(0)
+  })
+})

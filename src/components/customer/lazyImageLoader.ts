@@ -17,20 +17,57 @@ function viewportHeight(): number {
   return document.documentElement.clientHeight
 }
 
-/** Rows inside `container` whose picture box starts within the window get their picture. */
+/**
+ * Rows inside `container` whose picture box starts within the window get their picture. The first pass
+ * after a page measures the boxes; from then on an intersection observer follows the scroll, so a
+ * scroll costs nothing per row (a pass only hands it the boxes of rows added since).
+ */
 export function useLazyImages<T extends LazyRow>(rows: Ref<T[]>, container: Ref<HTMLElement | null>, firstPassDelay = FIRST_PASS_DELAY) {
   /** on after a first page: the first pass has been planned */
   const enabled = ref(false)
   let timer: ReturnType<typeof setTimeout> | undefined
+  let observer: IntersectionObserver | null = null
+  // the row count whose boxes the observer has (the list drawn to that length); -1: look again
+  let watchedRows = -1
+
+  function rowOf(el: Element): T | undefined {
+    return rows.value[Number(el.getAttribute(LAZY_INDEX))]
+  }
+
+  function seen(entries: IntersectionObserverEntry[]): void {
+    const height = viewportHeight()
+    for (const e of entries) {
+      if (!e.isIntersecting && e.boundingClientRect.top >= height) continue
+      observer?.unobserve(e.target)
+      const row = rowOf(e.target)
+      if (row && !row.show) row.show = true
+    }
+  }
+
+  function watchBoxes(boxes: NodeListOf<HTMLElement>): void {
+    watchedRows = boxes.length === rows.value.length ? boxes.length : -1
+    if (typeof IntersectionObserver !== 'function') return
+    observer ??= new IntersectionObserver(seen)
+    for (const el of boxes) if (!rowOf(el)?.show) observer.observe(el)
+  }
+
+  function measure(): void {
+    const box = container.value
+    if (!box) return
+    const height = viewportHeight()
+    const boxes = box.querySelectorAll<HTMLElement>(`[${LAZY_INDEX}]`)
+    for (const el of boxes) {
+      const row = rowOf(el)
+      if (row && !row.show && el.getBoundingClientRect().top < height) row.show = true
+    }
+    watchBoxes(boxes)
+  }
 
   function pass(): void {
     const box = container.value
     if (!box) return
-    const height = viewportHeight()
-    for (const el of box.querySelectorAll<HTMLElement>(`[${LAZY_INDEX}]`)) {
-      const row = rows.value[Number(el.getAttribute(LAZY_INDEX))]
-      if (row && !row.show && el.getBoundingClientRect().top < height) row.show = true
-    }
+    if (!observer) return measure()
+    if (rows.value.length !== watchedRows) watchBoxes(box.querySelectorAll<HTMLElement>(`[${LAZY_INDEX}]`))
   }
 
   /** after a page arrived: the first one after a switch-off plans a pass */
@@ -40,7 +77,7 @@ export function useLazyImages<T extends LazyRow>(rows: Ref<T[]>, container: Ref<
     if (timer !== undefined) clearTimeout(timer)
     timer = setTimeout(() => {
       timer = undefined
-      pass()
+      measure()
     }, firstPassDelay)
   }
 
@@ -51,6 +88,8 @@ export function useLazyImages<T extends LazyRow>(rows: Ref<T[]>, container: Ref<
   function stop(): void {
     if (timer !== undefined) clearTimeout(timer)
     timer = undefined
+    observer?.disconnect()
+    observer = null
   }
 
   return { enabled, pass, afterPage, switchOff, stop }

@@ -149,7 +149,8 @@ export function useSignIn({ admin, loading }: SignInOptions) {
     })
     // the version check and the pages opened from here wait until the form takes typing
     onReady(() => whenIdle(() => {
-      void warmNextPages(['pages/login/forget', 'pages/login/register', landing.route.path])
+      table().catch(() => {})
+      void warmNextPages(['pages/login/forget', 'pages/login/register', 'pages/login/role_selection', landing.route.path])
       store.testingVersion().then(
         ({ versionInfo }) => {
           // asking for the card loads it: a silent update (mode 1) starts there without showing it

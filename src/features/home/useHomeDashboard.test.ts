@@ -67,6 +67,8 @@ vi.mock('@/runtime', () => {
     showToast: h.toast,
     stopPullDownRefresh: h.stopRefresh,
     getSubNVueById: (id: string) => (id === 'popup' ? { show: h.showPopup } : null),
+    whenIdle: (fn: () => void) => fn(),
+    warmNextPages: () => Promise.resolve(),
   }
 })
 const store = reactive({ userInfo: {} as Record<string, unknown>, testingVersion: h.testingVersion })

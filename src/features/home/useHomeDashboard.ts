@@ -11,7 +11,7 @@ import { assetsPath } from '@/config/assets'
 import { routes } from '@/config/routes'
 import type { RouteEntry } from '@/config/routes'
 import { platform } from '@/platform'
-import { getSubNVueById, onLoad, onPageScroll, onPullDownRefresh, onReady, showToast, stopPullDownRefresh } from '@/runtime'
+import { getSubNVueById, onLoad, onPageScroll, onPullDownRefresh, onReady, showToast, stopPullDownRefresh, warmNextPages, whenIdle } from '@/runtime'
 import { useStore } from '@/store'
 import { logFailure } from '@/utils/failure'
 import type { ApiResponse, DeliveryOrder, PageResult, PartnerRecord } from '@/apis/types'
@@ -329,6 +329,8 @@ export function useHomeDashboard() {
       },
       () => {},
     )
+    // the customer list is the road most taken from here
+    whenIdle(() => void warmNextPages([routes.customerList.path]))
   }
 
   // ---- roads into other areas -------------------------------------------------------------------
