@@ -226,7 +226,7 @@ test('visits by date: today\'s visits with avatars in view, another day picked o
   const shownBefore = await cards.count()
   await page.route('**/api/app/visitStatistic/dateVisitDetail**', (route) => route.abort('connectionfailed'), { times: 1 })
   await list.locator('[data-date-box]').click()
-  await month.locator('.van-calendar__day').filter({ hasText: new RegExp(`^${yesterday.d}$`) }).click()
+  await month.locator('.van-calendar__day').filter({ hasText: new RegExp(`^${yesterday.d}(?!\\d)`) }).click()
   await page.getByText('确定', { exact: true }).click()
   await expect(toast(page, '请求出错，请重试！')).toBeVisible()
   await shot(page, 'visits-by-date-failed')
