@@ -176,8 +176,11 @@ test('an order\'s invoice, logistics and all its goods with a search; orders wit
   await detail.locator('[data-test="logistics-row"]').click()
   await expect(onPage(page, 'pages/profit_details/logistics_details').getByText('供应商直送或物流待更新！')).toBeVisible()
   await expect(onPage(page, 'pages/profit_details/logistics_details').getByText('物流公司：无数据')).toBeVisible()
+  // one back key at a time: the browser's back lands on the app's base entry until the app puts its top back
   await page.goBack()
+  await expect(detail).toBeVisible()
   await page.goBack()
+  await expect(onPage(page, LIST)).toBeVisible()
 
   // the fourth has no consignee number
   await rows.nth(3).click()
