@@ -211,7 +211,7 @@ try {
     ['sign-in → "忘记密码", second time', ms(median(pushes.map((p) => p.second)))],
     ['fresh start (guide): first contentful paint', ms(median(fresh.map((f) => f.fcp)))],
     ['fresh start (guide): largest contentful paint', fresh.some((f) => f.lcp > 0) ? ms(median(fresh.map((f) => f.lcp))) : 'none'],
-    ['fresh start (guide): loaded when the first slide shows (JS and CSS gzipped)', fresh.length ? `${Math.round(median(fresh.map((f) => f.kb)))} KB` : '–'],
+    ['fresh start (guide): JS and CSS (gzipped) and pictures loaded when the first slide shows', fresh.length ? `${Math.round(median(fresh.map((f) => f.kb)))} KB` : '–'],
     ['home → customer list, tap to first row', ms(median(opens))],
     ['1000-row customer list to the end: longest task', ms(median(scrolls.map((s) => s.longest)))],
     ['1000-row customer list to the end: frames over 50 ms', scrolls.length ? String(median(scrolls.map((s) => s.slowFrames))) : '–'],
