@@ -165,6 +165,8 @@ test('the order list\'s project chooser: "关闭" after two searches lands on th
 
 test('a project chosen in mode 1 opens the departments of that project', async ({ page }) => {
   await openWithSession(page, DEPT, 'admin')
+  // the page's own first load is answered before the choice is timed
+  await expect(onPage(page, DEPT).getByTestId('perf-card').first()).toBeVisible()
   const since = Date.now()
   await openAfresh(page, `${CHOOSER}?statiType=1&acsearchCount=0`)
   await onPage(page, CHOOSER).locator('[data-test="project"]').nth(5).click()
