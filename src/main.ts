@@ -11,6 +11,7 @@ import { guardLaunch, mRouter, routeGuard } from '@/common/router'
 import { assetsPath } from '@/config/assets'
 import { FIRST_SCREEN } from '@/config/pageList'
 import { config } from '@/config/settings'
+import { platformReady } from '@/platform/shell'
 import { keepPagesOffline } from '@/platform/web/offline'
 import { preloadDialogs, registerSubViewComponent, setLaunchGuard, setPageKit, setStartGate, setWindowSettings, startPages } from '@/runtime'
 import { pinia, storeReady, useStore } from '@/store'
@@ -47,9 +48,10 @@ Object.assign(app.config.globalProperties, services)
 mRouter.beforeEach(routeGuard)
 setLaunchGuard(guardLaunch)
 
-// 5. mount; the first page opens once the session is back from storage (the guide's picture is on its way)
+// 5. mount (inside a phone shell once its bridge is in place); the first page opens once the session is
+// back from storage (the guide's picture is on its way)
 preloadFirstSlide()
-app.mount('#app')
+void platformReady.then(() => app.mount('#app'))
 setStartGate(storeReady)
 void startPages()
 void prepareLanding()
