@@ -3,6 +3,7 @@
 // needs travels here, not with the first screen.
 import type { App } from 'vue'
 import { preloadDialogs, setWindowSettings } from '@/runtime'
+import './styles/pageMotion.css'
 
 export function loadKit(app: App): Promise<unknown> {
   preloadDialogs()
