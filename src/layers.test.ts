@@ -5,7 +5,7 @@ import { dirname, join, normalize } from 'node:path'
 import { describe, expect, it } from 'vitest'
 
 const RANK: Record<string, number> = {
-  'main.ts': 7, 'App.vue': 7, 'appKit.ts': 7, 'test-setup.ts': 7,
+  'main.ts': 7, 'App.vue': 7, 'appKit.ts': 7, 'kitLoad.ts': 7, 'test-setup.ts': 7,
   pages: 6,
   features: 5,
   components: 4, composables: 4,

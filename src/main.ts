@@ -11,8 +11,9 @@ import { guardLaunch, mRouter, routeGuard } from '@/common/router'
 import { assetsPath } from '@/config/assets'
 import { FIRST_SCREEN } from '@/config/pageList'
 import { config } from '@/config/settings'
+import { platformReady } from '@/platform/shell'
 import { keepPagesOffline } from '@/platform/web/offline'
-import { preloadDialogs, registerSubViewComponent, setLaunchGuard, setPageKit, setStartGate, setWindowSettings, startPages } from '@/runtime'
+import { registerSubViewComponent, setLaunchGuard, setPageKit, setStartGate, startPages } from '@/runtime'
 import { pinia, storeReady, useStore } from '@/store'
 import type { Filters } from '@/utils/filters'
 import { mUtils } from '@/utils/url'
@@ -22,14 +23,11 @@ import './styles/index.css'
 const app = createApp(App)
 
 // 1. the page runtime with its page-event relay; the update sub-view's component by name
-registerSubViewComponent('qev-update', () => import('@/features/update/QevUpdate.vue'))
+registerSubViewComponent('qev-update', () => import('@/features/update/cardLoad').then((m) => m.loadCard()))
 
 // 2. global components, value filters and `$api`, for every page but the entry and sign-in
 // (the dialogs come along: a page that later tells of a fault while offline has them)
-setPageKit(() => {
-  preloadDialogs()
-  return Promise.all([import('./appKit').then((m) => m.installKit(app)), import('@/config/pages').then((m) => setWindowSettings(m.pages))])
-}, FIRST_SCREEN)
+setPageKit(() => import('./kitLoad').then((m) => m.loadKit(app)), FIRST_SCREEN)
 
 // 3. services every page and component reaches
 app.use(pinia)
@@ -47,9 +45,10 @@ Object.assign(app.config.globalProperties, services)
 mRouter.beforeEach(routeGuard)
 setLaunchGuard(guardLaunch)
 
-// 5. mount; the first page opens once the session is back from storage (the guide's picture is on its way)
+// 5. mount (inside a phone shell once its bridge is in place); the first page opens once the session is
+// back from storage (the guide's picture is on its way)
 preloadFirstSlide()
-app.mount('#app')
+void platformReady.then(() => app.mount('#app'))
 setStartGate(storeReady)
 void startPages()
 void prepareLanding()

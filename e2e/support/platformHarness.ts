@@ -12,9 +12,13 @@ const SETTINGS_STUB = `export const settings = {
 }
 export const config = {}`
 
+// inside a shell the platform is whole once the bridge's parts are in place
 const ENTRY = `import { platform } from '@/platform'
-window.__platform = platform
-window.__platformReady = true`
+import { platformReady } from '@/platform/shell'
+void platformReady.then(() => {
+  window.__platform = platform
+  window.__platformReady = true
+})`
 
 const HTML = `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"></head>
 <body style="margin:0"><div id="map" style="width:375px;height:320px"></div>

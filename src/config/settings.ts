@@ -1,7 +1,5 @@
 // Deployment settings, fixed when the app is built. Values come from build-time environment
-// variables; the few that are part of the app itself stand here.
-
-const env = import.meta.env
+// variables; the few that are part of the app itself stand here. Each is read by its own name, so the build writes in only the values it uses.
 
 /** The deployment profile every page reaches as `$mConfig`. */
 export interface ConfigProfile {
@@ -47,16 +45,16 @@ function textOf(value: string | undefined): string {
 function profile(): ConfigProfile {
   return Object.freeze({
     assetsPath: '/static',
-    baseUrl: baseUrlOf(env.QEV_BASE_URL),
-    b2bBaseUrl: baseUrlOf(env.QEV_B2B_BASE_URL),
+    baseUrl: baseUrlOf(import.meta.env.QEV_BASE_URL),
+    b2bBaseUrl: baseUrlOf(import.meta.env.QEV_B2B_BASE_URL),
     forcedLogin: true,
     touristMode: false,
-    miniProgramId: textOf(env.QEV_MINI_PROGRAM_ID),
-    miniProgramWebUrl: textOf(env.QEV_MINI_PROGRAM_WEB_URL),
-    shareLinkUrl: baseUrlOf(env.QEV_SHARE_LINK_URL),
-    shareCardImage: textOf(env.QEV_SHARE_CARD_IMAGE),
-    shopSlogan: textOf(env.QEV_SHOP_SLOGAN) || 'Zorvi办公物资商城',
-    shopSlogan2: textOf(env.QEV_SHOP_SLOGAN2) || '办公物资一站购齐，极速配送',
+    miniProgramId: textOf(import.meta.env.QEV_MINI_PROGRAM_ID),
+    miniProgramWebUrl: textOf(import.meta.env.QEV_MINI_PROGRAM_WEB_URL),
+    shareLinkUrl: baseUrlOf(import.meta.env.QEV_SHARE_LINK_URL),
+    shareCardImage: textOf(import.meta.env.QEV_SHARE_CARD_IMAGE),
+    shopSlogan: textOf(import.meta.env.QEV_SHOP_SLOGAN) || 'Zorvi办公物资商城',
+    shopSlogan2: textOf(import.meta.env.QEV_SHOP_SLOGAN2) || '办公物资一站购齐，极速配送',
     reserved1: '',
     reserved2: '',
     reserved3: '',
@@ -147,22 +145,22 @@ function extraCompanyOf(value: string | undefined): { when: string; name: string
 }
 
 export const settings: AppSettings = Object.freeze({
-  oauthClientId: clientIdOf(env.QEV_OAUTH_CLIENT_ID),
-  oauthClientSecret: textOf(env.QEV_OAUTH_CLIENT_SECRET),
-  mapKey: textOf(env.QEV_MAP_KEY),
-  mapTilesUrl: textOf(env.QEV_MAP_TILES_URL),
-  serviceHotline: textOf(env.QEV_SERVICE_HOTLINE),
-  serviceQq: textOf(env.QEV_SERVICE_QQ),
-  callTestNumber: textOf(env.QEV_CALL_TEST_NUMBER),
-  reportHosts: textOf(env.QEV_REPORT_HOSTS),
-  updatePublicKey: textOf(env.QEV_UPDATE_PUBLIC_KEY),
+  oauthClientId: clientIdOf(import.meta.env.QEV_OAUTH_CLIENT_ID),
+  oauthClientSecret: textOf(import.meta.env.QEV_OAUTH_CLIENT_SECRET),
+  mapKey: textOf(import.meta.env.QEV_MAP_KEY),
+  mapTilesUrl: textOf(import.meta.env.QEV_MAP_TILES_URL),
+  serviceHotline: textOf(import.meta.env.QEV_SERVICE_HOTLINE),
+  serviceQq: textOf(import.meta.env.QEV_SERVICE_QQ),
+  callTestNumber: textOf(import.meta.env.QEV_CALL_TEST_NUMBER),
+  reportHosts: textOf(import.meta.env.QEV_REPORT_HOSTS),
+  updatePublicKey: textOf(import.meta.env.QEV_UPDATE_PUBLIC_KEY),
   appVersion: '2.9.5',
   versionCode: 2950,
   networkTimeout: Object.freeze({ request: 300000, uploadFile: 300000, downloadFile: 60000, connectSocket: 60000 }),
   minVisitSeconds: 1200,
-  invoicingCompanies: Object.freeze(companiesOf(env.QEV_INVOICING_COMPANIES)),
-  extraInvoicingCompany: extraCompanyOf(env.QEV_EXTRA_INVOICING_COMPANY),
-  afterSalesImageUrl: textOf(env.QEV_AFTER_SALES_IMAGE_URL),
-  operatorName: textOf(env.QEV_OPERATOR_NAME) || 'Zorvi',
-  chartSampleUrl: textOf(env.QEV_CHART_SAMPLE_URL),
+  invoicingCompanies: Object.freeze(companiesOf(import.meta.env.QEV_INVOICING_COMPANIES)),
+  extraInvoicingCompany: extraCompanyOf(import.meta.env.QEV_EXTRA_INVOICING_COMPANY),
+  afterSalesImageUrl: textOf(import.meta.env.QEV_AFTER_SALES_IMAGE_URL),
+  operatorName: textOf(import.meta.env.QEV_OPERATOR_NAME) || 'Zorvi',
+  chartSampleUrl: textOf(import.meta.env.QEV_CHART_SAMPLE_URL),
 })

@@ -1,9 +1,11 @@
 // Coordinates: browsers answer WGS84, Chinese maps and the app work in gcj02.
 import type { LatLng } from './types'
 
+// the distance stays apart: the start-up core needs it, the offsets only with the first fix
+export { distance } from './distance'
+
 const A = 6378245.0
 const EE = 0.006693421622965943
-const EARTH_RADIUS = 6378137
 
 /** The offset applies only inside the rough bounding box of mainland China. */
 export function outOfChina(p: LatLng): boolean {
@@ -39,13 +41,4 @@ export function wgs84ToGcj02(p: LatLng): LatLng {
   dLat = (dLat * 180.0) / (((A * (1 - EE)) / (magic * sqrtMagic)) * Math.PI)
   dLng = (dLng * 180.0) / ((A / sqrtMagic) * Math.cos(radLat) * Math.PI)
   return { latitude: lat + dLat, longitude: lng + dLng }
-}
-
-/** metres between two points on the sphere (haversine) */
-export function distance(a: LatLng, b: LatLng): number {
-  const rad = (d: number) => (d * Math.PI) / 180
-  const dLat = rad(b.latitude - a.latitude)
-  const dLng = rad(b.longitude - a.longitude)
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(rad(a.latitude)) * Math.cos(rad(b.latitude)) * Math.sin(dLng / 2) ** 2
-  return 2 * EARTH_RADIUS * Math.asin(Math.min(1, Math.sqrt(h)))
 }

@@ -1,15 +1,9 @@
-// The platform the app runs on: the native bridge when a shell injected one, the browser otherwise.
-import { createBridgePlatform } from './bridge'
+// The platform the app runs on: the browser's, with the native bridge's parts put in place by
+// `platformReady` (./shell) when a phone shell injected one.
 import { createWebPlatform } from './web'
 import type { Platform } from './types'
 
 export * from './types'
 export { DIAL_REFUSED, isDialNumber } from './dial'
 
-function choose(): Platform {
-  const web = createWebPlatform()
-  const bridge = typeof window !== 'undefined' ? window.qevBridge : undefined
-  return bridge ? createBridgePlatform(bridge, web) : web
-}
-
-export const platform: Platform = choose()
+export const platform: Platform = createWebPlatform()

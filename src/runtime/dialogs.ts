@@ -8,7 +8,7 @@ let loading: Promise<Impl> | null = null
 
 // Calls keep their order: each waits on the same load, and a resolved promise runs its callbacks in turn.
 function vant(): Promise<Impl> {
-  loading ??= import('./dialogs-vant').catch((e: unknown) => {
+  loading ??= import('./dialogsLoad').then((m) => m.loadDialogs()).catch((e: unknown) => {
     loading = null
     throw e
   })

@@ -3,6 +3,7 @@ import { createPinia, defineStore, setActivePinia, storeToRefs } from 'pinia'
 import { restoreBackOfficeToken } from '@/apis/backOfficeToken'
 import { setExpiredHandler, setTokenProvider } from '@/apis/answers'
 import { coreRoutes as routes } from '@/config/routeCore'
+import { platformReady } from '@/platform/shell'
 import { reLaunch, showModal } from '@/runtime'
 import { useAppStateStore } from './appState'
 import { useBasketStore } from './basket'
@@ -82,7 +83,7 @@ setActivePinia(pinia)
 // The store is created when this module loads: the mirrors read their first values now,
 // and both tokens come back from protected storage before the first page loads (await storeReady).
 const store = useStore(pinia)
-export const storeReady: Promise<void> = Promise.all([store.restoreToken(), restoreBackOfficeToken()]).then(() => undefined)
+export const storeReady: Promise<void> = platformReady.then(() => Promise.all([store.restoreToken(), restoreBackOfficeToken()])).then(() => undefined)
 
 setTokenProvider(() => useStore(pinia).storekey)
 

@@ -1,10 +1,10 @@
 import { settings } from '@/config/settings'
-import { distance } from '../geo'
-import { createWebApp, createWebClipboard, createWebNetwork, createWebPush, createWebShare, createWebSpeech, createWebSystem, createWebTelephony } from './device'
+import { distance } from '../distance'
+import { createWebApp, createWebNetwork, createWebPush, createWebSystem, createWebTelephony, speechAvailable } from './device'
 import { createWebProtectedStorage } from './secure'
 import { createWebStorage } from './storage'
 import { PlatformError } from '../types'
-import type { DownloadProgress, DownloadTask, FilesApi, Http, LocationApi, MapApi, MapServiceApi, MediaApi, Platform } from '../types'
+import type { ClipboardApi, DownloadProgress, DownloadTask, FilesApi, Http, LocationApi, MapApi, MapServiceApi, MediaApi, Platform, ShareApi } from '../types'
 import type { WebHttpDeps } from './http'
 
 export const mapServiceUrl: string = (import.meta.env.QEV_MAP_SERVICE_URL as string | undefined) ?? ''
@@ -60,6 +60,9 @@ export function lazyWebHttp(deps: WebHttpDeps): Http {
   }
 }
 
+// share sheet, clipboard and speech recognition
+const extras = () => import('./extras')
+
 /** The browser implementation. IndexedDB, WebCrypto and Leaflet are reached only on first use. */
 export function createWebPlatform(): Platform {
   const http = lazyWebHttp({ timeouts: () => settings.networkTimeout })
@@ -93,8 +96,8 @@ export function createWebPlatform(): Platform {
     push: createWebPush(),
     app: createWebApp(() => ({ version: settings.appVersion, versionCode: settings.versionCode })),
     files,
-    share: createWebShare(),
-    clipboard: createWebClipboard(),
-    speech: createWebSpeech(),
+    share: onFirstCall<ShareApi>(() => extras().then((m) => m.createWebShare()), ['miniProgram', 'system', 'wechatMoments', 'qq']),
+    clipboard: onFirstCall<ClipboardApi>(() => extras().then((m) => m.createWebClipboard()), ['set', 'get']),
+    speech: { available: speechAvailable, recognize: (opts) => extras().then((m) => m.recognize(opts)) },
   }
 }
