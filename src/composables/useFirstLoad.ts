@@ -6,6 +6,11 @@ import type { Ref } from 'vue'
 
 export type FirstLoadState = 'loading' | 'error' | 'ready'
 
+/** What LoadState shows for a page that tracks its answer and its failure itself (per tab, say). */
+export function firstLoadState(answered: boolean, failed: boolean): FirstLoadState {
+  return answered ? 'ready' : failed ? 'error' : 'loading'
+}
+
 export interface FirstLoad {
   state: Ref<FirstLoadState>
   loading: Ref<boolean>

@@ -5,6 +5,7 @@ import { computed, reactive, ref, shallowRef } from 'vue'
 import { getAnalysisData2 } from '@/apis'
 import { isSuccess } from '@/apis/request'
 import { platform } from '@/platform'
+import { firstLoadState } from '@/composables/useFirstLoad'
 import { hideLoading, onLoad, onPullDownRefresh, showLoading, showToast, stopPullDownRefresh } from '@/runtime'
 import { badgeText, DELIVERY_TABS, deliveryView, emptyDeliveryView } from './deliveryRules'
 import type { DeliveryView } from './deliveryRules'
@@ -36,7 +37,7 @@ export function useDeliveryAnalysis(opts: { salesperson: boolean }) {
   /** tabs that got an answer, and the last failure: a tab that never came shows the error state */
   const shown = reactive([false, false, false])
   const failed = ref(false)
-  const viewState = computed<'loading' | 'error' | 'ready'>(() => (shown[change.value - 1] ? 'ready' : failed.value ? 'error' : 'loading'))
+  const viewState = computed(() => firstLoadState(shown[change.value - 1], failed.value))
   const time = computed(() => times[change.value - 1])
   const badge = computed(() => badgeText(datas.value.two_day_sales))
   /** the radar's scale follows every answer, not only the one that created it */

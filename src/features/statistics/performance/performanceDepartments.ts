@@ -6,6 +6,7 @@ import { isSuccess } from '@/apis/request'
 import { mRouter } from '@/common/router'
 import { routes } from '@/config/routes'
 import { amountTag } from '@/features/home/homeFigures'
+import { firstLoadState } from '@/composables/useFirstLoad'
 import { hideLoading, navigateBack, onLoad, onPullDownRefresh, showLoading, showToast, stopPullDownRefresh } from '@/runtime'
 import { CUSTOM_RANGE, rangeText } from './performanceRules'
 import type { DepartmentRow } from '@/apis/types'
@@ -37,7 +38,7 @@ export function usePerformanceList(level: PerformanceLevel) {
   const answered = ref(false)
   /** for LoadState: the page's figures never came */
   const failed = ref(false)
-  const viewState = computed<'loading' | 'error' | 'ready'>(() => (answered.value ? 'ready' : failed.value ? 'error' : 'loading'))
+  const viewState = computed(() => firstLoadState(answered.value, failed.value))
   const acsearchCount = ref(0)
   let latest = 0
 

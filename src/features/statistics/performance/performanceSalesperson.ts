@@ -4,6 +4,7 @@
 import { computed, reactive, ref } from 'vue'
 import { parIndexDynamic, parIndexStatic } from '@/apis'
 import { isSuccess } from '@/apis/request'
+import { firstLoadState } from '@/composables/useFirstLoad'
 import { hideLoading, onLoad, onNavigationBarButtonTap, onPullDownRefresh, setNavigationBarTitle, showLoading, showToast, stopPullDownRefresh } from '@/runtime'
 import { SALES_PERIODS, isLoaded, ringSlices, shownFigure } from './performanceRules'
 import type { SalesPeriod, SalesPeriodFigures } from './performanceRules'
@@ -66,7 +67,7 @@ export function useSalespersonPerformance() {
   /** for LoadState: the salesperson's overview came, or its first load failed */
   const loaded = ref(false)
   const failed = ref(false)
-  const viewState = computed<'loading' | 'error' | 'ready'>(() => (loaded.value ? 'ready' : failed.value ? 'error' : 'loading'))
+  const viewState = computed(() => firstLoadState(loaded.value, failed.value))
   /** bumps on every full load: answers of an earlier one are dropped */
   let generation = 0
   /** periods whose request is out, so a second choice asks nothing */

@@ -2,6 +2,7 @@
 // write-offs, narrowed by a dispatch or a write-off range (one at a time).
 import { computed, reactive, ref } from 'vue'
 import { ckTaskReport } from '@/apis'
+import { firstLoadState } from '@/composables/useFirstLoad'
 import { onLoad } from '@/runtime'
 import { taskAsk } from './taskAsk'
 import { rangeText } from './taskStatisticsRules'
@@ -24,7 +25,7 @@ export function useTaskCollectionDetails() {
   const answered = ref(false)
   /** for LoadState: the details never came */
   const failed = ref(false)
-  const viewState = computed<'loading' | 'error' | 'ready'>(() => (answered.value ? 'ready' : failed.value ? 'error' : 'loading'))
+  const viewState = computed(() => firstLoadState(answered.value, failed.value))
   /** position of the open line, -1 for none; kept across reloads */
   const open = ref(-1)
   const filling = ref<RangeKind>('pf_time')

@@ -6,6 +6,7 @@ import { computed, reactive, ref } from 'vue'
 import { taskGetReport } from '@/apis'
 import { mRouter } from '@/common/router'
 import { routes } from '@/config/routes'
+import { firstLoadState } from '@/composables/useFirstLoad'
 import { navigateBack, onBackPress, onLoad } from '@/runtime'
 import { taskAsk } from './taskAsk'
 import { COLLECTION_SHOWN, pickerLists, staffRows, tabLoaded, taskOpening } from './taskStatisticsRules'
@@ -63,10 +64,7 @@ export function useTaskStatistics() {
   // the tab the page opened on: until one tab has answered, its failure is the page's error state
   const opening = ref<TaskTab>(1)
   const firstFailed = ref(false)
-  const viewState = computed<'loading' | 'error' | 'ready'>(() => {
-    if (answered[0] || answered[1] || answered[2]) return 'ready'
-    return firstFailed.value ? 'error' : 'loading'
-  })
+  const viewState = computed(() => firstLoadState(answered[0] || answered[1] || answered[2], firstFailed.value))
   const retry = () => {
     firstFailed.value = false
     return getData(opening.value)
