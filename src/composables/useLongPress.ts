@@ -58,26 +58,29 @@ function bind(el: HTMLElement, handler: LongPressHandler | undefined): void {
     e.stopPropagation()
   }
   const onContextMenu = (e: Event) => e.preventDefault()
-  // one signal takes every listener off again; a row carries one listener until it is first touched
-  const listening = new AbortController()
-  const { signal } = listening
+  // a row carries one listener until it is first touched; taking them off is plain removal (an aborted
+  // signal would build an error object for every row a long list lets go of)
+  const armedListeners: [string, EventListener, boolean][] = [
+    ['pointermove', onMove as EventListener, false],
+    ['pointerup', cancel, false],
+    ['pointercancel', cancel, false],
+    ['pointerleave', cancel, false],
+    ['click', onClick as EventListener, true],
+    ['contextmenu', onContextMenu, false],
+  ]
   let armed = false
   const onFirstDown = (e: PointerEvent) => {
     if (!armed) {
       armed = true
-      el.addEventListener('pointermove', onMove, { signal })
-      el.addEventListener('pointerup', cancel, { signal })
-      el.addEventListener('pointercancel', cancel, { signal })
-      el.addEventListener('pointerleave', cancel, { signal })
-      el.addEventListener('click', onClick, { capture: true, signal })
-      el.addEventListener('contextmenu', onContextMenu, { signal })
+      for (const [type, fn, capture] of armedListeners) el.addEventListener(type, fn, capture)
     }
     onDown(e)
   }
-  el.addEventListener('pointerdown', onFirstDown, { signal })
+  el.addEventListener('pointerdown', onFirstDown)
   state.cleanup = () => {
     cancel()
-    listening.abort()
+    el.removeEventListener('pointerdown', onFirstDown)
+    if (armed) for (const [type, fn, capture] of armedListeners) el.removeEventListener(type, fn, capture)
   }
   states.set(el, state)
 }

@@ -11,11 +11,13 @@ function boxes(tops: number[]) {
     el.getBoundingClientRect = () => ({ top }) as DOMRect
     root.appendChild(el)
   })
+  document.body.appendChild(root)
   return root
 }
 
 afterEach(() => {
   vi.useRealTimers()
+  document.body.replaceChildren()
 })
 
 describe('lazy list pictures', () => {
@@ -105,6 +107,15 @@ describe('lazy list pictures under an intersection observer', () => {
     root.appendChild(fourth)
     lazy.pass()
     expect(io.watched.has(fourth)).toBe(true)
+
+    // a long list lets go of rows far from the window: their boxes are not followed, and a late report
+    // of one does not load its picture
+    third.remove()
+    io.report([{ target: third, isIntersecting: false, boundingClientRect: { top: 0 } as DOMRect }])
+    expect(rows.value[2].show).toBe(false)
+    rows.value.push(...withLazyFlags([{ id: 5 }]))
+    lazy.pass()
+    expect(io.watched.has(third)).toBe(false)
     lazy.stop()
     expect(io.watched.size).toBe(0)
   })

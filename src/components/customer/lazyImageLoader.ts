@@ -29,6 +29,8 @@ export function useLazyImages<T extends LazyRow>(rows: Ref<T[]>, container: Ref<
   let observer: IntersectionObserver | null = null
   // the row count whose boxes the observer has (the list drawn to that length); -1: look again
   let watchedRows = -1
+  // the boxes the observer follows: a long list that keeps only the rows near the window lets go of some
+  const watched = new Set<Element>()
 
   function rowOf(el: Element): T | undefined {
     return rows.value[Number(el.getAttribute(LAZY_INDEX))]
@@ -37,8 +39,9 @@ export function useLazyImages<T extends LazyRow>(rows: Ref<T[]>, container: Ref<
   function seen(entries: IntersectionObserverEntry[]): void {
     const height = viewportHeight()
     for (const e of entries) {
-      if (!e.isIntersecting && e.boundingClientRect.top >= height) continue
+      if (!e.target.isConnected || (!e.isIntersecting && e.boundingClientRect.top >= height)) continue
       observer?.unobserve(e.target)
+      watched.delete(e.target)
       const row = rowOf(e.target)
       if (row && !row.show) row.show = true
     }
@@ -48,7 +51,16 @@ export function useLazyImages<T extends LazyRow>(rows: Ref<T[]>, container: Ref<
     watchedRows = boxes.length === rows.value.length ? boxes.length : -1
     if (typeof IntersectionObserver !== 'function') return
     observer ??= new IntersectionObserver(seen)
-    for (const el of boxes) if (!rowOf(el)?.show) observer.observe(el)
+    for (const el of watched) {
+      if (el.isConnected) continue
+      observer.unobserve(el)
+      watched.delete(el)
+    }
+    for (const el of boxes) {
+      if (rowOf(el)?.show || watched.has(el)) continue
+      observer.observe(el)
+      watched.add(el)
+    }
   }
 
   function measure(): void {
@@ -90,6 +102,7 @@ export function useLazyImages<T extends LazyRow>(rows: Ref<T[]>, container: Ref<
     timer = undefined
     observer?.disconnect()
     observer = null
+    watched.clear()
   }
 
   return { enabled, pass, afterPage, switchOff, stop }
