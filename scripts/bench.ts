@@ -149,7 +149,8 @@ async function longList(stage: Stage): Promise<ScrollRun> {
     await route.fulfill({ json: { ...body, data: { ...body.data, data: rows, next_page_url: null, total: 1000 } } })
   })
   await page.goto(`${stage.base}/#/pages/customer_list/customer_list`)
-  await page.locator(`${LIST}:visible ${ROW}`).nth(999).waitFor({ state: 'attached' })
+  // the list keeps only the rows near the window: the first one shown is the list there
+  await page.locator(`${LIST}:visible ${ROW}`).first().waitFor()
   await page.waitForLoadState('networkidle')
   const r = await page.evaluate(() => new Promise<{ longest: number; slowFrames: number }>((resolve) => {
     const w = window as unknown as { __bench: { tasks: [number, number][] } }
