@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { fakeObserver } from '@/test-observers'
 import { useLazyImages, withLazyFlags } from './lazyImageLoader'
 
 /** a container with one picture box per top position */
@@ -53,22 +54,7 @@ describe('lazy list pictures', () => {
 })
 
 describe('lazy list pictures under an intersection observer', () => {
-  class FakeObserver {
-    static last: FakeObserver | null = null
-    watched = new Set<Element>()
-    constructor(readonly report: (entries: Partial<IntersectionObserverEntry>[]) => void) {
-      FakeObserver.last = this
-    }
-    observe(el: Element) {
-      this.watched.add(el)
-    }
-    unobserve(el: Element) {
-      this.watched.delete(el)
-    }
-    disconnect() {
-      this.watched.clear()
-    }
-  }
+  const FakeObserver = fakeObserver<Partial<IntersectionObserverEntry>>()
 
   afterEach(() => {
     vi.unstubAllGlobals()
@@ -82,7 +68,7 @@ describe('lazy list pictures under an intersection observer', () => {
     const lazy = useLazyImages(rows, ref(root))
     lazy.pass()
     expect(rows.value.map((r) => r.show)).toEqual([true, false, false])
-    const io = FakeObserver.last!
+    const io = FakeObserver.all.at(-1)!
     expect(io.watched.size).toBe(2)
 
     // from here on a scroll reads no box

@@ -1,35 +1,22 @@
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { fakeObserver } from '@/test-observers'
 import WindowedList from './WindowedList.vue'
 
 const ROW = 100
 const WINDOW = 300
 
-/** every row drawn reports 100 px, as a browser would after laying it out */
-class FakeSizes {
-  static all: FakeSizes[] = []
-  watched = new Set<Element>()
-  constructor(readonly report: (entries: Partial<ResizeObserverEntry>[]) => void) {
-    FakeSizes.all.push(this)
-  }
-  observe(el: Element) {
-    this.watched.add(el)
-  }
-  unobserve(el: Element) {
-    this.watched.delete(el)
-  }
-  disconnect() {
-    this.watched.clear()
-  }
-  static drawn(height = ROW) {
-    for (const o of FakeSizes.all) o.report([...o.watched].map((target) => ({ target, borderBoxSize: [{ blockSize: height, inlineSize: 0 }] })))
-  }
+const Sizes = fakeObserver<Partial<ResizeObserverEntry>>()
+
+/** every row drawn reports its height, as a browser would after laying it out */
+function drawn(height = ROW) {
+  for (const o of Sizes.all) o.report([...o.watched].map((target) => ({ target, borderBoxSize: [{ blockSize: height, inlineSize: 0 }] })))
 }
 
 /** a scrolling box of 300 px over the list; its offset moves the list's box as a browser would */
 async function scrolled(count: number, rowHeight = ROW) {
-  vi.stubGlobal('ResizeObserver', FakeSizes)
+  vi.stubGlobal('ResizeObserver', Sizes)
   const items = ref(Array.from({ length: count }, (_, i) => `row ${i}`))
   const Host = defineComponent(() => () => h('div', { class: 'scroller', style: 'overflow-y: auto' }, [
     h(WindowedList<string>, { items: items.value, itemKey: (s: string) => s }, { default: ({ item }: { item: string }) => h('p', { class: 'row' }, item) }),
@@ -42,9 +29,9 @@ async function scrolled(count: number, rowHeight = ROW) {
   Object.defineProperty(box, 'clientHeight', { get: () => height })
   box.getBoundingClientRect = () => ({ top: 0 }) as DOMRect
   list.getBoundingClientRect = () => ({ top: -offset }) as DOMRect
-  FakeSizes.drawn(rowHeight)
+  drawn(rowHeight)
   await nextTick()
-  FakeSizes.drawn(rowHeight)
+  drawn(rowHeight)
   await nextTick()
   const rows = () => w.findAll('.row').map((r) => r.text())
   const pads = () => [parseFloat(list.style.paddingTop), parseFloat(list.style.paddingBottom)]
@@ -54,7 +41,7 @@ async function scrolled(count: number, rowHeight = ROW) {
       offset = top
       box.dispatchEvent(new Event('scroll'))
       await nextTick()
-      FakeSizes.drawn()
+      drawn()
       await nextTick()
     },
     hide() {
@@ -65,7 +52,7 @@ async function scrolled(count: number, rowHeight = ROW) {
 
 afterEach(() => {
   vi.unstubAllGlobals()
-  FakeSizes.all = []
+  Sizes.all = []
   document.body.replaceChildren()
 })
 
