@@ -20,7 +20,8 @@ function viewportHeight(): number {
 /**
  * Rows inside `container` whose picture box starts within the window get their picture. The first pass
  * after a page measures the boxes; from then on an intersection observer follows the scroll, so a
- * scroll costs nothing per row (a pass only hands it the boxes of rows added since).
+ * scroll measures no box: a pass only hands it the boxes drawn since (on a list drawn whole, a next
+ * page's; on a long list that keeps only the rows near the window, the few drawn on that scroll).
  */
 export function useLazyImages<T extends LazyRow>(rows: Ref<T[]>, container: Ref<HTMLElement | null>, firstPassDelay = FIRST_PASS_DELAY) {
   /** on after a first page: the first pass has been planned */
