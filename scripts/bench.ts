@@ -1,8 +1,7 @@
 // What the user waits for, under 4x CPU throttling in Chromium at phone size: the median of 5 runs.
 // A benchmark, not a test: it prints a table and never fails. Build first (npm run build).
-import { gzipSync } from 'node:zlib'
 import type { BrowserContext, Page } from '@playwright/test'
-import { freshStartContext, laterStartContext, openStage, SIGN_IN } from './browserRun.ts'
+import { freshStartContext, laterStartContext, loadedBy, openStage, shownAt, SIGN_IN, tallyResponses } from './browserRun.ts'
 import type { Stage } from './browserRun.ts'
 
 const RUNS = Number(process.env.QEV_BENCH_RUNS) || 5
@@ -21,22 +20,8 @@ function observe(): void {
   new PerformanceObserver((l) => { for (const e of l.getEntries()) w.__bench.tasks.push([e.startTime, e.duration]) }).observe({ type: 'longtask', buffered: true })
 }
 
-/** resolves with performance.now() of the first frame in which the selector matches a visible element */
-function shownAt(page: Page, selector: string): Promise<number> {
-  return page.evaluate((sel) => new Promise<number>((resolve) => {
-    const look = () => {
-      const el = document.querySelector<HTMLElement>(sel)
-      if (el && el.offsetParent !== null) resolve(performance.now())
-      else requestAnimationFrame(look)
-    }
-    look()
-  }), selector)
-}
-
 async function throttled(context: BrowserContext): Promise<Page> {
   const page = await context.newPage()
-  // functions handed to the page keep the names tsx gives them through this helper
-  await page.addInitScript({ content: 'window.__name = (f) => f' })
   await page.addInitScript(observe)
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
@@ -111,20 +96,14 @@ interface FreshRun { fcp: number; lcp: number; kb: number }
 async function freshStart(stage: Stage): Promise<FreshRun> {
   const context = await freshStartContext(stage)
   const page = await throttled(context)
-  const sizes = new Map<string, number>()
-  const reading: Promise<void>[] = []
-  page.on('response', (r) => {
-    const type = r.request().resourceType()
-    reading.push(r.body().then((b) => { sizes.set(r.url(), type === 'script' || type === 'stylesheet' ? gzipSync(b).length : b.length) }, () => {}))
-  })
+  const received = tallyResponses(page)
   await page.goto(`${stage.base}/`)
   await page.waitForLoadState('networkidle')
-  await Promise.all(reading)
+  const sizes = await received()
   const b = await page.evaluate(() => (window as unknown as { __bench: { lcp: number; fcp: number } }).__bench)
-  const shownBy = b.lcp || b.fcp
-  const early = await page.evaluate((t) => performance.getEntriesByType('resource').filter((e) => (e as PerformanceResourceTiming).responseEnd <= t).map((e) => e.name), shownBy)
+  const early = await loadedBy(page, b.lcp || b.fcp)
   await context.close()
-  return { fcp: b.fcp, lcp: b.lcp, kb: early.reduce((s, u) => s + (sizes.get(u) ?? 0), 0) / 1024 }
+  return { fcp: b.fcp, lcp: b.lcp, kb: early.reduce((s, u) => s + (sizes.get(u)?.size ?? 0), 0) / 1024 }
 }
 
 // home → the delivery analysis, tap to its first chart drawn

@@ -1,8 +1,7 @@
 // The first screen as Chromium loads it: a later start with no session, up to the moment the sign-in
 // page takes typing. The JS and CSS that have finished loading by then are added up gzipped; over the
 // budget fails. What has loaded by network idle (the idle-time fetch of the next pages) is printed too.
-import { gzipSync } from 'node:zlib'
-import { laterStartContext, openStage, SIGN_IN } from './browserRun.ts'
+import { laterStartContext, loadedBy, openStage, shownAt, SIGN_IN, tallyResponses } from './browserRun.ts'
 
 const BUDGET_KB = 62
 const USER_FIELD = 'input[placeholder="请输入用户名/手机号码"]'
@@ -13,35 +12,18 @@ const stage = await openStage()
 try {
   const context = await laterStartContext(stage)
   const page = await context.newPage()
-  // functions handed to the page keep the names tsx gives them through this helper
-  await page.addInitScript({ content: 'window.__name = (f) => f' })
-  const gz = new Map<string, number>()
-  const reading: Promise<void>[] = []
-  page.on('response', (r) => {
-    const type = r.request().resourceType()
-    if (type !== 'script' && type !== 'stylesheet') return
-    reading.push(r.body().then((b) => { gz.set(r.url(), gzipSync(b, { level: 9 }).length) }, () => {}))
-  })
+  const received = tallyResponses(page)
   // the version check answers "latest" ("6004"): no update card joins the first screen
   const edition = page.waitForResponse((r) => r.url().includes('/api/app/appEdition'))
   await page.goto(`${stage.base}/`, { waitUntil: 'commit' })
   // the first frame in which the user field is shown and editable: what has finished loading then
-  const ready = await page.evaluate((field) => new Promise<string[]>((resolve) => {
-    const look = () => {
-      const el = document.querySelector<HTMLInputElement>(field)
-      if (el && el.offsetParent !== null && !el.disabled && !el.readOnly) {
-        resolve(performance.getEntriesByType('resource').filter((e) => (e as PerformanceResourceTiming).responseEnd > 0 && /\.(js|css)(\?|$)/.test(new URL(e.name).pathname)).map((e) => e.name))
-      } else requestAnimationFrame(look)
-    }
-    look()
-  }), USER_FIELD)
+  const ready = await loadedBy(page, await shownAt(page, USER_FIELD, true))
   await page.locator(SIGN_IN).waitFor()
   const answer = (await (await edition).json()) as { code?: string }
   if (answer.code !== '6004') throw new Error(`the version check answered ${String(answer.code)}, not 6004`)
   await page.waitForLoadState('networkidle')
-  await Promise.all(reading)
   const atReady = new Set(ready)
-  const rows = [...gz].map(([url, size]) => ({ path: new URL(url).pathname, size, early: atReady.has(url) })).sort((a, b) => b.size - a.size)
+  const rows = [...(await received())].filter(([, r]) => r.code).map(([url, { size }]) => ({ path: new URL(url).pathname, size, early: atReady.has(url) })).sort((a, b) => b.size - a.size)
   const sum = (xs: { size: number }[]) => xs.reduce((s, f) => s + f.size, 0)
   const early = rows.filter((f) => f.early)
   for (const f of early) console.log(`${kb(f.size).padStart(9)}  ${f.path}`)

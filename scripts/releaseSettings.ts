@@ -23,7 +23,7 @@ const same = (a: string, b: string) => a.trim().replace(/\/+$/, '') === b.trim()
 const ED25519_SPKI_HEAD = Buffer.from('302a300506032b6570032100', 'hex')
 
 /** the 32 raw bytes of the Ed25519 key the app reads from the setting, or undefined when it reads none */
-export function updateKeyBytes(text: string): Buffer | undefined {
+function updateKeyBytes(text: string): Buffer | undefined {
   try {
     const { format, bytes } = decodeKeySetting(text)
     const der = format === 'raw' ? Buffer.concat([ED25519_SPKI_HEAD, bytes]) : Buffer.from(bytes)

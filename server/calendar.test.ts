@@ -17,7 +17,7 @@ describe.each(['UTC', 'America/Los_Angeles', 'Pacific/Kiritimati'])('market cale
   })
 
   it('runs in the zone it names', () => {
-    expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe(zone === 'UTC' ? 'UTC' : zone)
+    expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe(zone)
   })
 
   it.each([

@@ -1,7 +1,7 @@
 // Demo commission, keyed by month ("2025-3"): the company's ranking of 23 staff (negative and zero
 // amounts among them), the department's days, and each person's days, day records and records.
 // The month two before the current one (in Shanghai) has no figures at all.
-import { dayOf, daysInMonth, now as clockNow } from '../calendar.ts'
+import { day, dayText, daysInMonth, today, type Day } from '../calendar.ts'
 
 export interface RankRow { id: number; real_name: string; commission: string }
 
@@ -31,30 +31,22 @@ function parseMonth(key: unknown): { year: number; month: number } | null {
   return { year: Number(m[1]), month: Number(m[2]) }
 }
 
-function shanghaiToday(now: Date) {
-  const t = dayOf(now)
-  return { year: t.y, month: t.m, day: t.d }
-}
-
-export function emptyMonth(now = new Date(clockNow())): string {
-  const t = shanghaiToday(now)
-  const back = t.month - 2
-  return back >= 1 ? `${t.year}-${back}` : `${t.year - 1}-${back + 12}`
+export function emptyMonth(t: Day = today()): string {
+  const back = t.m - 2
+  return back >= 1 ? `${t.y}-${back}` : `${t.y - 1}-${back + 12}`
 }
 
 /** the days of a month that have figures: up to today for the current month, none after it */
-function daysOf(key: string, now = new Date(clockNow())): string[] {
+function daysOf(key: string, t: Day = today()): string[] {
   const m = parseMonth(key)
-  if (!m || key === emptyMonth(now)) return []
-  const t = shanghaiToday(now)
-  if (m.year > t.year || (m.year === t.year && m.month > t.month)) return []
-  const last = m.year === t.year && m.month === t.month ? t.day : daysInMonth(m.year, m.month)
-  const mm = String(m.month).padStart(2, '0')
-  return Array.from({ length: last }, (_, i) => `${m.year}-${mm}-${String(i + 1).padStart(2, '0')}`)
+  if (!m || key === emptyMonth(t)) return []
+  if (m.year > t.y || (m.year === t.y && m.month > t.m)) return []
+  const last = m.year === t.y && m.month === t.m ? t.d : daysInMonth(m.year, m.month)
+  return Array.from({ length: last }, (_, i) => dayText(day(m.year, m.month, i + 1)))
 }
 
-export function ranking(key: string, now = new Date(clockNow())): RankRow[] {
-  if (!daysOf(key, now).length) return []
+export function ranking(key: string, t: Day = today()): RankRow[] {
+  if (!daysOf(key, t).length) return []
   const rows = STAFF.map((real_name, i) => {
     // the last places: one zero and two below zero, as deductions happen
     const n = i === 20 ? 0 : i > 20 ? -(50 + seeded(key + i) * 300) : 9000 - i * 380 + seeded(key + i) * 300
@@ -63,10 +55,10 @@ export function ranking(key: string, now = new Date(clockNow())): RankRow[] {
   return rows.sort((a, b) => b.value - a.value).map(({ id, real_name, value }) => ({ id, real_name, commission: money(value) }))
 }
 
-export function companySummary(key: string, now = new Date(clockNow())) {
-  const rows = ranking(key, now)
+export function companySummary(key: string, t: Day = today()) {
+  const rows = ranking(key, t)
   const total = rows.reduce((s, r) => s + Number(r.commission.replace(/,/g, '')), 0)
-  const days = daysOf(key, now)
+  const days = daysOf(key, t)
   return {
     current_month_commission: money(total),
     receipt_amount: money(total * 28.5),
@@ -75,8 +67,8 @@ export function companySummary(key: string, now = new Date(clockNow())) {
   }
 }
 
-export function deptDays(key: string, now = new Date(clockNow())) {
-  return daysOf(key, now).map((date, i) => ({
+export function deptDays(key: string, t: Day = today()) {
+  return daysOf(key, t).map((date, i) => ({
     date,
     // a zero day and a day below zero (a returned invoice) every month
     commission: i === 2 ? '0.00' : i === 4 ? money(-320.5) : money(1200 + seeded(key + date) * 4000),
@@ -84,16 +76,16 @@ export function deptDays(key: string, now = new Date(clockNow())) {
 }
 
 /** a person's days with commission: every third day of the month, and one day with no records */
-export function personDays(personId: string, key: string, now = new Date(clockNow())) {
-  return daysOf(key, now)
+export function personDays(personId: string, key: string, t: Day = today()) {
+  return daysOf(key, t)
     .filter((_, i) => i % 3 === 0)
     .map((date, i) => ({ date, commission: i === 1 ? '0.00' : money(recordsOf(personId, date).reduce((s, r) => s + Number(r.commission.replace(/,/g, '')), 0)) }))
 }
 
-export function personSummary(personId: string, key: string, now = new Date(clockNow())) {
-  const days = personDays(personId, key, now)
+export function personSummary(personId: string, key: string, t: Day = today()) {
+  const days = personDays(personId, key, t)
   const total = days.reduce((s, d) => s + Number(d.commission.replace(/,/g, '')), 0)
-  const all = daysOf(key, now)
+  const all = daysOf(key, t)
   return { current_month_commission: money(total), receipt_amount: money(total * 30), end_date: all.length ? `${all[all.length - 1]} 23:59` : '0000-00-00 00:00', list: days }
 }
 

@@ -1,6 +1,7 @@
 // Demo leads (prospective customers) of the sales account: tagged, shared, with and without pictures
 // and contacts, a few linked to ERP customers; the lead form's custom fields and tag groups; the
 // list's filter groups. Everything is drawn from fixed tables; dates are counted back from the given day.
+// The run's leads (as the lead routes change them) are kept here, so every route reads the same ones.
 import { addDays, instant, stampText, today as marketToday, type Day } from '../calendar.ts'
 import type { ServerContext } from '../context.ts'
 
@@ -108,17 +109,44 @@ const SHARES = [{ name: '李销售', avatar: '' }, { name: '赵经理', avatar: 
 
 export const LEAD_COUNT = 40
 
-/** where the run keeps its leads (the lead routes own them) */
-export const LEADS_STATE = 'leads'
+export interface LeadUpload {
+  name: string
+  type: string
+  size: number
+  bytes: Buffer
+}
+
+/** the run's leads, added and edited ones included, and what the forms sent */
+export interface LeadState {
+  leads: DemoLead[]
+  nextId: number
+  /** the maps the forms sent, as the server read them */
+  created: Record<string, unknown>[]
+  saved: Record<string, unknown>[]
+  tagSaves: Record<string, unknown>[]
+  uploads: LeadUpload[]
+}
+
+const LEADS_STATE = 'leads'
+
+/** the run's lead state, made from the demo leads on first use */
+export function stateOf(ctx: ServerContext): LeadState {
+  let s = ctx.state.get(LEADS_STATE) as LeadState | undefined
+  if (!s) {
+    const leads = demoLeads()
+    s = { leads, nextId: leads.length + 1, created: [], saved: [], tagSaves: [], uploads: [] }
+    ctx.state.set(LEADS_STATE, s)
+  }
+  return s
+}
 
 /** a lead of the run by its ic_id, added and edited ones included */
 export function leadOf(ctx: ServerContext, icId: string): DemoLead | undefined {
-  const run = ctx.state.get(LEADS_STATE) as { leads: DemoLead[] } | undefined
-  return (run?.leads ?? demoLeads()).find((l) => String(l.ic_id) === icId)
+  return stateOf(ctx).leads.find((l) => String(l.ic_id) === icId)
 }
+
 /** the first ic_id; leads whose ic_id an ERP customer carries are linked to it */
 const FIRST_IC_ID = 5001
-
 
 function stamp(today: Day, daysAgo: number, minutes: number): string {
   return stampText(instant(addDays(today, -daysAgo), 9, minutes))

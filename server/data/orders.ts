@@ -2,7 +2,7 @@
 // lines and logistics tracks, and the after-sales types, forms and work orders. Dates count back
 // from the given day, so the period filters find something on every day.
 import { demoCustomers } from './customers.ts'
-import { addDays, dayText, mondayOf, monthEnd, monthStart, today as marketToday, type Day } from '../calendar.ts'
+import { addDays, dayText, periodDays, today as marketToday, type Day } from '../calendar.ts'
 
 export interface DemoDelivery {
   VBELN: string
@@ -72,32 +72,14 @@ export interface DeliveryFilter {
   search_key?: string
 }
 
-function compact(d: Day): string {
-  return dayText(d, '')
-}
-
 /** the first and last day (YYYYMMDD) of a period word or a "YYYYMMDD;YYYYMMDD" range, null for none */
 export function periodOf(datetime: string, today: Day): [string, string] | null {
   const t = datetime.trim()
   const range = /^(\d{8});(\d{8})$/.exec(t)
   if (range) return [range[1], range[2]]
-  const monday = mondayOf(today)
-  switch (t) {
-    case '今天':
-      return [compact(today), compact(today)]
-    case '昨天':
-      return [compact(addDays(today, -1)), compact(addDays(today, -1))]
-    case '本周':
-      return [compact(monday), compact(addDays(monday, 6))]
-    case '上周':
-      return [compact(addDays(monday, -7)), compact(addDays(monday, -1))]
-    case '本月':
-      return [compact(monthStart(today)), compact(monthEnd(today))]
-    case '上月':
-      return [compact(monthStart(today, -1)), compact(monthEnd(today, -1))]
-    default:
-      return null
-  }
+  // periodDays also reads dashed ranges, which this list never sends
+  const days = t.includes(';') ? null : periodDays(t, today)
+  return days && [days[0].replace(/-/g, ''), days[1].replace(/-/g, '')]
 }
 
 /** the orders that the list's filters let through; status 0 and "" both mean every state */

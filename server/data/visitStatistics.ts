@@ -213,9 +213,8 @@ export function recordView(r: VisitRecordRow): Record<string, unknown> {
   return rest
 }
 
-export function staffInfo(userId: number, account: AccountRow = noAccounts) {
-  const own = Object.values(ACCOUNT_SLOTS).map((u) => account(u)).find((r) => r?.user_id === userId)
-  if (own) return { name: own.name, role: own.role }
+/** the name and role of a made-up staff member (the demo accounts name themselves) */
+export function staffInfo(userId: number) {
   const n = userId - 100
   if (n < 0 || n >= STAFF_COUNT) return { name: '', role: '' }
   const m = staffMember(n, '今天')

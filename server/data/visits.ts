@@ -5,7 +5,7 @@ import { demoCustomers } from './customers.ts'
 import type { DemoCustomer } from './customers.ts'
 import { leadOf } from './leads.ts'
 import { DEMO_CENTER } from './places.ts'
-import { dateText, dayOf, instant, now as clockNow, parseStamp, stampText, weekday } from '../calendar.ts'
+import { addDays, dateText, dayOf, instant, now as clockNow, parseStamp, stampText, weekday } from '../calendar.ts'
 
 export interface StoredPhoto {
   type: string
@@ -178,14 +178,13 @@ export function ageVisit(v: Visit, seconds: number): void {
   v.times = visitTime(v.checkin_at)
 }
 
-const HOUR = 3600 * 1000
-const DAY = 24 * HOUR
-
 // Every kind of row, every event type and every status, spread over the last days.
 function seed(ctx: ServerContext, acc: DemoAccount): void {
   const now = clockNow()
+  // on the market day n days back at a wall time, so yesterday's rows stay yesterday's just after midnight
+  const back = (daysAgo: number, h: number) => instant(addDays(dayOf(now), -daysAgo), h)
   const near = (north: number, east: number) => ({ latitude: DEMO_CENTER.latitude + north / 111000, longitude: DEMO_CENTER.longitude + east / 95000 })
-  const home = (daysAgo: number, f: Partial<Visit>) => newVisit(ctx, acc, { checkin_at: now - daysAgo * DAY - 3 * HOUR, place: '上海市上海市浦东新区', ...near(40, 60), ...f })
+  const home = (daysAgo: number, f: Partial<Visit>) => newVisit(ctx, acc, { checkin_at: back(daysAgo, 10), place: '上海市上海市浦东新区', ...near(40, 60), ...f })
   const done = (v: Visit, minutes: number, reason = '') => closeVisit(v, v.checkin_at + minutes * 60000, reason)
 
   const [a, b, c] = [demoCustomer(0), demoCustomer(1), demoCustomer(2)]
@@ -204,8 +203,8 @@ function seed(ctx: ServerContext, acc: DemoAccount): void {
   done(home(5, { type: 0, name: SUPPLIER.name, card_code: SUPPLIER.code, person: '陈总', detailPlace: '上海市上海市浦东新区金科路2889号', pName: 'A4复印纸 70g', unit: '箱', task_name: '复印纸销售任务' }), 30)
   done(home(6, { type: 4, ...at(b), detailPlace: '', remark: '微信沟通报价' }), 10)
   done(home(7, { type: '4', ...at(c), detailPlace: '', remark: '微信发送新品目录' }), 5)
-  newVisit(ctx, acc, { visit_type: 'tel_visit', type: 1, status: 1, checkin_at: now - 2 * DAY, ...at(a), tel: a.contact_info[0]?.tel1 ?? '13912340001', time_length: '3分12秒' })
-  newVisit(ctx, acc, { visit_type: 'tel_visit', type: '3', status: 1, checkin_at: now - 8 * DAY, ...at(b), tel: '13912340003', time_length: '1分05秒' })
+  newVisit(ctx, acc, { visit_type: 'tel_visit', type: 1, status: 1, checkin_at: back(2, 15), ...at(a), tel: a.contact_info[0]?.tel1 ?? '13912340001', time_length: '3分12秒' })
+  newVisit(ctx, acc, { visit_type: 'tel_visit', type: '3', status: 1, checkin_at: back(8, 15), ...at(b), tel: '13912340003', time_length: '1分05秒' })
   for (let i = 0; i < 4; i++) done(home(9 + i, { type: i % 3, ...at([a, b, c][i % 3]) }), 25 + i * 10)
 }
 

@@ -4,11 +4,11 @@
 import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from '../context.ts'
 import { requireAccount } from '../context.ts'
+import { stateOf as leadState } from '../data/leads.ts'
 import { sharePeople } from '../data/leadShare.ts'
 import type { SharePersonRow } from '../data/leadShare.ts'
 import { fail, ok } from '../envelope.ts'
 import { stateOf as customerState } from './customers.ts'
-import { stateOf as leadState } from './leads.ts'
 
 type Body = Record<string, unknown>
 

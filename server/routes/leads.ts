@@ -6,42 +6,15 @@ import type { DemoAccount, ServerContext } from '../context.ts'
 import { requireAccount } from '../context.ts'
 import { now as clockNow, periodDays, stampText, today as marketToday, type Day } from '../calendar.ts'
 import { avatarSvg } from '../data/customers.ts'
-import { CUSTOM_FIELDS, LEADS_STATE, TAG_GROUPS, demoLeads, filterGroups, logAt, tagText } from '../data/leads.ts'
-import type { DemoLead, LeadContact } from '../data/leads.ts'
+import { CUSTOM_FIELDS, TAG_GROUPS, filterGroups, logAt, stateOf, tagText } from '../data/leads.ts'
+import type { DemoLead, LeadContact, LeadState, LeadUpload as Uploaded } from '../data/leads.ts'
 import { fail, ok, paged } from '../envelope.ts'
 import { pictureType } from '../pictures.ts'
 
 type Query = Record<string, string | undefined>
 type Body = Record<string, unknown>
 
-interface Uploaded {
-  name: string
-  type: string
-  size: number
-  bytes: Buffer
-}
-
-export interface LeadState {
-  leads: DemoLead[]
-  nextId: number
-  /** the maps the forms sent, as the server read them */
-  created: Body[]
-  saved: Body[]
-  tagSaves: Body[]
-  uploads: Uploaded[]
-}
-
 const SEE_ALL = new Set(['admin', 'manager', 'director', 'group_headquarter'])
-
-export function stateOf(ctx: ServerContext): LeadState {
-  let s = ctx.state.get(LEADS_STATE) as LeadState | undefined
-  if (!s) {
-    const leads = demoLeads()
-    s = { leads, nextId: leads.length + 1, created: [], saved: [], tagSaves: [], uploads: [] }
-    ctx.state.set(LEADS_STATE, s)
-  }
-  return s
-}
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const seesAll = (acc: DemoAccount) => SEE_ALL.has(String(acc.profile.role))

@@ -2,7 +2,7 @@
 // the run, order previews, totals by way and address, and placed orders. Codes are numbers: 200, or
 // 503 with the reason in `message`. Sums are decimal; prices travel as two-decimal texts.
 import Decimal from 'decimal.js'
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { DemoAccount, ServerContext } from '../context.ts'
 import { requireAccount } from '../context.ts'
 import { avatarSvg } from '../data/customers.ts'
@@ -60,6 +60,13 @@ function mayActFor(acc: DemoAccount, userId: unknown): boolean {
 }
 const NOT_YOURS = '无权操作该客户'
 
+/** what stops a handler acting for shop customer `userId`: no session (already answered) or not the caller's */
+function notActingFor(ctx: ServerContext, req: FastifyRequest, reply: FastifyReply, userId: unknown, refusal = NOT_YOURS) {
+  const acc = requireAccount(ctx, req, reply)
+  if (!acc) return reply
+  return mayActFor(acc, userId) ? undefined : shopRefuse(refusal)
+}
+
 /** why `wanted` of a variant may not be in the cart, by the limits the product detail hands out */
 function quantityRefusal(productId: number, wanted: number): string | undefined {
   const v = VARIANTS.get(productId)!
@@ -84,21 +91,20 @@ function lineView(e: CartEntry) {
 const lineSum = (lines: { product_id: number; number: number }[], field: 'price_now' | 'earn') =>
   lines.reduce((t, l) => t.plus(new Decimal(VARIANTS.get(l.product_id)![field]).times(l.number).toDecimalPlaces(2)), new Decimal(0))
 
-function orderDetailOf(s: ShopState, orderId: number) {
-  const placed = s.orders.get(orderId)
-  if (placed) {
-    return {
-      orderGood: placed.lines.map((l) => {
-        const v = VARIANTS.get(l.product_id)!
-        const g = goodsOf(l.product_id)!
-        return { id: v.product_id, img_url: v.sepc_img[0] ?? '', name: g.name, code: v.code, number: l.number, price: v.price_now, unit: g.unit, earn: new Decimal(v.earn).times(l.number).toFixed(2) }
-      }),
-      total: placed.total,
-      earn: placed.earn,
-    }
+function placedDetail(placed: PlacedOrder) {
+  return {
+    orderGood: placed.lines.map((l) => {
+      const v = VARIANTS.get(l.product_id)!
+      const g = goodsOf(l.product_id)!
+      return { id: v.product_id, img_url: v.sepc_img[0] ?? '', name: g.name, code: v.code, number: l.number, price: v.price_now, unit: g.unit, earn: new Decimal(v.earn).times(l.number).toFixed(2) }
+    }),
+    total: placed.total,
+    earn: placed.earn,
   }
-  // the promotion's demo orders: two lines each, the second without a unit
-  if (!promotedOrders.some((o) => o.order_id === orderId)) return null
+}
+
+/** the promotion's demo orders: two lines each, the second without a unit */
+function promotedDetail(orderId: number) {
   const k = orderId % 40
   const lines = [{ product_id: VARIANTS.has((100 + k) * 10) ? (100 + k) * 10 : 1000, number: 2 }, { product_id: (100 + ((k + 5) % 48)) * 10, number: 1 }]
   return {
@@ -154,19 +160,17 @@ export default function shop(app: FastifyInstance, ctx: ServerContext) {
   })
 
   app.get('/api/app/tgtj/getCartList', async (req, reply) => {
-    const acc = requireAccount(ctx, req, reply)
-    if (!acc) return reply
     const q = req.query as Q
-    if (!mayActFor(acc, q.user_id)) return shopRefuse(NOT_YOURS)
+    const stop = notActingFor(ctx, req, reply, q.user_id)
+    if (stop) return stop
     const p = paged(cartOf(stateOf(ctx), q.user_id).map(lineView), { page: q.page, page_size: CART_PAGE }, '/api/app/tgtj/getCartList')
     return shopOk({ carts: { data: p.data, total: p.total, current_page: p.current_page } })
   })
 
   app.post('/api/app/tgtj/addCart', async (req, reply) => {
-    const acc = requireAccount(ctx, req, reply)
-    if (!acc) return reply
     const b = (req.body ?? {}) as B
-    if (!mayActFor(acc, b.user_id)) return shopRefuse(NOT_YOURS)
+    const stop = notActingFor(ctx, req, reply, b.user_id)
+    if (stop) return stop
     const s = stateOf(ctx)
     const pid = Number(b.product_id)
     const v = VARIANTS.get(pid)
@@ -183,20 +187,18 @@ export default function shop(app: FastifyInstance, ctx: ServerContext) {
   })
 
   app.post('/api/app/tgtj/changeCartSign', async (req, reply) => {
-    const acc = requireAccount(ctx, req, reply)
-    if (!acc) return reply
     const b = (req.body ?? {}) as B
-    if (!mayActFor(acc, b.user_id)) return shopRefuse(NOT_YOURS)
+    const stop = notActingFor(ctx, req, reply, b.user_id)
+    if (stop) return stop
     const ids = idsOf(b.cids)
     for (const e of cartOf(stateOf(ctx), b.user_id)) if (ids.includes(e.id)) e.sign = Number(b.sign) === 1 ? 1 : 0
     return shopOk(null)
   })
 
   app.post('/api/app/tgtj/removeCart', async (req, reply) => {
-    const acc = requireAccount(ctx, req, reply)
-    if (!acc) return reply
     const b = (req.body ?? {}) as B
-    if (!mayActFor(acc, b.user_id)) return shopRefuse(NOT_YOURS)
+    const stop = notActingFor(ctx, req, reply, b.user_id)
+    if (stop) return stop
     const s = stateOf(ctx)
     const ids = idsOf(b.cids)
     s.carts.set(String(b.user_id ?? ''), cartOf(s, b.user_id).filter((e) => !ids.includes(e.id)))
@@ -204,10 +206,9 @@ export default function shop(app: FastifyInstance, ctx: ServerContext) {
   })
 
   app.post('/api/app/tgtj/orderSure', async (req, reply) => {
-    const acc = requireAccount(ctx, req, reply)
-    if (!acc) return reply
     const b = (req.body ?? {}) as B
-    if (!mayActFor(acc, b.user_id)) return shopRefuse(NOT_YOURS)
+    const stop = notActingFor(ctx, req, reply, b.user_id)
+    if (stop) return stop
     const s = stateOf(ctx)
     const ids = idsOf(b.cids)
     const lines = cartOf(s, b.user_id).filter((e) => ids.includes(e.id))
@@ -236,10 +237,9 @@ export default function shop(app: FastifyInstance, ctx: ServerContext) {
   })
 
   app.post('/api/app/tgtj/orderSureCalculate', async (req, reply) => {
-    const acc = requireAccount(ctx, req, reply)
-    if (!acc) return reply
     const b = (req.body ?? {}) as B
-    if (!mayActFor(acc, b.user_id)) return shopRefuse(NOT_YOURS)
+    const stop = notActingFor(ctx, req, reply, b.user_id)
+    if (stop) return stop
     const preview = stateOf(ctx).previews.get(String(b.user_id))
     if (!preview) return shopRefuse('结算信息已失效，请返回购物车重新结算')
     const goodsTotal = new Decimal(preview.goodsTotal)
@@ -248,10 +248,9 @@ export default function shop(app: FastifyInstance, ctx: ServerContext) {
   })
 
   app.post('/api/app/tgtj/orderSubmit', async (req, reply) => {
-    const acc = requireAccount(ctx, req, reply)
-    if (!acc) return reply
     const b = (req.body ?? {}) as B
-    if (!mayActFor(acc, b.user_id)) return shopRefuse(NOT_YOURS)
+    const stop = notActingFor(ctx, req, reply, b.user_id)
+    if (stop) return stop
     const s = stateOf(ctx)
     const userId = String(b.user_id ?? '')
     const preview = s.previews.get(userId)
@@ -275,13 +274,12 @@ export default function shop(app: FastifyInstance, ctx: ServerContext) {
   })
 
   app.get('/api/app/tgtj/orderDetail', async (req, reply) => {
-    const acc = requireAccount(ctx, req, reply)
-    if (!acc) return reply
-    const q = req.query as Q
-    const orderId = Number(q.order_id)
-    const customer = stateOf(ctx).orders.get(orderId)?.user_id ?? promotedOrders.find((o) => o.order_id === orderId)?.id
-    if (customer !== undefined && !mayActFor(acc, customer)) return shopRefuse('订单不存在')
-    const detail = orderDetailOf(stateOf(ctx), orderId)
-    return detail ? shopOk({ order_detail: detail }) : shopRefuse('订单不存在')
+    const orderId = Number((req.query as Q).order_id)
+    const placed = stateOf(ctx).orders.get(orderId)
+    const promoted = placed ? undefined : promotedOrders.find((o) => o.order_id === orderId)
+    // an order of no one the caller may act for is as unknown as one that does not exist
+    const stop = notActingFor(ctx, req, reply, placed?.user_id ?? promoted?.id, '订单不存在')
+    if (stop) return stop
+    return shopOk({ order_detail: placed ? placedDetail(placed) : promotedDetail(orderId) })
   })
 }

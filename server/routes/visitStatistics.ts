@@ -1,7 +1,7 @@
 // Visit statistics: staff counts of a period, the organisation levels, the staff search, one staff
 // member's records with head figures, the customers a staff member visited, and the visit chart.
 import type { FastifyInstance } from 'fastify'
-import type { ServerContext } from '../context.ts'
+import type { DemoAccount, ServerContext } from '../context.ts'
 import { requireAccount } from '../context.ts'
 import { periodDays } from '../calendar.ts'
 import {
@@ -43,14 +43,18 @@ function runVisits(ctx: ServerContext, word: string) {
   }
 }
 
+/** who a demo account is in the statistics */
+function staffOf(acc: DemoAccount) {
+  const p = acc.profile
+  return { id: Number(p.id), isAdmin: acc.provider === 'admin', name: String(p.real_name ?? ''), role: ROLE_TEXT[String(p.role)] ?? '' }
+}
+
 /** the demo accounts' rows of a period, counted from the run */
 function accountsOf(ctx: ServerContext, word: string): AccountRow {
   const visits = runVisits(ctx, word)
   return (username) => {
     const run = visits(username)
-    if (!run) return undefined
-    const p = run.acc.profile
-    return accountRow({ id: Number(p.id), isAdmin: run.acc.provider === 'admin', name: String(p.real_name ?? ''), role: ROLE_TEXT[String(p.role)] ?? '' }, run.visits)
+    return run && accountRow(staffOf(run.acc), run.visits)
   }
 }
 
@@ -98,7 +102,8 @@ export default function visitStatistics(app: FastifyInstance, ctx: ServerContext
     const own = ctx.accounts.find((a) => Number(a.profile.id) === userId && Object.values(ACCOUNT_SLOTS).includes(a.username))
     const all = own ? accountRecords(runVisits(ctx, period(q))(own.username)?.visits ?? []) : visitRecords(userId, period(q))
     const rows = filterRecords(all, q.type ?? 'all', q.tab ?? '').map(recordView)
-    return ok({ list: paged(rows, q, '/api/app/visitStatistic/visitList'), head: headFigures(all), info: staffInfo(userId, accountsOf(ctx, period(q))) })
+    const who = own && staffOf(own)
+    return ok({ list: paged(rows, q, '/api/app/visitStatistic/visitList'), head: headFigures(all), info: who ? { name: who.name, role: who.role } : staffInfo(userId) })
   })
 
   app.get('/api/app/getPartnerVisitList', async (req, reply) => {

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { addDays, dayText, today } from '../calendar.ts'
 import { bearer, multipartBody, routeServer } from '../testkit.ts'
 import auth from './auth.ts'
 import visits from './visits.ts'
@@ -15,6 +16,10 @@ async function server() {
 const CHECK_IN = { card_code: 'C10001', person: '张经理', place: '上海市上海市浦东新区', detailPlace: '上海市上海市浦东新区祖冲之路887号', latitude: 31.2031, longitude: 121.5907, remark: '初访', contactCode: 'C10001-01', type: 0, task_id: '', s4_task_id: '' }
 
 describe('visit list', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
   it('holds demo rows of every kind and status, ten a page, and finds them by text with "%"', async () => {
     const s = await server()
     const first = (await s.get('/api/app/getMyCheckInList?page=1&page_size=10')).data
@@ -26,6 +31,17 @@ describe('visit list', () => {
     expect(all.some((r: { visit_type: string }) => r.visit_type === 'tel_visit')).toBe(true)
     const found = (await s.get(`/api/app/getMyCheckInList?page=1&page_size=10&search_key=${encodeURIComponent('金科路%2889')}`)).data.data
     expect(found.map((r: { detailPlace: string }) => r.detailPlace)).toEqual(['上海市上海市浦东新区金科路2889号'])
+  })
+
+  // between Shanghai's midnight and 3 a.m. as well as later in the day
+  it.each(['2026-03-17T17:30:00Z', '2026-03-18T07:00:00Z'])('at %s the visit left open yesterday is on yesterday', async (at) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(at))
+    const s = await server()
+    const rows = (await s.get('/api/app/getMyCheckInList?page=1&page_size=50')).data.data as { remark: string; times: string }[]
+    const yesterday = dayText(addDays(today(), -1))
+    expect(yesterday).toBe('2026-03-17')
+    expect(rows.find((r) => r.remark === '昨日到店，未签退')?.times).toContain(yesterday)
   })
 
   it('answers 402 without a session', async () => {
