@@ -2,9 +2,10 @@
 // Whatever blocks taps offers a way out because the shared pieces carry it: the masked loading toast of the
 // runtime, the two loading overlays, and `useBusy` (over the runtime's `holdBusy`). A page, area or widget that blocks
 // taps any other way has none, so this check names it.
-import { readdirSync, readFileSync } from 'node:fs'
+import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
+import { sourceFiles } from '@/test-sources'
 
 /** the shared pieces themselves, which may draw with Vant's toast and overlay */
 const SHARED = [/^src[\\/]runtime[\\/]/, /^src[\\/]components[\\/]loading[\\/]/, /^src[\\/]composables[\\/]useBusy\.ts$/]
@@ -12,18 +13,11 @@ const SHARED = [/^src[\\/]runtime[\\/]/, /^src[\\/]components[\\/]loading[\\/]/,
 /** busy flags that guard no request, each with its reason */
 const NO_REQUEST: Record<string, string> = {
   [join('src', 'components', 'avatar', 'AvatarCropper.vue')]: 'crops the picture on the phone; the upload is its page\'s, under its overlay',
+  [join('src', 'features', 'tasks', 'useSampleTaskCentre.ts')]: 'a paging guard: a second reach-bottom or pull-down waits for the page on its way, no tap is turned away',
   [join('src', 'features', 'tasks', 'useSalesTaskDetail.ts')]: 'a paging guard: a second reach-bottom waits for the page on its way, no tap is turned away',
   [join('src', 'features', 'tasks', 'useTaskDetail.ts')]: 'a paging guard: a second reach-bottom waits for the page on its way, no tap is turned away',
 }
 const SCANNED = ['pages', 'features', 'components', 'composables', 'common', 'store', 'apis'].map((d) => join('src', d))
-
-function sources(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
-    const p = join(dir, e.name)
-    if (e.isDirectory()) return sources(p)
-    return /\.(ts|vue)$/.test(p) && !/\.(test|fixture)\.ts$/.test(p) && !p.endsWith('.d.ts') ? [p] : []
-  })
-}
 
 /** a flag that keeps buttons from taking taps while a request is out, raised by hand */
 const BUSY_FLAG = /\b(\w*(?:[bB]usy|[sS]aving|[sS]ubmitting|[sS]ending|[pP]osting|[cC]ommitting|[rR]equesting|[dD]eleting|[cC]opying|[aA]dding|[aA]pproving|[dD]ownloading|[uU]ploading)|inFlight|guard)(\.value)?\s*=\s*true\b/g
@@ -49,13 +43,13 @@ const RULES: Rule[] = [
   { what: 'keeps a busy flag of its own with no blocking indicator beside it (use useBusy)', test: (t, p) => !NO_REQUEST[p] && handFlags(t).length > 0 },
 ]
 
-export function violations(files: { path: string; text: string }[]): string[] {
+function violations(files: { path: string; text: string }[]): string[] {
   return files.flatMap(({ path, text }) => (SHARED.some((r) => r.test(path)) ? [] : RULES.filter((r) => r.test(text, path)).map((r) => `${path}: ${r.what}${r.what.includes('busy') ? ` (${handFlags(text).join(', ')})` : ''}`)))
 }
 
 describe('blocking indicators', () => {
   it('are opened only through the shared pieces', () => {
-    const files = SCANNED.flatMap(sources).map((path) => ({ path, text: readFileSync(path, 'utf8') }))
+    const files = SCANNED.flatMap(sourceFiles).map((path) => ({ path, text: readFileSync(path, 'utf8') }))
     expect(violations(files)).toEqual([])
   })
 

@@ -1,25 +1,18 @@
 /// <reference types="node" />
 // Layers import downwards only and no modules import each other, type imports included.
-import { readdirSync, readFileSync, statSync, existsSync } from 'node:fs'
+import { readFileSync, statSync, existsSync } from 'node:fs'
 import { dirname, join, normalize } from 'node:path'
 import { describe, expect, it } from 'vitest'
+import { sourceFiles } from '@/test-sources'
 
 const RANK: Record<string, number> = {
-  'main.ts': 7, 'App.vue': 7, 'appKit.ts': 7, 'kitLoad.ts': 7, 'test-setup.ts': 7,
+  'main.ts': 7, 'App.vue': 7, 'appKit.ts': 7, 'kitLoad.ts': 7,
   pages: 6,
   features: 5,
   components: 4, composables: 4,
   common: 3,
   store: 2, apis: 2,
   runtime: 1, platform: 1, config: 1, utils: 1, styles: 1,
-}
-
-function sources(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
-    const p = join(dir, e.name)
-    if (e.isDirectory()) return sources(p)
-    return /\.(ts|vue)$/.test(p) && !/\.(test|fixture)\.ts$/.test(p) && !p.endsWith('.d.ts') ? [p] : []
-  })
 }
 
 function resolve(from: string, spec: string): string | null {
@@ -31,7 +24,7 @@ function resolve(from: string, spec: string): string | null {
   return null
 }
 
-const files = sources('src')
+const files = sourceFiles('src')
 const graph = new Map<string, string[]>()
 for (const f of files) {
   const text = readFileSync(f, 'utf8')

@@ -1,6 +1,6 @@
 // What the start-up core needs of the request client without its code: the session hooks, the
 // response hook and the reading of answers. The client itself (request.ts) loads with the first request.
-import { PlatformError } from '@/platform/types'
+import { PlatformError, TIMEOUT_TEXT } from '@/platform/types'
 import type { LoginToken, RequestResult } from './types'
 
 export const LOGIN_PAGE = '/pages/login/login'
@@ -27,8 +27,6 @@ export const expiredHandler = (): ExpiredHandler | null => onExpired
 
 /** Every response passes `response` before the caller sees it. */
 export const interceptor: { response: ResponseHook } = { response: (res) => res }
-
-const TIMEOUT_TEXT = '网络超时，请稍后重试'
 
 export function platformErrorOf(e: unknown): PlatformError | undefined {
   if (e instanceof PlatformError) return e

@@ -4,28 +4,12 @@ import { $api } from '@/apis/service'
 import { setBackOfficeToken } from '@/apis/backOfficeToken'
 import { setTokenProvider } from '@/apis/request'
 import { BO_TOKEN, catalogue, PROVIDER, variants } from './catalogue.fixture'
+import { wire } from './test-wire'
 import type { HttpRequest } from '@/platform'
 
-const h = vi.hoisted(() => {
-  const store = new Map<string, unknown>()
-  return {
-    store,
-    http: { request: vi.fn(), upload: vi.fn(), download: vi.fn() },
-  }
-})
-
-vi.mock('@/platform', () => ({
-  platform: {
-    storage: { get: (k: string) => h.store.get(k), set: (k: string, v: unknown) => h.store.set(k, v), remove: (k: string) => h.store.delete(k) },
-    secure: { set: async () => {}, remove: async () => {} },
-    http: h.http,
-  },
-}))
-vi.mock('@/config/settings', () => ({
-  config: { baseUrl: 'https://app.test', b2bBaseUrl: 'https://bo.test' },
-  settings: { networkTimeout: { request: 300000, uploadFile: 300000, downloadFile: 60000, connectSocket: 60000 } },
-}))
-vi.mock('@/runtime', () => ({ showModal: vi.fn(async () => ({ confirm: true, cancel: false })), reLaunch: vi.fn(async () => {}) }))
+vi.mock('@/platform', () => import('./test-wire').then((m) => m.platformModule))
+vi.mock('@/config/settings', () => import('./test-wire').then((m) => m.settingsModule))
+vi.mock('@/runtime', () => import('./test-wire').then((m) => m.runtimeModule))
 
 type AnyFn = (...args: unknown[]) => unknown
 const table = api as unknown as Record<string, AnyFn>
@@ -45,18 +29,18 @@ function received(req: HttpRequest): unknown {
 }
 
 async function sent(name: string, args: unknown[]): Promise<HttpRequest> {
-  h.http.request.mockClear()
+  wire.http.request.mockClear()
   await table[name](...args)
-  expect(h.http.request).toHaveBeenCalledTimes(1)
-  return h.http.request.mock.calls[0][0] as HttpRequest
+  expect(wire.http.request).toHaveBeenCalledTimes(1)
+  return wire.http.request.mock.calls[0][0] as HttpRequest
 }
 
 beforeEach(() => {
-  h.store.clear()
+  wire.store.clear()
   void setBackOfficeToken(BO_TOKEN)
-  h.store.set('provider', PROVIDER)
+  wire.store.set('provider', PROVIDER)
   setTokenProvider(() => ({ token_type: 'Bearer', access_token: 'user-token' }))
-  h.http.request.mockResolvedValue({ statusCode: 200, data: { code: '200', message: '', data: null }, header: {} })
+  wire.http.request.mockResolvedValue({ statusCode: 200, data: { code: '200', message: '', data: null }, header: {} })
 })
 
 describe('the API client table', () => {
@@ -81,10 +65,10 @@ describe('the API client table', () => {
   })
 
   it('test installs a pass-through response hook and sends nothing', async () => {
-    h.http.request.mockClear()
+    wire.http.request.mockClear()
     expect(api.test()).toBeUndefined()
-    expect(h.http.request).not.toHaveBeenCalled()
-    h.http.request.mockResolvedValue({ statusCode: 200, data: { code: '7', kept: true }, header: {} })
+    expect(wire.http.request).not.toHaveBeenCalled()
+    wire.http.request.mockResolvedValue({ statusCode: 200, data: { code: '7', kept: true }, header: {} })
     await expect(api.getUserInfo()).resolves.toMatchObject({ statusCode: 200, data: { code: '7', kept: true } })
   })
 })
@@ -129,15 +113,15 @@ describe('functions that choose their request by their arguments', () => {
   })
 
   it('logout reads provider from storage when it is called', async () => {
-    h.store.set('provider', 'admin')
+    wire.store.set('provider', 'admin')
     expect(received(await sent('logout', []))).toEqual({ provider: 'admin' })
-    h.store.delete('provider')
+    wire.store.delete('provider')
     expect(received(await sent('logout', []))).toBeUndefined()
   })
 
   it('the back-office token is read at each call, from its memory copy, never from plain storage', async () => {
     void setBackOfficeToken('first')
-    h.store.set('token', 'plain')
+    wire.store.set('token', 'plain')
     expect(received(await sent('editNum', [{ id: 1 }]))).toEqual({ id: 1, token: 'first' })
     void setBackOfficeToken('second')
     expect(received(await sent('deleteQuotation', [5]))).toEqual({ quotation_id: 5, token: 'second' })
@@ -167,10 +151,10 @@ describe('encoding of path parameters and query values', () => {
   it.each([['..'], ['.'], ['../../oauth/token'], ['a/b'], ['a%2Fb'], ['a?b=1'], ['a#b'], ['空格'], ['a b'], ['']])(
     'path segment %j is refused with a clear error and nothing is sent',
     async (id) => {
-      h.http.request.mockClear()
+      wire.http.request.mockClear()
       await expect(api.getWxRecord(id)).rejects.toMatchObject({ statusCode: 0, data: { message: '请求参数不正确' } })
       await expect(api.getLogisticsInfo(id)).rejects.toMatchObject({ statusCode: 0 })
-      expect(h.http.request).not.toHaveBeenCalled()
+      expect(wire.http.request).not.toHaveBeenCalled()
     },
   )
 

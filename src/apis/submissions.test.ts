@@ -1,5 +1,5 @@
 /// <reference types="node" />
-import { readdirSync, readFileSync } from 'node:fs'
+import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as api from '@/apis'
@@ -8,25 +8,13 @@ import { setTokenProvider } from '@/apis/request'
 import { forgetKeys } from './idempotency'
 import { BO_TOKEN, catalogue, PROVIDER, uploads } from './catalogue.fixture'
 import { SUBMITTING_UPLOADS } from './submissions'
+import { sourceFiles } from '@/test-sources'
+import { wire } from './test-wire'
 import type { HttpRequest } from '@/platform'
 
-const h = vi.hoisted(() => {
-  const store = new Map<string, unknown>()
-  return { store, http: { request: vi.fn(), upload: vi.fn(), download: vi.fn() } }
-})
-
-vi.mock('@/platform', () => ({
-  platform: {
-    storage: { get: (k: string) => h.store.get(k), set: (k: string, v: unknown) => h.store.set(k, v), remove: (k: string) => h.store.delete(k) },
-    secure: { set: async () => {}, remove: async () => {} },
-    http: h.http,
-  },
-}))
-vi.mock('@/config/settings', () => ({
-  config: { baseUrl: 'https://app.test', b2bBaseUrl: 'https://bo.test' },
-  settings: { networkTimeout: { request: 300000, uploadFile: 300000, downloadFile: 60000, connectSocket: 60000 } },
-}))
-vi.mock('@/runtime', () => ({ showModal: vi.fn(async () => ({ confirm: true, cancel: false })), reLaunch: vi.fn(async () => {}) }))
+vi.mock('@/platform', () => import('./test-wire').then((m) => m.platformModule))
+vi.mock('@/config/settings', () => import('./test-wire').then((m) => m.settingsModule))
+vi.mock('@/runtime', () => import('./test-wire').then((m) => m.runtimeModule))
 
 /**
  * Functions sent by POST that change nothing on the server: sending one twice does no harm, so they go
@@ -72,18 +60,18 @@ const keyOf = (req: HttpRequest) => Object.entries(req.header ?? {}).find(([k]) 
 
 /** every request a function of the table sends with its sample arguments */
 async function sentBy(name: string): Promise<HttpRequest[]> {
-  h.http.request.mockClear()
+  wire.http.request.mockClear()
   await Promise.resolve(table[name](...(sampleArgs.get(name) ?? []))).catch(() => undefined)
-  return h.http.request.mock.calls.map(([r]) => r as HttpRequest)
+  return wire.http.request.mock.calls.map(([r]) => r as HttpRequest)
 }
 
 beforeEach(() => {
   forgetKeys()
-  h.store.clear()
+  wire.store.clear()
   void setBackOfficeToken(BO_TOKEN)
-  h.store.set('provider', PROVIDER)
+  wire.store.set('provider', PROVIDER)
   setTokenProvider(() => ({ token_type: 'Bearer', access_token: 'user-token' }))
-  h.http.request.mockResolvedValue({ statusCode: 200, data: { code: '200', message: '', data: null }, header: {} })
+  wire.http.request.mockResolvedValue({ statusCode: 200, data: { code: '200', message: '', data: null }, header: {} })
 })
 
 describe('every function of the API table that is not a GET', () => {
@@ -116,13 +104,7 @@ describe('requests outside the table', () => {
   })
 
   it('no module but the table sends a request of its own, so the walk above sees them all', () => {
-    const sources = (dir: string): string[] =>
-      readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
-        const p = join(dir, e.name)
-        if (e.isDirectory()) return sources(p)
-        return /\.(ts|vue)$/.test(p) && !/\.(test|fixture)\.ts$/.test(p) ? [p] : []
-      })
-    const sending = sources('src')
+    const sending = sourceFiles('src')
       .filter((f) => !f.startsWith(join('src', 'apis')))
       .filter((f) => /import\s*\{[^}]*\brequest\b[^}]*\}\s*from\s*['"]@\/apis\/request['"]/.test(readFileSync(f, 'utf8')))
     expect(sending).toEqual([])

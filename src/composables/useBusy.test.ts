@@ -1,3 +1,4 @@
+import { effectScope } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { leaseBlocks } from '@/runtime/blocking'
 
@@ -43,6 +44,15 @@ describe('a busy flag', () => {
     expect(under.signal?.aborted).toBe(true)
     under.done()
     busy.value = false
+    expect(leaseBlocks(undefined).signal).toBeUndefined()
+  })
+
+  it('left up by a page that closed, it leaves no block open for later requests to join', () => {
+    const scope = effectScope()
+    const busy = scope.run(() => useBusy())!
+    busy.value = true
+    scope.stop()
+    expect(h.held[0].closed).toBe(true)
     expect(leaseBlocks(undefined).signal).toBeUndefined()
   })
 })

@@ -1,23 +1,16 @@
 /// <reference types="node" />
-import { readdirSync, readFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
+import { sourceFiles } from '@/test-sources'
 import { reportLinks } from '../../server/data/statistics'
 import { iconText, rewriteIcon } from '@/features/statistics/console/reportLinks'
 import { iconCodePoints, iconGlyph, iconGlyphOrDefault } from './icons'
 import { pages } from './pages'
 
-const sources = (dir: string): string[] =>
-  readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
-    const p = join(dir, e.name)
-    if (e.isDirectory()) return sources(p)
-    return /\.(ts|vue)$/.test(p) && !/\.test\.ts$/.test(p) ? [p] : []
-  })
-
 /** every private-use code point the app's own files write: "\ue618", "&#xe618;" or the character itself */
 function codesInSources(): Map<string, string> {
   const found = new Map<string, string>()
-  for (const path of sources('src')) {
+  for (const path of sourceFiles('src')) {
     if (path.replace(/\\/g, '/').endsWith('src/config/icons.ts')) continue
     const text = readFileSync(path, 'utf8')
     for (const m of text.matchAll(/\\u([eE][0-9a-fA-F]{3})|&#x([eE][0-9a-fA-F]{3});|([\uE000-\uF8FF])/g)) {
@@ -65,7 +58,7 @@ describe('icon glyphs', () => {
     const missing = [...codes].filter(([code]) => iconGlyph(code) === undefined).map(([code, path]) => `${code.codePointAt(0)!.toString(16)} in ${path}`)
     expect(missing).toEqual([])
     // a code point written into a template is drawn, never set as text in the icon font
-    const asText = sources('src')
+    const asText = sourceFiles('src')
       .filter((p) => p.endsWith('.vue'))
       .flatMap((p) => [...readFileSync(p, 'utf8').matchAll(/(\bglyph=")?&#x[eE][0-9a-fA-F]{3};/g)].filter((m) => !m[1]).map(() => p))
     expect(asText).toEqual([])

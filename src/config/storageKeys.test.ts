@@ -1,16 +1,9 @@
 /// <reference types="node" />
 // Every key a module writes must be on one of the lists, so sign-out cannot miss a new per-user key.
-import { readdirSync, readFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
+import { sourceFiles } from '@/test-sources'
 import { KEPT_KEYS, USER_KEYS, USER_SECRET_KEYS } from './storageKeys'
-
-const sources = (dir: string): string[] =>
-  readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
-    const p = join(dir, e.name)
-    if (e.isDirectory()) return sources(p)
-    return /\.(ts|vue)$/.test(p) && !/\.(test|fixture)\.ts$/.test(p) && !p.endsWith('.d.ts') ? [p] : []
-  })
 
 // the seam's own storage code and the store's mirror helper take keys from their callers
 const KEY_HANDLERS = ['src/platform/', 'src/store/storage.ts']
@@ -24,7 +17,7 @@ const PASS_THROUGH: Record<string, string[]> = {
   'src/store/session.ts': ['TOKEN_KEY', 'key'],
 }
 
-const files = sources('src').map((path) => ({ path: path.replace(/\\/g, '/'), text: readFileSync(path, 'utf8') }))
+const files = sourceFiles('src').map((path) => ({ path: path.replace(/\\/g, '/'), text: readFileSync(path, 'utf8') }))
 const literals = (text: string) => [...text.matchAll(/'([A-Za-z_][\w-]*)'/g)].map((m) => m[1])
 
 /** the string literals of each constant named ..._KEY or ..._KEYS, and of each type named ...StorageKey */

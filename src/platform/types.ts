@@ -14,6 +14,9 @@ export class PlatformError extends Error {
   }
 }
 
+/** what users read of a request that timed out, wherever that is told */
+export const TIMEOUT_TEXT = '网络超时，请稍后重试'
+
 export type Unsubscribe = () => void
 
 /** app links the app itself builds (never server-supplied URLs) */

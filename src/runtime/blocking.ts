@@ -4,6 +4,7 @@
 // a cancel was already told ("已取消，内容已保留"), a time-out reads "网络超时，请稍后重试", whatever
 // failure text the page had for it.
 
+import { TIMEOUT_TEXT } from '@/platform/types'
 import { blockHooks } from './blockHooks'
 import type { Lease } from './blockHooks'
 
@@ -11,7 +12,6 @@ import type { Lease } from './blockHooks'
 export const SLOW_MS = 15000
 export const SLOW_TEXT = '网络较慢，仍在处理…'
 export const CANCELLED_TEXT = '已取消，内容已保留'
-export const TIMEOUT_TEXT = '网络超时，请稍后重试'
 
 export interface BlockOptions {
   /** the indicator draws the slow notice with "取消" */

@@ -1,23 +1,22 @@
 // A page's own busy flag over its buttons holds a block as the overlays do: requests started under it
 // end with its "取消", and after 15 s the slow notice shows.
 import { openBlock } from './blocking'
-
-const notice = () => import('./dialogs-vant')
+import { hideSlowNotice, showSlowNotice } from './dialogs'
 
 /** `close` when the work ended. */
 export function holdBusy(): { signal: AbortSignal; close(): void } {
-  let held = true
+  let shown = false
   const block = openBlock({
     onSlow: () => {
-      notice().then((m) => {
-        if (held) m.showSlowNotice(block, '', cancel, false)
-      }, () => {})
+      shown = true
+      showSlowNotice(block, cancel)
     },
   })
+  // the dialogs take the calls in order, so a notice still on its way is hidden once it came
   const close = (): void => {
-    held = false
     block.close()
-    notice().then((m) => m.hideSlowNotice(block), () => {})
+    if (shown) hideSlowNotice(block)
+    shown = false
   }
   const cancel = (): void => {
     block.cancel()

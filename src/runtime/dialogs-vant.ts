@@ -59,8 +59,8 @@ export function hideToast(): void {
   closeToast()
 }
 
+// the notice of the loading toast before goes with its block, which dialogs.ts ends before this
 export function showLoading(o?: { title?: string; mask?: boolean }): void {
-  hideLoadingNotice()
   toastKind = 'loading'
   showLoadingToast({ message: o?.title ?? '', duration: 0, forbidClick: o?.mask === true, zIndex: TOAST_LAYER })
 }

@@ -141,6 +141,18 @@ describe('a masked loading toast that waits long', () => {
     await new Promise((r) => setTimeout(r, 0))
   })
 
+  it('the next loading toast takes the notice of the one before away', async () => {
+    const { SLOW_MS } = await import('./blocking')
+    vi.useFakeTimers()
+    showLoading({ title: '请稍后..', mask: true })
+    await vi.advanceTimersByTimeAsync(SLOW_MS)
+    expect(document.querySelector('.qev-slow')).not.toBeNull()
+    showLoading({ title: '加载中' })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(document.querySelector('.qev-slow')).toBeNull()
+    hideLoading()
+  })
+
   it('without a mask taps go through, and nothing is offered', async () => {
     const { SLOW_MS } = await import('./blocking')
     vi.useFakeTimers()
@@ -149,4 +161,19 @@ describe('a masked loading toast that waits long', () => {
     expect(document.querySelector('.qev-slow')).toBeNull()
     hideLoading()
   })
+})
+
+describe('a masked loading toast hidden before the dialogs came', () => {
+  it('leaves no block open once they came, for later requests to join', async () => {
+    // a fresh start: the dialogs' code not loaded yet
+    vi.resetModules()
+    const fresh = await import('./dialogs')
+    const { leaseBlocks } = await import('./blocking')
+    fresh.showLoading({ title: '请稍后..', mask: true })
+    fresh.hideLoading()
+    await (await import('./dialogsLoad')).loadDialogs()
+    await flushPromises()
+    expect(vantToast.loading).toHaveBeenCalledWith(expect.objectContaining({ message: '请稍后..', forbidClick: true }))
+    expect(leaseBlocks(undefined).signal).toBeUndefined()
+  }, 60_000)
 })

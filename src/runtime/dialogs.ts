@@ -88,8 +88,19 @@ export function showLoading(o?: { title?: string; mask?: boolean }): void {
 }
 
 export function hideLoading(): void {
-  blockHooks.loadingEnd?.()
+  // a loading toast shown before the dialogs came opens its block once they come: it ends after that
+  if (blockHooks.loadingEnd) blockHooks.loadingEnd()
+  else vant().then(() => blockHooks.loadingEnd?.(), report)
   vant().then((m) => m.hideLoading(), report)
+}
+
+/** A busy flag's slow notice: it lets taps through, and its "取消" runs `cancel`. */
+export function showSlowNotice(owner: unknown, cancel: () => void): void {
+  vant().then((m) => m.showSlowNotice(owner, '', cancel, false), report)
+}
+
+export function hideSlowNotice(owner: unknown): void {
+  vant().then((m) => m.hideSlowNotice(owner), report)
 }
 
 export function previewImage(o: { urls: string[]; current?: number | string }): void {

@@ -1,8 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { createRegistry, setPageKit, setRegistry } from './registry'
 import { resetWarmed, warmNextPages } from './warm'
-
-vi.mock('./dialogs', () => ({ preloadDialogs: vi.fn() }))
 
 function stage(loads: string[], failing: string[] = []) {
   const pages = ['pages/a/a', 'pages/b/b', 'pages/c/c']

@@ -1,5 +1,4 @@
 // What the pages opened next need, fetched and evaluated in idle time, one small slice at a time.
-import { preloadDialogs } from './dialogs'
 import { idle, whenIdle } from './idle'
 import { registry, warmPageKit } from './registry'
 
@@ -29,14 +28,14 @@ const chrome: Slice[] = [() => import('./TitleBar.vue'), () => import('./TabBar.
 let warmed = new Set<string>()
 
 /**
- * Fetches and evaluates, in idle time, what the pages likely opened next need: the page kit, the
- * dialogs, the title bar and the pages' own code. A page already warmed is not fetched again.
+ * Fetches and evaluates, in idle time, what the pages likely opened next need: the page kit (which
+ * brings the dialogs), the title bar and the pages' own code. A page already warmed is not fetched again.
  */
 export function warmNextPages(paths: string[]): Promise<void> {
   const fresh = paths.map((p) => p.replace(/^\/+/, '')).filter((p) => !warmed.has(p))
   const first = warmed.size === 0
   for (const p of fresh) warmed.add(p)
-  const slices: Slice[] = first ? [warmPageKit, preloadDialogs, ...chrome] : []
+  const slices: Slice[] = first ? [warmPageKit, ...chrome] : []
   for (const p of fresh) slices.push(() => registry().load(p))
   return inIdleSlices(slices)
 }

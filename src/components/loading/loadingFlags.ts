@@ -22,9 +22,6 @@ export function swallowMove(e: Event): void {
   console.debug('stop user scroll it!')
 }
 
-/** how long a blocking overlay waits before it offers "取消" */
-export { SLOW_MS } from '@/runtime/blocking'
-
 export interface OpenOptions {
   /** what "取消" does besides ending the requests started while the overlay is open; it then tells the user itself */
   onCancel?: () => void
@@ -55,8 +52,8 @@ export function useLoadingLayer(click: () => unknown): {
     close()
     show.value = true
     onCancel = o.onCancel
-    const mine = openBlock({ onSlow: () => { if (block === mine) slow.value = true }, ownerSaysCancel: !!o.onCancel })
-    block = mine
+    // a block that goes is closed first, so only the standing one can turn slow
+    block = openBlock({ onSlow: () => { slow.value = true }, ownerSaysCancel: !!o.onCancel })
   }
   const cancel = (): void => {
     const fn = onCancel

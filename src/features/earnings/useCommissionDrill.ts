@@ -1,11 +1,9 @@
 // One person's commission from a month down to a single record: the month with its days, the day's
 // records paged by count, and the record with its coefficients.
 import { computed, reactive, ref } from 'vue'
-import type { Ref } from 'vue'
 import { commissionDetail, commissionForOneDay, commissionIndexP } from '@/apis'
 import { isSuccess } from '@/apis/request'
 import { mRouter } from '@/common/router'
-import { useFillShortList } from '@/composables/useFillShortList'
 import { usePagedList } from '@/composables/usePagedList'
 import { routes } from '@/config/routes'
 import { platform } from '@/platform'
@@ -80,8 +78,7 @@ export function useCommissionMonth(now: Date = marketNow()) {
   return { title, person, month, monthNumber, summary, days, pickerOpen, pick, openDay }
 }
 
-/** `foot`: the list's foot line, so that a page too short to scroll brings the next */
-export function useCommissionDay(foot?: Ref<HTMLElement | null>) {
+export function useCommissionDay() {
   const date = ref('')
   const person = ref('')
   const title = computed(() => dayTitle(date.value))
@@ -93,7 +90,6 @@ export function useCommissionDay(foot?: Ref<HTMLElement | null>) {
     bindPageHooks: false,
     onFailure: () => void fail(),
   })
-  if (foot) useFillShortList(foot, () => paged.list.value, () => !!paged.hasNext.value, () => void paged.reachBottom())
 
   onLoad((q: Query) => {
     date.value = q.date ?? ''

@@ -1,8 +1,6 @@
 // The department's commission day by day for one month, paged by count, each page under the indicator.
 import { ref } from 'vue'
-import type { Ref } from 'vue'
 import { commissionForDept } from '@/apis'
-import { useFillShortList } from '@/composables/useFillShortList'
 import { usePagedList } from '@/composables/usePagedList'
 import { onLoad, onReachBottom } from '@/runtime'
 import { commissionFailure } from './commissionFailure'
@@ -10,8 +8,7 @@ import { COMMISSION_END } from './commissionRules'
 import type { CommissionDayRow } from '@/apis/types'
 import type { Query } from '@/runtime'
 
-/** `foot`: the list's foot line, so that a page too short to scroll brings the next */
-export function useDeptCommission(foot?: Ref<HTMLElement | null>) {
+export function useDeptCommission() {
   const date = ref('')
   const fail = commissionFailure()
   const paged = usePagedList<CommissionDayRow>({
@@ -21,7 +18,6 @@ export function useDeptCommission(foot?: Ref<HTMLElement | null>) {
     bindPageHooks: false,
     onFailure: () => void fail(),
   })
-  if (foot) useFillShortList(foot, () => paged.list.value, () => !!paged.hasNext.value, () => void paged.reachBottom({ indicator: true }))
 
   onLoad((q: Query) => {
     date.value = q.date ?? ''

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { leaseBlocks } from '@/runtime/blocking'
 import { useLeadTags } from './useLeadTags'
 import { useLeadDetail } from './useLeadDetail'
 import { useLeadForm } from './useLeadForm'
@@ -106,6 +107,10 @@ describe('the tags page', () => {
     expect(h.api.saveTag).toHaveBeenCalledWith({ ic_id: 5003, stage: '11' })
     expect(h.toasts).toContain('保存成功')
     expect(h.opener).toEqual({ isload: true, searchCount: 2 })
+    // on its way to the detail, a second tap sends nothing, and no block stands for later requests to join
+    await tags.save()
+    expect(h.api.saveTag).toHaveBeenCalledTimes(1)
+    expect(leaseBlocks(undefined).signal).toBeUndefined()
     await vi.advanceTimersByTimeAsync(999)
     expect(h.redirects).toEqual([])
     await vi.advanceTimersByTimeAsync(1)

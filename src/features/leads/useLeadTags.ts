@@ -59,6 +59,8 @@ export function useLeadTags() {
   const state = ref<'loading' | 'error' | 'ready'>('loading')
   let hasTags: string[] = []
   const saving = useBusy()
+  // once saved the page is on its way to the detail: a second tap meanwhile sends nothing
+  let leaving = false
   let timer: ReturnType<typeof setTimeout> | undefined
 
   function open(query: Query): void {
@@ -96,7 +98,7 @@ export function useLeadTags() {
 
   async function save(): Promise<void> {
     // without its groups the page would send the lead id alone
-    if (state.value !== 'ready' || saving.value) return
+    if (state.value !== 'ready' || saving.value || leaving) return
     saving.value = true
     let ok = false
     try {
@@ -106,10 +108,9 @@ export function useLeadTags() {
     } catch {
       showToast({ title: '请求出错', icon: 'none' })
     }
-    if (!ok) {
-      saving.value = false
-      return
-    }
+    saving.value = false
+    if (!ok) return
+    leaving = true
     showToast({ title: '保存成功', icon: 'success' })
     writeBack((vm) => {
       vm.isload = true

@@ -2,6 +2,7 @@ import { setActivePinia, createPinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { supplierCallHost, supplierOffers, useSupplierDetail } from './useSupplierDetail'
 import { useRecommendedReason, useServiceLevel } from './useSupplierRatings'
+import { leaseBlocks } from '@/runtime/blocking'
 import { useSupplierStore } from '@/store/supplier'
 import type { SupplierRecord } from '@/apis/types'
 
@@ -150,5 +151,20 @@ describe('rating pages', () => {
     await page.save()
     expect(h.reason).toHaveBeenLastCalledWith({ code: 'S1', reason: '好' })
     expect(h.backs).toEqual([1])
+  })
+  it('once saved, the busy flag is down while "保存成功！" stands, and a second tap meanwhile sends nothing', async () => {
+    let close: () => void = () => {}
+    const runtime = await import('@/runtime')
+    vi.spyOn(runtime, 'showModal').mockImplementationOnce(() => new Promise((r) => (close = () => r({ confirm: true, cancel: false }))))
+    h.level.mockResolvedValue(answer(null))
+    const page = useServiceLevel()
+    await fire('onLoad', { code: 'S1', level: '2' })
+    const first = page.save()
+    await vi.waitFor(() => expect(runtime.showModal).toHaveBeenCalled())
+    expect([page.saving.value, leaseBlocks(undefined).signal]).toEqual([false, undefined])
+    await page.save()
+    close()
+    await first
+    expect([h.level.mock.calls.length, h.backs]).toEqual([1, [1]])
   })
 })

@@ -16,9 +16,11 @@ export const REASON_MAX_LENGTH = 210
 function useRatingSave(send: () => ApiCall<unknown>) {
   const store = useSupplierStore()
   const saving = useBusy()
+  // once saved, "保存成功！" stands and the page leaves: a second tap meanwhile sends nothing
+  let leaving = false
 
   async function save(): Promise<void> {
-    if (saving.value) return
+    if (saving.value || leaving) return
     saving.value = true
     let saved = false
     try {
@@ -26,11 +28,10 @@ function useRatingSave(send: () => ApiCall<unknown>) {
     } catch {
       saved = false
     }
-    if (!saved) {
-      // the choice stays for another try
-      saving.value = false
-      return
-    }
+    saving.value = false
+    // the choice stays for another try
+    if (!saved) return
+    leaving = true
     await showModal({ title: '提示', content: '保存成功！', showCancel: false })
     store.IS_CHANGE(true)
     await navigateBack({ delta: 1 })

@@ -3,7 +3,6 @@
 import { ref } from 'vue'
 import { getOrderList } from '@/apis'
 import { onLoad, onPullDownRefresh, onReachBottom, showLoading, hideLoading, stopPullDownRefresh } from '@/runtime'
-import { useBusy } from '@/composables/useBusy'
 import type { ApiRecord } from '@/apis/types'
 
 export function useSampleTaskCentre(opts: { withOrderFilters: boolean; pullDown: boolean }) {
@@ -13,11 +12,11 @@ export function useSampleTaskCentre(opts: { withOrderFilters: boolean; pullDown:
   const page = ref(1)
   const answered = ref(false)
   const moreText = ref('')
-  const busy = useBusy()
+  let busy = false
 
   async function load(wanted: number, overlay: boolean): Promise<void> {
-    if (busy.value) return
-    busy.value = true
+    if (busy) return
+    busy = true
     if (overlay) showLoading({ title: '加载中' })
     try {
       const query: Record<string, string | number> = { page_size: 10, page: wanted, search_key: searchKey.value }
@@ -34,7 +33,7 @@ export function useSampleTaskCentre(opts: { withOrderFilters: boolean; pullDown:
     } catch {
       // these pages say nothing of a failure
     } finally {
-      busy.value = false
+      busy = false
       if (overlay) hideLoading()
       stopPullDownRefresh()
     }

@@ -78,6 +78,8 @@ export function useTaskTransfer(rowsBox: Ref<HTMLElement | null>) {
   const answered = ref(false)
   const isConnect = ref(true)
   const sending = useBusy()
+  // after a transfer the page is on its way back: a second tap meanwhile sends nothing
+  let leaving = false
   const lazy = useLazyImages(list, rowsBox)
 
   async function load(): Promise<void> {
@@ -144,7 +146,7 @@ export function useTaskTransfer(rowsBox: Ref<HTMLElement | null>) {
   }
 
   async function confirm(): Promise<void> {
-    if (sending.value) return
+    if (sending.value || leaving) return
     if (chosen.value === null) {
       showToast({ title: '未选中任务负责人！', icon: 'none' })
       return
@@ -154,14 +156,14 @@ export function useTaskTransfer(rowsBox: Ref<HTMLElement | null>) {
     try {
       const res = await transferTask({ task_id: taskId.value, guard: guard.value, qev_uid: chosen.value, op_name: opName(), source: 5 })
       hideLoading()
+      sending.value = false
       const { taken, text } = transferOutcome(res)
       if (taken || text) void showModal({ title: '提示', content: text, showCancel: false })
       if (taken) {
+        leaving = true
         // the page goes whether or not the dialog has been closed
         setTimeout(() => mRouter.back(), BACK_AFTER_TRANSFER)
-        return
       }
-      sending.value = false
     } catch (e) {
       hideLoading()
       sending.value = false

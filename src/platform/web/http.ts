@@ -1,4 +1,4 @@
-import { PlatformError } from '../types'
+import { PlatformError, TIMEOUT_TEXT } from '../types'
 import { getTemp, nameFromUrl, putTemp } from './temp'
 import type { DownloadProgress, DownloadTask, Http, HttpRequest, HttpResponse, LocalFile, UploadRequest } from '../types'
 import { failureSummary } from '@/utils/failure'
@@ -72,8 +72,7 @@ function parse(text: string, as: 'json' | 'text'): unknown {
 
 const headersOf = (res: Response) => Object.fromEntries([...res.headers.entries()].map(([k, v]) => [k.toLowerCase(), v]))
 
-/** the texts users read when no answer came; the detail goes to the debug log only */
-export const TIMEOUT_TEXT = '网络超时，请稍后重试'
+/** the texts users read when no answer came (a time-out: TIMEOUT_TEXT); the detail goes to the debug log only */
 export const NETWORK_TEXT = '网络连接失败，请检查网络'
 export const CANCEL_TEXT = '请求已取消'
 
