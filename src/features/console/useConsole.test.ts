@@ -82,6 +82,48 @@ describe('the console periods', () => {
   })
 })
 
+describe('the first load', () => {
+  const refused = () => Promise.resolve(answer(null, '500', '统计失败'))
+  const down = () => Promise.reject(new Error('down'))
+  const statics = () => Promise.resolve(answer({ company_data: [{ id: 11, name: '子公司' }] }))
+  const today = () => Promise.resolve(answer(period('日')))
+
+  it.each([
+    ['the period is refused', statics, refused, [1, 2]],
+    ['the period fails', statics, down, [1, 2]],
+    ['the static data is refused', refused, today, [2, 1]],
+    ['the static data fails', down, today, [2, 1]],
+  ])('shows the error state when %s; the retry asks what did not come and shows the page', async (_, first, second, asked) => {
+    h.indexStatic.mockImplementationOnce(first).mockImplementation(statics)
+    h.indexDynamic.mockImplementationOnce(second).mockImplementation(today)
+    const { c } = make()
+    expect(c.viewState.value).toBe('loading')
+    await c.initData(true)
+    await vi.waitFor(() => expect(c.viewState.value).toBe('error'))
+    expect(h.showToast).toHaveBeenCalled()
+    void c.retry()
+    expect(c.viewState.value).toBe('loading')
+    await vi.waitFor(() => expect(c.viewState.value).toBe('ready'))
+    expect([h.indexStatic.mock.calls.length, h.indexDynamic.mock.calls.length]).toEqual(asked)
+    expect(c.companies.value).toHaveLength(1)
+  })
+
+  it('a period that failed in the background leaves the one shown as it is', async () => {
+    const late = deferred<ReturnType<typeof answer>>()
+    h.indexStatic.mockImplementation(statics)
+    h.indexDynamic.mockImplementation((word: string) => (word === '今天' ? late.promise : Promise.resolve(answer(period('月')))))
+    const { c } = make()
+    void c.initData(true)
+    c.switchTime('本月')
+    await vi.waitFor(() => expect(c.viewState.value).toBe('ready'))
+    late.resolve(answer(null, '500', '统计失败'))
+    await vi.waitFor(() => expect(h.showToast).toHaveBeenCalled())
+    expect(c.viewState.value).toBe('ready')
+    c.switchTime('今天')
+    expect(c.viewState.value).toBe('loading')
+  })
+})
+
 describe('the digit-place tag', () => {
   it.each([
     [undefined, null],

@@ -1,11 +1,13 @@
 // The headquarters console: static data and one cached slot per period; an answer always lands in
 // the slot of the period it was asked for, and only redraws the ring while that period is selected.
+// Until the static data and the selected period have come, a failure of either shows the error state.
 import { computed, reactive, ref } from 'vue'
 import { indexDynamic, indexStatic, intoChildCompany } from '@/apis'
 import { isSuccess } from '@/apis/request'
 import { AppEntryController } from '@/common/AppEntryController'
 import { mRouter } from '@/common/router'
 import { signOut } from '@/common/signOut'
+import { firstLoadState } from '@/composables/useFirstLoad'
 import { routes } from '@/config/routes'
 import { amountTag } from '@/features/home/homeFigures'
 import { hideLoading, onLoad, onPullDownRefresh, showLoading, showToast, stopPullDownRefresh } from '@/runtime'
@@ -13,6 +15,7 @@ import { PERIODS, ringSeries, toSlot } from './consoleRules'
 import type { PeriodSlot, PeriodWord } from './consoleRules'
 import type { ChartSeries } from '@/components/chart/chartOptions'
 import type { FabItem } from '@/components/fab-menu/FabMenu.vue'
+import type { FirstLoadState } from '@/composables/useFirstLoad'
 
 export const FAB_ITEMS: FabItem[] = [
   { text: '反馈', icon: '/static/page_img/m_fk.png' },
@@ -47,8 +50,16 @@ export function useConsole(opts: { overlay: () => Overlay | null | undefined; ri
   /** bumps when the ring is to be created anew (a fresh answer of the selected period) */
   const ringKey = ref(0)
   const ringData = ref<ChartSeries[]>(ringSeries(undefined))
+  /** per period: its last request failed or was refused */
+  const failed = reactive(Object.fromEntries(PERIODS.map((p) => [p.word, false])) as Record<PeriodWord, boolean>)
+  const staticsShown = ref(false)
+  const staticsFailed = ref(false)
 
   const current = computed(() => datas[seldate.value])
+  const viewState = computed<FirstLoadState>(() => {
+    const states = [firstLoadState(current.value !== null, failed[seldate.value]), firstLoadState(staticsShown.value, staticsFailed.value)]
+    return states.includes('error') ? 'error' : states.includes('loading') ? 'loading' : 'ready'
+  })
   const tag = computed(() => {
     const n = current.value?.invoice_total_num
     if (n === undefined || n === null || n === '' || Number(String(n).replace(/,/g, '')) === 0) return null
@@ -70,16 +81,19 @@ export function useConsole(opts: { overlay: () => Overlay | null | undefined; ri
       return
     }
     showLoading({ title: '加载中...' })
+    failed[word] = false
     let body
     try {
       body = (await indexDynamic(word)).data
     } catch {
       hideLoading()
+      failed[word] = true
       showToast({ title: NETWORK_TEXT, icon: 'none' })
       return
     }
     hideLoading()
     if (!isSuccess(body?.code)) {
+      failed[word] = true
       showToast({ title: String(body?.message ?? ''), icon: 'none' })
       return
     }
@@ -89,21 +103,25 @@ export function useConsole(opts: { overlay: () => Overlay | null | undefined; ri
   }
 
   async function loadStatic(): Promise<void> {
+    staticsFailed.value = false
     let body
     try {
       body = (await indexStatic()).data
     } catch {
       hideLoading()
+      staticsFailed.value = true
       showToast({ title: NETWORK_TEXT, icon: 'none' })
       return
     }
     hideLoading()
     if (!isSuccess(body?.code)) {
+      staticsFailed.value = true
       showToast({ title: String(body?.message ?? ''), icon: 'none' })
       return
     }
     const list = (body.data as { company_data?: unknown } | undefined)?.company_data
     companies.value = Array.isArray(list) ? (list as Company[]) : []
+    staticsShown.value = true
   }
 
   /** static data and the period side by side; whichever ends first closes the indicator */
@@ -152,5 +170,8 @@ export function useConsole(opts: { overlay: () => Overlay | null | undefined; ri
     void initData(false).finally(stopPullDownRefresh)
   })
 
-  return { seldate, datas, current, companies, tag, ringKey, ringData, initData, getDatas, switchTime, changeCom, trigger }
+  /** LoadState's retry: what has not come yet (a period held is drawn from its slot) */
+  const retry = () => (staticsShown.value ? getDatas() : initData(true))
+
+  return { seldate, datas, current, viewState, companies, tag, ringKey, ringData, initData, retry, getDatas, switchTime, changeCom, trigger }
 }

@@ -6,7 +6,7 @@ import { customerReportStatistic } from '@/apis'
 import { mRouter } from '@/common/router'
 import { useLazyImages, withLazyFlags } from '@/components/customer/lazyImageLoader'
 import type { LazyRow } from '@/components/customer/lazyImageLoader'
-import { LOADING_MORE, usePagedList } from '@/composables/usePagedList'
+import { usePagedList } from '@/composables/usePagedList'
 import { useSearchRoundTrip } from '@/composables/useSearchRoundTrip'
 import { assetsPath } from '@/config/assets'
 import { routes } from '@/config/routes'
@@ -75,8 +75,7 @@ export function useReportStatistics(container: Ref<HTMLElement | null>) {
     if (!REPORT_PERIODS.includes(word)) return
     date.value = word
     lazy.switchOff()
-    paged.loadMoreText.value = LOADING_MORE
-    void paged.load(1, { indicator: true })
+    void paged.reload({ indicator: true })
   }
 
   const toRec = (row: PartnerReportCount) => mRouter.push({ route: routes.recordFiling, query: { partner_id: String(row.partner_id ?? '') } })

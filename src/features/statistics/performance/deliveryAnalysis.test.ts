@@ -173,6 +173,27 @@ describe('delivery analysis tabs and caches', () => {
     expect(a.chartKey.value).toBe(2)
   })
 
+  it('a failed tab shows the error state; another tab loads on its own and a retry shows loading again', async () => {
+    const a = await opened()
+    last().fail()
+    await flushPromises()
+    expect(a.viewState.value).toBe('error')
+    a.onChange(2)
+    expect(a.viewState.value).toBe('loading')
+    await reply(answer('200.00', '10:15'))
+    expect(a.viewState.value).toBe('ready')
+    a.onChange(1)
+    expect(a.viewState.value).toBe('loading')
+    last().fail()
+    await flushPromises()
+    expect(a.viewState.value).toBe('error')
+    void a.retry()
+    expect(a.viewState.value).toBe('loading')
+    await reply(answer('100.00', '09:30'))
+    expect(a.viewState.value).toBe('ready')
+    expect(asked()).toEqual(['日', '月', '日', '日'])
+  })
+
   it('the salesperson\'s id goes with every tab and the pull-down', async () => {
     const a = await opened({ partner_id: '11' }, true)
     await reply(answer('1', '00:00'))

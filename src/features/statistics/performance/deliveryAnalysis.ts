@@ -34,10 +34,10 @@ export function useDeliveryAnalysis(opts: { salesperson: boolean }) {
   let asked = 0
   let filled = 0
 
-  /** tabs that got an answer, and the last failure: a tab that never came shows the error state */
+  /** per tab: an answer came, and its last request failed; a tab that never came shows the error state */
   const shown = reactive([false, false, false])
-  const failed = ref(false)
-  const viewState = computed(() => firstLoadState(shown[change.value - 1], failed.value))
+  const failed = reactive([false, false, false])
+  const viewState = computed(() => firstLoadState(shown[change.value - 1], failed[change.value - 1]))
   const time = computed(() => times[change.value - 1])
   const badge = computed(() => badgeText(datas.value.two_day_sales))
   /** the radar's scale follows every answer, not only the one that created it */
@@ -56,6 +56,8 @@ export function useDeliveryAnalysis(opts: { salesperson: boolean }) {
   async function getData(indicator: boolean, create: boolean): Promise<void> {
     const tab = change.value
     if (create) createNext = true
+    // a tab asked again is loading, not failed, until its answer
+    failed[tab - 1] = false
     pending += 1
     isLoading.value = true
     if (indicator) showLoading({ title: '加载中' })
@@ -76,10 +78,9 @@ export function useDeliveryAnalysis(opts: { salesperson: boolean }) {
     }
     const view = body && isSuccess(body.code) ? deliveryView(body.data, opts.salesperson) : null
     if (!view) {
-      failed.value = true
+      failed[tab - 1] = true
       return void showToast({ title: body && !isSuccess(body.code) ? String(body.message ?? '获取数据失败') : '获取数据失败', icon: 'none' })
     }
-    failed.value = false
     // an earlier request of the same tab answering last does not overwrite the later one
     if (mine < filled) return
     filled = mine

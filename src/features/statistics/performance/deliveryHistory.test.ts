@@ -11,6 +11,7 @@ const h = vi.hoisted(() => ({
   pending: [] as Pending[],
   hooks: {} as Record<string, (arg?: unknown) => unknown>,
   hideLoading: vi.fn(),
+  toast: vi.fn(),
 }))
 
 vi.mock('@/apis', () => ({
@@ -21,7 +22,7 @@ vi.mock('@/apis', () => ({
 }))
 vi.mock('@/runtime', () => {
   const hook = (name: string) => (fn: (arg?: unknown) => unknown) => void (h.hooks[name] = fn)
-  return { onLoad: hook('onLoad'), onNavigationBarButtonTap: hook('onNavigationBarButtonTap'), showLoading: vi.fn(), hideLoading: h.hideLoading }
+  return { onLoad: hook('onLoad'), onNavigationBarButtonTap: hook('onNavigationBarButtonTap'), showLoading: vi.fn(), hideLoading: h.hideLoading, showToast: h.toast }
 })
 
 const { useDeliveryHistory } = await import('./deliveryHistory')
@@ -56,10 +57,29 @@ describe('delivery history', () => {
     expect(h.hideLoading).toHaveBeenCalledTimes(1)
   })
 
-  it.each([
-    ['a network failure', (p: Pending) => p.fail()],
-    ['a refusal', (p: Pending) => p.answer({ code: '404', message: 'x' })],
-  ])('%s leaves the previous year on the screen', async (_what, spoil) => {
+  const failures: [string, (p: Pending) => void, string][] = [
+    ['a network failure', (p) => p.fail(), '获取数据失败'],
+    ['a refusal', (p) => p.answer({ code: '404', message: '暂无权限' }), '暂无权限'],
+    ['a year without its chart', (p) => p.answer({ code: '200', data: null }), '获取数据失败'],
+  ]
+
+  it.each(failures)('%s before any year shows the error state and says %s; the retry brings the year', async (_what, spoil, text) => {
+    const d = useDeliveryHistory(() => new Date(2026, 0, 5))
+    h.hooks.onLoad()
+    expect(d.viewState.value).toBe('loading')
+    spoil(h.pending[0])
+    await flushPromises()
+    expect(d.viewState.value).toBe('error')
+    expect(h.toast).toHaveBeenCalledWith({ title: text, icon: 'none' })
+    void d.getServerData()
+    expect(d.viewState.value).toBe('loading')
+    h.pending[1].answer(year('2025'))
+    await flushPromises()
+    expect(d.viewState.value).toBe('ready')
+    expect(h.pending.map((p) => p.year)).toEqual([2025, 2025])
+  })
+
+  it.each(failures)('%s leaves the previous year on the screen and says %s', async (_what, spoil, text) => {
     const d = useDeliveryHistory(() => new Date(2026, 0, 5))
     h.hooks.onLoad()
     h.pending[0].answer(year('2025'))
@@ -70,6 +90,8 @@ describe('delivery history', () => {
     await flushPromises()
     expect(d.shown.value?.summary.OV_ZTOTAL).toBe('2025')
     expect(d.chartKey.value).toBe(key)
+    expect(d.viewState.value).toBe('ready')
+    expect(h.toast).toHaveBeenCalledWith({ title: text, icon: 'none' })
   })
 
   it.each([

@@ -199,6 +199,9 @@ export function historyView(data: DeliveryHistory | null | undefined): HistoryVi
 }
 
 /** whole-number labels of the count axis */
+/** the dashed grey grid lines of the delivery and sales charts */
+export const DASHED_GRID = { gridType: 'dash', gridColor: '#CCCCCC', dashLength: 8 } as const
+
 export const countAxisLabel = (v: number): string => new Dec(v).toDecimalPlaces(0, Dec.ROUND_HALF_UP).toFixed(0)
 
 /**
@@ -208,5 +211,5 @@ export const countAxisLabel = (v: number): string => new Dec(v).toDecimalPlaces(
 export function moneyAxis(series: ChartSeries[]): ChartYAxis {
   const values = series.flatMap((s) => (Array.isArray(s.data) ? s.data : [s.data])).filter((v): v is number => typeof v === 'number' && Number.isFinite(v))
   const top = Math.max(0, ...values)
-  return { gridType: 'dash', gridColor: '#CCCCCC', dashLength: 8, splitNumber: 5, min: 0, minInterval: top > 9999.999 ? 10000 : 1, format: moneyAxisFormat }
+  return { ...DASHED_GRID, splitNumber: 5, min: 0, minInterval: top > 9999.999 ? 10000 : 1, format: moneyAxisFormat }
 }

@@ -4,7 +4,7 @@ import { ref } from 'vue'
 import type { Ref } from 'vue'
 import { department, industry, partner } from '@/apis/visitStatistic'
 import { mRouter } from '@/common/router'
-import { LOADING_MORE, usePagedList } from '@/composables/usePagedList'
+import { usePagedList } from '@/composables/usePagedList'
 import { useNetworkGuardPage } from '@/composables/useNetworkGuardPage'
 import { routes } from '@/config/routes'
 import { navigateBack, onLoad, onNavigationBarButtonTap, onPageScroll, onUnload, setNavigationBarTitle } from '@/runtime'
@@ -82,12 +82,7 @@ export function useVisitLineStaff(container: Ref<HTMLElement | null>) {
     beforeRefresh: () => pictures.switchOff(),
   })
   const pictures = useStaffPictures(paged.list, container)
-  const guard = useNetworkGuardPage({
-    reload: () => {
-      paged.loadMoreText.value = LOADING_MORE
-      return paged.load(1, { indicator: true })
-    },
-  })
+  const guard = useNetworkGuardPage({ reload: () => paged.reload({ indicator: true }) })
 
   onLoad((q: Query) => {
     base.read(q)

@@ -3,7 +3,7 @@
 import { computed, ref, watch } from 'vue'
 import type { Ref } from 'vue'
 import { getPartnerVisitStatistic, getvisitStatistic } from '@/apis/visitStatistic'
-import { LOADING_MORE, usePagedList } from '@/composables/usePagedList'
+import { usePagedList } from '@/composables/usePagedList'
 import { useNetworkGuardPage } from '@/composables/useNetworkGuardPage'
 import { onLoad, onPageScroll, onUnload, setPullDownRefresh } from '@/runtime'
 import { failedQuietly, storedRole, toStaffRecords, toStaffRows, toVisitDept, useStaffPictures } from './visitStaff'
@@ -54,8 +54,7 @@ export function useVisitStatistics(container: Ref<HTMLElement | null>) {
     if (!VISIT_PERIODS.includes(word)) return
     datetime.value = word
     pictures.switchOff()
-    paged.loadMoreText.value = LOADING_MORE
-    void paged.load(1, { indicator: true })
+    void paged.reload({ indicator: true })
   }
 
   const toDept = guard.whileOnline(() => toVisitDept(datetime.value))

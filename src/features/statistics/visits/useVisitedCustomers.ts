@@ -5,7 +5,7 @@ import type { Ref } from 'vue'
 import { getPartnerVisitList } from '@/apis/visits'
 import { mRouter } from '@/common/router'
 import { useLazyImages, withLazyFlags } from '@/components/customer/lazyImageLoader'
-import { LOADING_MORE, usePagedList } from '@/composables/usePagedList'
+import { usePagedList } from '@/composables/usePagedList'
 import { useNetworkGuardPage } from '@/composables/useNetworkGuardPage'
 import { useSearchRoundTrip } from '@/composables/useSearchRoundTrip'
 import { assetsPath } from '@/config/assets'
@@ -40,12 +40,7 @@ export function useVisitedCustomers(container: Ref<HTMLElement | null>) {
     beforeRefresh: () => lazy.switchOff(),
   })
   const lazy = useLazyImages(paged.list, container)
-  const guard = useNetworkGuardPage({
-    reload: () => {
-      paged.loadMoreText.value = LOADING_MORE
-      return paged.load(1, { indicator: true })
-    },
-  })
+  const guard = useNetworkGuardPage({ reload: () => paged.reload({ indicator: true }) })
 
   onLoad((q: Query) => {
     const profile = platform.storage.get<{ base_url?: unknown }>('userInfo')

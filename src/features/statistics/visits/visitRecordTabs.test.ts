@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { PlatformError } from '@/platform/types'
 import { createVisitRecordTabs } from './visitRecordTabs'
 import type { VisitListData, VisitRecordParam } from './visitRecordTabs'
 import type { ApiResponse, RequestResult } from '@/apis/types'
@@ -110,5 +111,27 @@ describe('visit record tabs', () => {
     await t.reachBottom()
     expect(t.tabs[0].loadMoreText).toBe('没有更多数据了!')
     expect(s.fetch).toHaveBeenCalledTimes(3)
+  })
+
+  type Out = ReturnType<typeof heldServer>['out'][number]
+  const refusal = (message: string): Answer => ({ statusCode: 200, header: {}, data: { code: '500', message, data: {} } })
+  it.each<[string, string, (o: Out) => void]>([
+    ['a time-out', '网络超时，请稍后重试', (o) => o.reject(new PlatformError('timeout', '网络超时，请稍后重试'))],
+    ['a dropped connection', '请求失败！', (o) => o.reject(new PlatformError('network', '网络连接失败，请检查网络'))],
+    ['a refusal', '无权查看', (o) => o.resolve(refusal('无权查看'))],
+    ['a refusal without a message', '请求失败！', (o) => o.resolve(refusal(''))],
+  ])('a later page or pull-down that ends in %s says %s', async (_what, text, end) => {
+    const s = heldServer()
+    const t = createVisitRecordTabs(s.fetch)
+    void t.open({ datetime: '今天', user_id: '1', is_admin: '0' })
+    s.answer(0, Array.from({ length: 10 }, (_, i) => `r${i}`), {}, '/x?page=2')
+    await flush()
+    void t.reachBottom()
+    end(s.out[1])
+    await flush()
+    void t.refresh()
+    end(s.out[2])
+    await flush()
+    expect(rt.calls.filter((c) => c.startsWith('toast:'))).toEqual([`toast:${text}`, `toast:${text}`])
   })
 })

@@ -3,7 +3,7 @@
 // answer goes into the tab that sent it, and only the newest request of a tab may fill it: a filter or
 // period chosen meanwhile makes the older answers stale.
 import { reactive, ref } from 'vue'
-import { isSuccess } from '@/apis/request'
+import { isSuccess, noAnswerText } from '@/apis/request'
 import { LOADING_MORE, NO_MORE } from '@/composables/usePagedList'
 import { hideLoading, showLoading, showToast, stopPullDownRefresh } from '@/runtime'
 import { TAB_TYPES, toUrl } from './visitRules'
@@ -86,10 +86,12 @@ export function createVisitRecordTabs(fetch: VisitListFetch, rowsLanded: () => v
     tab.param.page = page
     let res: RequestResult<ApiResponse<VisitListData>> | undefined
     let failed = false
+    let failure: unknown
     try {
       res = await fetch({ ...tab.param })
-    } catch {
+    } catch (e) {
       failed = true
+      failure = e
     }
     inFlight.value--
     if (first) hideLoading()
@@ -102,9 +104,9 @@ export function createVisitRecordTabs(fetch: VisitListFetch, rowsLanded: () => v
       } else {
         // the page that did not come is asked again next time
         tab.param.page = before
-        // a refusal says so as much as a failure does
+        // a refusal says so as much as a failure does; a time-out in its own words
         const refused = failed ? '' : res?.data?.message
-        showToast({ title: refused || '请求失败！', icon: 'none' })
+        showToast({ title: failed ? noAnswerText(failure, '请求失败！') : refused || '请求失败！', icon: 'none' })
       }
     }
     runHeldBack()
