@@ -3,7 +3,7 @@
 // to its time-out ends with the time-out words, never a generic failure.
 import { expect, test } from './support/test'
 import type { Locator, Page } from '@playwright/test'
-import { dialog, onPage, openWithSession, PASSWORD, resetStandIn, startSignedIn, tapTitleButton, toast } from './support/app'
+import { dialog, fault, onPage, openWithSession, PASSWORD, resetStandIn, startSignedIn, tapTitleButton, toast } from './support/app'
 
 const SLOW_MS = 15_000
 const REQUEST_TIMEOUT_MS = 300_000
@@ -13,20 +13,21 @@ const TITLE = '弱网下去青禾送新品目录'
 
 const blocking = (page: Page) => page.locator('.s-loading:visible, .loading-overlay:visible, .van-toast--loading:visible, .qev-slow:visible')
 
-async function hang(page: Page, path: string): Promise<void> {
-  expect((await page.request.post('/__test/fault', { data: { path, kind: 'hang', times: 1 } })).ok()).toBe(true)
+/** the server falls silent on `path`, then `act` sends the request to it; answers once it has gone */
+async function sendIntoSilence(page: Page, path: string, act: () => Promise<void>): Promise<void> {
+  await fault(page, path, 'hang')
+  const out = page.waitForRequest((r) => new URL(r.url()).pathname === path && r.method() === 'POST')
+  await act()
+  await out
 }
-
-const sent = (page: Page, path: string, method = 'POST') =>
-  page.waitForRequest((r) => new URL(r.url()).pathname === path && r.method() === method)
 
 async function postedSchedules(page: Page): Promise<number> {
   const seen = (await (await page.request.get('/__test/tasks')).json()) as { scheduleWrites: { method: string; body: { title?: string } }[] }
   return seen.scheduleWrites.filter((w) => w.method === 'POST' && w.body.title === TITLE).length
 }
 
-/** a new schedule with its title typed and its times picked: now, and a year on */
-async function typedSchedule(page: Page): Promise<void> {
+/** a new schedule with its title typed and its times picked: now, and a year on; answers the times shown */
+async function typedSchedule(page: Page): Promise<{ start: string; end: string }> {
   await openWithSession(page, `${NEW_SCHEDULE}?taskLineid=701`)
   const form = onPage(page, NEW_SCHEDULE)
   await form.locator('[data-test="schedule-title"]').fill(TITLE)
@@ -39,6 +40,10 @@ async function typedSchedule(page: Page): Promise<void> {
     await expect(sheet).toHaveCount(0)
   }
   await expect(form.locator('[data-test="schedule-end"]')).not.toContainText('选择时间')
+  return {
+    start: (await form.locator('[data-test="schedule-start"]').textContent())!,
+    end: (await form.locator('[data-test="schedule-end"]').textContent())!,
+  }
 }
 
 async function formKept(page: Page, start: string, end: string): Promise<void> {
@@ -55,13 +60,9 @@ test.beforeEach(async ({ page }) => {
 test.describe('the new-schedule save on a silent server', () => {
   test('the notice and "取消" at 15 s; "取消" keeps the form, says so, and the next save files one schedule', async ({ page }) => {
     await page.clock.install()
-    await typedSchedule(page)
+    const { start, end } = await typedSchedule(page)
     const form = onPage(page, NEW_SCHEDULE)
-    const [start, end] = [await form.locator('[data-test="schedule-start"]').textContent(), await form.locator('[data-test="schedule-end"]').textContent()]
-    await hang(page, SCHEDULES)
-    const out = sent(page, SCHEDULES)
-    await tapTitleButton(page, NEW_SCHEDULE)
-    await out
+    await sendIntoSilence(page, SCHEDULES, () => tapTitleButton(page, NEW_SCHEDULE))
 
     await page.clock.fastForward(SLOW_MS - 1000)
     await expect(blocking(page)).toHaveCount(1)
@@ -76,7 +77,7 @@ test.describe('the new-schedule save on a silent server', () => {
     await expect(toast(page, '请求出错！')).toHaveCount(0)
     await expect(blocking(page)).toHaveCount(0)
     await expect(onPage(page, NEW_SCHEDULE)).toBeVisible()
-    await formKept(page, start!, end!)
+    await formKept(page, start, end)
 
     await tapTitleButton(page, NEW_SCHEDULE)
     await expect(dialog(page, '创建日程成功！')).toBeVisible()
@@ -85,18 +86,13 @@ test.describe('the new-schedule save on a silent server', () => {
 
   test('left to its time-out, it reads "网络超时，请稍后重试" and keeps the form', async ({ page }) => {
     await page.clock.install()
-    await typedSchedule(page)
-    const form = onPage(page, NEW_SCHEDULE)
-    const [start, end] = [await form.locator('[data-test="schedule-start"]').textContent(), await form.locator('[data-test="schedule-end"]').textContent()]
-    await hang(page, SCHEDULES)
-    const out = sent(page, SCHEDULES)
-    await tapTitleButton(page, NEW_SCHEDULE)
-    await out
+    const { start, end } = await typedSchedule(page)
+    await sendIntoSilence(page, SCHEDULES, () => tapTitleButton(page, NEW_SCHEDULE))
     await page.clock.fastForward(REQUEST_TIMEOUT_MS)
     await expect(toast(page, '网络超时，请稍后重试')).toBeVisible()
     await expect(toast(page, '请求出错！')).toHaveCount(0)
     await expect(blocking(page)).toHaveCount(0)
-    await formKept(page, start!, end!)
+    await formKept(page, start, end)
   })
 })
 
@@ -219,10 +215,7 @@ for (const road of roads) {
     test.beforeEach(async ({ page }) => {
       await page.clock.install()
       await road.open(page)
-      await hang(page, road.path)
-      const out = sent(page, road.path)
-      await road.act(page)
-      await out
+      await sendIntoSilence(page, road.path, () => road.act(page))
     })
 
     test('the notice and "取消" at 15 s; "取消" keeps what was typed and says so', async ({ page }) => {

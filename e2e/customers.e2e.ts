@@ -121,10 +121,7 @@ test('list → filter → search round trip → hub → a dialled call is captur
 
   // the call: dialled, answered for 35 s, hung up; the phone logs it
   await expect.poll(() => phone.listeners('telephony.phoneState')).toBeGreaterThan(0)
-  await phone.outgoingCall(picked.replace('-', ''))
-  await phone.phoneState('OFFHOOK')
-  phone.setCallLog([{ number: picked.replace('-', ''), date: Date.now(), duration: 35, type: 2 }])
-  await phone.phoneState('IDLE')
+  await phone.callEnded(picked.replace('-', ''), 35)
   await expect(dialog(page).getByText('检测到通话已结束，请手动提交！')).toBeVisible({ timeout: 9000 })
   await shot(page, 'customer-hub-call-ended')
 

@@ -1,6 +1,6 @@
 import { expect, test } from './support/test'
 import type { Page } from '@playwright/test'
-import { bodies, dialog, onPage, openAfresh, received, resetStandIn, shot, startSignedIn, tapTitleButton, toast } from './support/app'
+import { bodies, dialog, onPage, openAfresh, received, resetStandIn, shot, startSignedIn, stillPage, swipe, tapTitleButton, toast } from './support/app'
 import { installPhone, ZHANGJIANG_FIX } from './support/phone'
 import type { Phone } from './support/phone'
 import type { Place } from '../src/platform/types'
@@ -35,17 +35,10 @@ async function leadMap(page: Page): Promise<void> {
 /** a finger drags the picker's map a little: a region event */
 async function dragMap(page: Page): Promise<void> {
   // the finger lands where the map is once the page has stopped sliding in
-  await expect(page.locator('.qev-page--ghost')).toHaveCount(0)
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+  await stillPage(page)
   const box = await onPage(page, PICKER).locator('[data-test="new-map-view"]').boundingBox()
   if (!box) throw new Error('no map')
-  const x = Math.round(box.x + box.width / 2)
-  const y = Math.round(box.y + box.height / 2)
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - i * 5, y: y - i * 3 }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
+  await swipe(page, Math.round(box.x + box.width / 2), Math.round(box.y + box.height / 2), { dx: -5, dy: -3 }, 8)
 }
 
 async function nearbyCalls(phone: Phone): Promise<number> {

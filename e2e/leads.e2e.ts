@@ -1,6 +1,6 @@
 import { expect, test } from './support/test'
 import type { Page } from '@playwright/test'
-import { demoToken, dialog, onPage, openAfresh, received, resetStandIn, shot, startSignedIn, tapTitleButton, toast } from './support/app'
+import { demoToken, dialog, onPage, openAfresh, pickCalendarDay, received, resetStandIn, shot, startSignedIn, tapTitleButton, toast } from './support/app'
 import { installPhone, ZHANGJIANG_FIX } from './support/phone'
 import type { Place } from '../src/platform/types'
 import { marketDay } from './support/days'
@@ -29,12 +29,6 @@ async function seen(page: Page): Promise<LeadSeen> {
   return (await page.request.get('/__test/leads')).json()
 }
 
-async function calendarDay(page: Page, day: { y: number; m: number; d: number }): Promise<void> {
-  const month = page.locator('.van-calendar__month').filter({ has: page.locator('.van-calendar__month-title', { hasText: `${day.y}年${day.m}月` }) })
-  // the day's number, with its lunar day under it
-  await month.locator('.van-calendar__day').filter({ hasText: new RegExp(`^${day.d}(?!\\d)`) }).first().click()
-}
-
 test.beforeEach(async ({ page }) => {
   await resetStandIn(page)
 })
@@ -61,8 +55,8 @@ test('list → filter drawer with a group and a custom range → two leads selec
   await expect(calendar.locator('.van-calendar__bottom-info').first()).toBeVisible()
   await expect(calendar.locator('.range-calendar__period')).toHaveCount(0)
   await expect(calendar.locator('.van-calendar__day--disabled')).toHaveCount(0)
-  await calendarDay(page, from)
-  await calendarDay(page, to)
+  await pickCalendarDay(page, from)
+  await pickCalendarDay(page, to)
   await page.locator('.range-calendar__ok:visible').click()
   await expect(drawer.locator('[data-key="create_time"] .lead-drawer__chosen')).toHaveText(`${from.text};${to.text}`)
   await shot(page, 'lead-list-drawer')
@@ -190,10 +184,7 @@ test('detail on an Android phone: the second contact called, captured and submit
   await sheet.getByText(`${second.name}:${second.tel1}`).click()
   await expect.poll(() => phone.dials()).toEqual([second.tel1])
   await expect.poll(() => phone.listeners('telephony.phoneState')).toBeGreaterThan(0)
-  await phone.outgoingCall(second.tel1)
-  await phone.phoneState('OFFHOOK')
-  phone.setCallLog([{ number: second.tel1, date: Date.now(), duration: 42, type: 2 }])
-  await phone.phoneState('IDLE')
+  await phone.callEnded(second.tel1, 42)
   await expect(dialog(page).getByText('检测到通话已结束，请手动提交！')).toBeVisible({ timeout: 9000 })
   await dialog(page).getByRole('button', { name: '去提交' }).click()
 

@@ -1,6 +1,6 @@
 import { expect, test } from './support/test'
 import type { Page } from '@playwright/test'
-import { onPage, openWithSession, received, resetStandIn, shot } from './support/app'
+import { longPress, onPage, openWithSession, pageBody, received, resetStandIn, scrollPage, shot, swipe } from './support/app'
 
 const LIST = 'pages/customer_list/customer_list'
 const PER_PAGE = 150
@@ -18,13 +18,8 @@ async function longCustomerList(page: Page): Promise<void> {
   })
 }
 
-const body = (page: Page) => page.locator(`[data-page-frame="${LIST}"]:visible .qev-page__body`)
 const rows = (page: Page) => onPage(page, LIST).locator('[data-test="customer-row"]')
 const named = (page: Page, n: number) => rows(page).filter({ hasText: new RegExp(`^客户编码：.*客户 ${n}加入时间`) })
-
-async function scrollTo(page: Page, top: number | 'end'): Promise<void> {
-  await body(page).evaluate((el, t) => el.scrollTo({ top: t === 'end' ? el.scrollHeight : t }), top)
-}
 
 test.beforeEach(async ({ page }) => {
   await resetStandIn(page)
@@ -38,7 +33,7 @@ test('a long customer list keeps only the rows near the window, and pages, retur
   expect(await rows(page).count()).toBeLessThan(30)
 
   // far down the first page: the row there is drawn where the room of the rows above puts it
-  await scrollTo(page, 9000)
+  await scrollPage(page, LIST, 9000)
   const deep = rows(page).nth(8)
   await expect(deep).toBeInViewport()
   const name = /客户 \d+/.exec((await deep.textContent()) ?? '')![0]
@@ -47,11 +42,8 @@ test('a long customer list keeps only the rows near the window, and pages, retur
   await shot(page, 'customer-list-long')
 
   // a long press on its name offers the name
-  const box = (await deep.locator('.customer-list__name').boundingBox())!
-  await page.mouse.move(box.x + 20, box.y + box.height / 2)
-  await page.mouse.down()
+  await longPress(page, deep.locator('.customer-list__name'))
   await expect(page.locator('.qev-popup__bubble--shown')).toHaveText(name)
-  await page.mouse.up()
   await page.locator('.qev-popup').click({ position: { x: 5, y: 5 } })
   await expect(page.locator('.qev-popup')).toHaveCount(0)
 
@@ -66,25 +58,20 @@ test('a long customer list keeps only the rows near the window, and pages, retur
   expect(await received(page, '/api/app/getCustomerList2')).toHaveLength(asked)
 
   // the end of the first page asks for the second; the end of the second says there is no more
-  await scrollTo(page, 'end')
+  await scrollPage(page, LIST)
   await expect.poll(async () => (await received(page, '/api/app/getCustomerList2')).map((r) => r.query.get('page'))).toEqual(['1', '2'])
-  await scrollTo(page, 'end')
+  await scrollPage(page, LIST)
   await expect(named(page, 2 * PER_PAGE)).toBeInViewport()
   await expect(onPage(page, LIST).getByText('没有更多数据了!')).toBeVisible()
   expect(await rows(page).count()).toBeLessThan(30)
 
   // back at the top, a pull-down starts the list again from its first page
-  await scrollTo(page, 0)
+  await scrollPage(page, LIST, 0)
   await expect(named(page, 1)).toBeInViewport()
-  const top = (await body(page).boundingBox())!
-  const cdp = await page.context().newCDPSession(page)
-  const x = top.x + top.width / 2
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: top.y + 100 }] })
-  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: top.y + 100 + i * 25 }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
+  const top = (await pageBody(page, LIST).boundingBox())!
+  await swipe(page, top.x + top.width / 2, top.y + 100, { dx: 0, dy: 25 })
   await expect.poll(async () => (await received(page, '/api/app/getCustomerList2')).map((r) => r.query.get('page'))).toEqual(['1', '2', '1'])
   await expect(named(page, 1)).toBeInViewport()
-  await scrollTo(page, 'end')
+  await scrollPage(page, LIST)
   await expect.poll(async () => (await received(page, '/api/app/getCustomerList2')).map((r) => r.query.get('page'))).toEqual(['1', '2', '1', '2'])
 })

@@ -1,6 +1,6 @@
 import { expect, test } from './support/test'
 import type { Page } from '@playwright/test'
-import { dialog, onPage, startSignedIn, stored, toast } from './support/app'
+import { dialog, onPage, received, startSignedIn, stored, toast } from './support/app'
 import { installPhone } from './support/phone'
 
 const ME = 'pages/me/me'
@@ -111,8 +111,8 @@ test('feedback with pictures goes as a multipart upload of numbered parts and en
   await dialog(page).getByRole('button', { name: '确定' }).click()
   await expect(onPage(page, ME)).toBeVisible()
   expect(await stored(page, 'problemRemark')).toBeNull()
-  const received = (await (await page.request.get('/__test/home/feedback')).json()) as { user: string; type: string; content: string; files: { part: string; filename: string }[] }[]
-  const mine = received.filter((f) => f.content === text)
+  const filed = (await (await page.request.get('/__test/home/feedback')).json()) as { user: string; type: string; content: string; files: { part: string; filename: string }[] }[]
+  const mine = filed.filter((f) => f.content === text)
   expect(mine).toHaveLength(1)
   expect(mine[0]).toMatchObject({ user: 'admin', type: '3' })
   expect(mine[0].files.map((f) => [f.part, f.filename])).toEqual([['files[0]', 'a.jpg'], ['files[1]', 'c.png']])
@@ -130,8 +130,7 @@ test('a web page named like a photo is refused before anything is sent, and the 
   await expect(toast(page, '文件格式不正确')).toBeVisible()
   await expect(form.getByTestId('feedback-text')).toHaveValue('附图说明')
   await expect(form.getByTestId('feedback-picture')).toHaveCount(2)
-  const sent = (await (await page.request.get('/__test/received')).json()) as { url: string }[]
-  expect(sent.filter((r) => r.url.startsWith('/api/app/submitFeedback'))).toEqual([])
+  expect(await received(page, '/api/app/submitFeedback')).toEqual([])
 })
 
 test('the version row tells the latest version from a check that failed', async ({ page }) => {

@@ -1,6 +1,5 @@
 import { expect, test } from './support/test'
-import type { Page } from '@playwright/test'
-import { bodies, dialog, onPage, openWithSession, received, resetStandIn, shot, startSignedIn, stored, tapTitleButton, toast } from './support/app'
+import { bodies, dialog, onPage, openWithSession, pickCalendarDay, received, resetStandIn, shot, startSignedIn, stored, tapTitleButton, toast } from './support/app'
 import { installPhone } from './support/phone'
 import { marketDay } from './support/days'
 
@@ -8,12 +7,6 @@ const LIST = 'pages/order_query/order_query'
 const DETAIL = 'pages/profit_details/orders_info_details'
 const FORM = 'pages/order_query/after_sale'
 const WORK_ORDER = 'pages/order_query/after_sale_detail'
-
-async function pickDay(page: Page, day: { y: number; m: number; d: number }): Promise<void> {
-  const month = page.locator('.van-calendar__month').filter({ has: page.locator('.van-calendar__month-title', { hasText: `${day.y}年${day.m}月` }) })
-  // the day's number, with its lunar day under it
-  await month.locator('.van-calendar__day').filter({ hasText: new RegExp(`^${day.d}(?!\\d)`) }).click()
-}
 
 test.beforeEach(async ({ page }) => {
   await resetStandIn(page)
@@ -43,8 +36,8 @@ test('home → a custom range → an order → the consignee call is kept → af
   await expect(calendar.locator('.van-calendar__bottom-info').first()).toBeVisible()
   await expect(calendar.locator('.range-calendar__period')).toHaveCount(0)
   await expect(calendar.locator('.van-calendar__day--disabled')).toHaveCount(0)
-  await pickDay(page, days.yesterday)
-  await pickDay(page, days.today)
+  await pickCalendarDay(page, days.yesterday)
+  await pickCalendarDay(page, days.today)
   await page.locator('.range-calendar__ok:visible').click()
   await expect(drawer.locator('[data-menu="datetime"] [data-test="filter-summary"]')).toHaveText(/^\d{4}-\d{2}-\d{2}~\d{4}-\d{2}-\d{2}$/)
   await shot(page, 'orders-drawer')
@@ -67,10 +60,7 @@ test('home → a custom range → an order → the consignee call is kept → af
   await expect.poll(() => phone.dials()).toEqual(['13900001000'])
   await expect.poll(async () => (await bodies(page, '/api/app/visitStatistic/recordCallMessage')).at(-1)).toMatchObject({ tel: '13900001000', type: '3', person: '陈立' })
 
-  await phone.outgoingCall('13900001000')
-  await phone.phoneState('OFFHOOK')
-  phone.setCallLog([{ number: '13900001000', date: Date.now(), duration: 42, type: 2 }])
-  await phone.phoneState('IDLE')
+  await phone.callEnded('13900001000', 42)
   await expect(page.getByText('请稍后..')).toBeVisible()
   await expect(dialog(page).getByText('检测到通话已结束，请手动提交！')).toBeVisible({ timeout: 9000 })
   const kept = JSON.parse((await stored(page, 'orderCallsInfo')) ?? 'null') as Record<string, unknown>

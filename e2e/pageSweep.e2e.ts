@@ -3,7 +3,7 @@
 // load once. A page that asks nothing passes by asking nothing.
 import { expect, test } from './support/test'
 import type { Page } from '@playwright/test'
-import { onPage, openWithSession } from './support/app'
+import { fault, onPage, openWithSession, resetStandIn } from './support/app'
 import { pages } from '../src/config/pages'
 
 /** the usual query of a page, as the demo roads open it */
@@ -56,6 +56,15 @@ const API = /\/(api|qev|mapservice)\//
 // a figure that stands for data: an amount of nought, or a line that is nothing but a nought
 const NOUGHT = /(^|[^\d.])0\.00(?!\d)|^[￥¥]?0(\.0+)?%?$/m
 const EMPTY = /暂无/
+// a page has settled once nothing has been out for this long
+const QUIET_MS = 400
+
+/** the API requests out now, those sent since the page was opened, and when one was last sent or ended */
+interface InFlight {
+  n: number
+  urls: string[]
+  last: number
+}
 
 interface Seen {
   path: string
@@ -68,19 +77,18 @@ interface Seen {
 }
 
 /** what a page shows once its requests have settled */
-async function visit(page: Page, path: string, inflight: { n: number; urls: string[] }): Promise<Seen> {
+async function visit(page: Page, path: string, inflight: InFlight): Promise<Seen> {
   const query = QUERY[path]
   inflight.urls = []
+  // the opening counts as a request event, so that a page gets the whole window to send its first
+  inflight.last = Date.now()
   await page.evaluate(() => ((window as unknown as { __messages: string[] }).__messages = []))
   await page.evaluate((h) => (location.hash = h), `#/${path}${query ? `?${query}` : ''}`)
   const root = onPage(page, path)
   await expect(root.or(page.locator('[data-page]:visible')).first()).toBeVisible()
-  // settled: nothing out for a while
-  let quiet = 0
-  for (let i = 0; i < 80 && quiet < 4; i++) {
-    await page.waitForTimeout(100)
-    quiet = inflight.n === 0 ? quiet + 1 : 0
-  }
+  await expect
+    .poll(() => ({ out: inflight.n, quiet: Date.now() - inflight.last >= QUIET_MS }), { message: `${path} settles`, timeout: 8_000, intervals: [100] })
+    .toEqual({ out: 0, quiet: true })
   const shown = (await page.locator('[data-page]:visible').last().getAttribute('data-page')) ?? ''
   const here = onPage(page, shown)
   return {
@@ -132,23 +140,26 @@ for (const [who, paths] of runs) {
       }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true })
     })
     await openWithSession(page, 'pages/me/settinginfo', who)
-    const inflight = { n: 0, urls: [] as string[] }
+    const inflight: InFlight = { n: 0, urls: [], last: Date.now() }
     page.on('request', (r) => {
       if (!API.test(r.url())) return
       inflight.n++
+      inflight.last = Date.now()
       inflight.urls.push(`${r.method()} ${r.url().replace(/^https?:\/\/[^/]+/, '')}`)
     })
     const done = (r: { url(): string }) => {
-      if (API.test(r.url())) inflight.n--
+      if (!API.test(r.url())) return
+      inflight.n--
+      inflight.last = Date.now()
     }
     page.on('requestfinished', done)
     page.on('requestfailed', done)
 
     const failing: string[] = []
     // a server error page, then a refusal (200 with another code)
-    for (const kind of ['status500-html', 'refuse']) {
-      await page.request.post('/__test/reset')
-      await page.request.post('/__test/fault', { data: { path: '*', kind, times: 100_000 } })
+    for (const kind of ['status500-html', 'refuse'] as const) {
+      await resetStandIn(page)
+      await fault(page, '*', kind, 100_000)
       for (const path of paths) {
         const seen = await visit(page, path, inflight)
         const faults = faultsOf(seen)

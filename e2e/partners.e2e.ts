@@ -1,6 +1,6 @@
 import { expect, test } from './support/test'
 import type { Page } from '@playwright/test'
-import { bodies, dialog, onPage, received, shot, startSignedIn, tapTitleButton, toast } from './support/app'
+import { bodies, dialog, fault, onPage, received, shot, startSignedIn, tapTitleButton, toast } from './support/app'
 
 const CHILDREN = 'pages/partner/sonPartner'
 
@@ -143,7 +143,7 @@ test('a refused share adjustment says why, in plain text, and the head keeps the
   const adjust = onPage(page, 'pages/partner/adjust')
   await expect(adjust.getByTestId('share')).toHaveText('收益比例：7%')
 
-  await page.request.post('/__test/fault', { data: { path: '/api/app/setChildPartnerPoint', kind: 'refuse' } })
+  await fault(page, '/api/app/setChildPartnerPoint', 'refuse')
   await adjust.locator('input[name="point"]').fill('8')
   await adjust.getByRole('button', { name: '保存' }).click()
   await expect(toast(page, '服务繁忙，请稍后再试')).toBeVisible()

@@ -1,6 +1,6 @@
 import { expect, test } from './support/test'
 import type { Page } from '@playwright/test'
-import { bodies, onPage, PASSWORD, received, shot, startSignedIn, stored, toast } from './support/app'
+import { bodies, fault, onPage, PASSWORD, received, shot, startSignedIn, stored, toast } from './support/app'
 
 const ENTRY = 'pages/quotation/index'
 const CUSTOMERS = 'pages/quotation/customer_list'
@@ -155,7 +155,7 @@ test('checkout asks for an invoice, takes kind 2 and another address, and places
   await expect(checkout.getByText('5/45')).toBeVisible()
 
   // the order is filed but its answer is lost; the second tap gets the first answer, not a second order
-  await page.request.post('/__test/fault', { data: { path: '/qev/sureToOrder', kind: 'acted-then-drop' } })
+  await fault(page, '/qev/sureToOrder', 'acted-then-drop')
   const since = Date.now()
   await checkout.getByRole('button', { name: '提交订单' }).dblclick()
   await expect(toast(page, '请求出错，请重试！')).toBeVisible()

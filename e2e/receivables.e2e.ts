@@ -1,24 +1,9 @@
 import { expect, test } from './support/test'
-import type { Locator, Page } from '@playwright/test'
-import { onPage, received, resetStandIn, shot, startSignedIn } from './support/app'
+import type { Page } from '@playwright/test'
+import { longPress, onPage, received, resetStandIn, scrollPage, shot, startSignedIn } from './support/app'
 
 const OWN = 'pages/receivables/receivables'
 const SEARCH = 'pages/search/search'
-
-/** scrolls the page on top to its end, so that it reaches the bottom */
-async function scrollToEnd(page: Page, path: string): Promise<void> {
-  await page.locator(`[data-page-frame="${path}"]:visible .qev-page__body`).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-}
-
-/** a long press on an element, held as a finger would */
-async function longPress(page: Page, target: Locator): Promise<void> {
-  const box = await target.boundingBox()
-  if (!box) throw new Error('nothing to press')
-  await page.mouse.move(box.x + 20, box.y + box.height / 2)
-  await page.mouse.down()
-  await expect(page.locator('.qev-popup__bubble--shown')).toBeVisible()
-  await page.mouse.up()
-}
 
 async function search(page: Page, text: string): Promise<void> {
   const box = onPage(page, SEARCH).getByPlaceholder('请输入搜索内容')
@@ -48,7 +33,7 @@ test('a salesperson: receivables → more on scrolling → search → back → d
   await expect(own.getByText('加载中...')).toBeAttached()
   await shot(page, 'receivables')
 
-  await scrollToEnd(page, OWN)
+  await scrollPage(page, OWN)
   await expect(rows).toHaveCount(15)
   expect((await received(page, '/api/app/getReceivables')).map((r) => r.query.get('page'))).toEqual(['1', '2', '3'])
 

@@ -1,6 +1,6 @@
 import { expect, test } from './support/test'
 import type { Locator, Page } from '@playwright/test'
-import { onPage, received, startSignedIn } from './support/app'
+import { fault, onPage, received, startSignedIn } from './support/app'
 
 async function signInAsAdmin(page: Page): Promise<void> {
   await startSignedIn(page, 'admin', { role: 'admin', url: '/#/pages/login/login' })
@@ -47,7 +47,7 @@ test('a tap where a toast stands reaches the page beneath', async ({ page }) => 
   await expect(list.getByText('客户编码：')).toHaveCount(10)
 
   // a filter reloads the list under "加载中"; held back by the stand-in, the indicator stands over the rows
-  expect((await page.request.post('/__test/fault', { data: { path: '/api/app/getCustomerList2', kind: 'hang', times: 1 } })).ok()).toBe(true)
+  await fault(page, '/api/app/getCustomerList2', 'hang')
   await list.locator('[data-test="filter-tab"]', { hasText: '新增' }).click()
   await page.getByText('本日新增', { exact: true }).click()
   const reload = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/app/getCustomerList2')

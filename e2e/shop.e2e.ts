@@ -1,6 +1,6 @@
 import { expect, test } from './support/test'
 import type { Locator, Page } from '@playwright/test'
-import { bodies, demoToken, hashQuery, onPage, openWithSession, received, resetStandIn, shot, toast } from './support/app'
+import { bodies, demoToken, fault, hashQuery, onPage, openWithSession, received, resetStandIn, shot, toast } from './support/app'
 
 const POOL = 'pages/me/commission_list'
 const PRODUCT = 'pages/me/zrv_proDetail'
@@ -197,7 +197,7 @@ test('an order whose answer is lost keeps the checkout; sent again it is placed 
   await cart.getByRole('button', { name: '去结算(2)' }).click()
   const checkout = onPage(page, CHECKOUT)
   await checkout.getByPlaceholder('选填，给平台留言').fill('放前台')
-  await page.request.post('/__test/fault', { data: { path: '/api/app/tgtj/orderSubmit', kind: 'acted-then-drop' } })
+  await fault(page, '/api/app/tgtj/orderSubmit', 'acted-then-drop')
   await checkout.getByRole('button', { name: '提交订单(2)' }).click()
   await expect(toast(page, '请求出错，请重试！')).toBeVisible()
   await expect(checkout.getByPlaceholder('选填，给平台留言')).toHaveValue('放前台')
@@ -261,7 +261,7 @@ test('an addition whose answer is lost, tapped again, leaves one unit in the car
   const pool = onPage(page, POOL)
   const first = pool.locator('[data-test="pool-row"]').first()
   await expect(pool.getByText('查看购物车(0)')).toBeVisible()
-  await page.request.post('/__test/fault', { data: { path: '/api/app/tgtj/addCart', kind: 'acted-then-drop' } })
+  await fault(page, '/api/app/tgtj/addCart', 'acted-then-drop')
   await first.locator('[data-test="pool-add"]').click()
   await expect(toast(page, '请求出错，请重试！')).toBeVisible()
   await first.locator('[data-test="pool-add"]').click()
@@ -331,7 +331,7 @@ test('goods without a picture, or whose picture does not load, show the default 
 for (const [kind, how] of [['status500-html', 'failed'], ['refuse', 'was refused']] as const) {
   test(`a cart whose load ${how} shows the error state, no total drawn as real, and recovers with "重新加载"`, async ({ page }) => {
     await fillCart(page, 9000, [{ product_id: 1010, nums: 3 }])
-    await page.request.post('/__test/fault', { data: { path: '/api/app/tgtj/getCartList', kind } })
+    await fault(page, '/api/app/tgtj/getCartList', kind)
     await openWithSession(page, `${CART}?user_id=9000`)
     const cart = onPage(page, CART)
     await expect(cart.getByRole('alert')).toContainText('加载失败')

@@ -1,6 +1,6 @@
 import { expect, test } from './support/test'
 import type { Page } from '@playwright/test'
-import { bodies, dialog, onPage, openAfresh, received, resetStandIn, shot, startSignedIn, stored, swipeLeft, tapTitleButton, toast } from './support/app'
+import { bodies, dialog, fault, onPage, openAfresh, received, resetStandIn, shot, startSignedIn, stored, swipeLeft, tapTitleButton, toast } from './support/app'
 import { installPhone } from './support/phone'
 
 const HUB = 'pages/tasks/commission_task'
@@ -110,10 +110,7 @@ test('a saved contact dialled through the phone: the hang-up asks to submit a ca
   expect(notice).toEqual({ person: '', card_code: '', card_name: '', tel, task_id: '300', type: 3 })
 
   await expect.poll(() => phone.listeners('telephony.phoneState')).toBeGreaterThan(0)
-  await phone.outgoingCall(tel)
-  await phone.phoneState('OFFHOOK')
-  phone.setCallLog([{ number: tel, date: Date.now(), duration: 35, type: 2 }])
-  await phone.phoneState('IDLE')
+  await phone.callEnded(tel, 35)
   await expect(page.getByText('请稍后..')).toBeVisible()
   await expect(dialog(page).getByText('检测到通话已结束，请手动提交！')).toBeVisible({ timeout: 9000 })
   const pending = JSON.parse((await stored(page, 'taskCallsInfo')) ?? 'null')
@@ -172,7 +169,7 @@ async function toTransfer(page: Page) {
 test('a transfer whose answer is lost, confirmed again, transfers once and goes back', async ({ page }) => {
   const list = await toTransfer(page)
   await list.locator('[data-test="person-row"]').nth(1).click()
-  await page.request.post('/__test/fault', { data: { path: '/api/t3/changePerson', kind: 'acted-then-drop' } })
+  await fault(page, '/api/t3/changePerson', 'acted-then-drop')
   await list.locator('[data-test="transfer-confirm"]').click()
   await expect(dialog(page, '提示')).toBeVisible()
   await expect(dialog(page).getByText(/已转派给/)).toHaveCount(0)
@@ -190,7 +187,7 @@ test('a transfer whose answer is lost, confirmed again, transfers once and goes 
 
 test.describe('a refused transfer says why in "提示" and the page stays', () => {
   const cases = [
-    { name: 'a 200 with another code', shown: '服务繁忙，请稍后再试', arrange: (page: Page) => page.request.post('/__test/fault', { data: { path: '/api/t3/changePerson', kind: 'refuse' } }) },
+    { name: 'a 200 with another code', shown: '服务繁忙，请稍后再试', arrange: (page: Page) => fault(page, '/api/t3/changePerson', 'refuse') },
     {
       name: "the stand-in's 422 for a person it does not know",
       shown: '指派人员不存在',

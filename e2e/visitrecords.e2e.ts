@@ -1,6 +1,6 @@
 import { expect, test } from './support/test'
 import type { Page } from '@playwright/test'
-import { demoToken, dialog, hashQuery, onPage, openAfresh, received, resetStandIn, shot, startSignedIn, toast } from './support/app'
+import { demoToken, dialog, hashQuery, onPage, openAfresh, pickCalendarDay, received, resetStandIn, shot, startSignedIn, toast } from './support/app'
 import { installPhone, ZHANGJIANG_FIX } from './support/phone'
 import type { Place } from '../src/platform/types'
 import { marketDay } from './support/days'
@@ -212,9 +212,7 @@ test('visits by date: today\'s visits with avatars in view, another day picked o
   // the day before, picked on the calendar, which ends today
   const yesterday = marketDay(-1)
   await list.locator('[data-date-box]').click()
-  const month = page.locator('.van-calendar__month').filter({ has: page.locator('.van-calendar__month-title', { hasText: `${yesterday.y}年${yesterday.m}月` }) })
-  // the day's number, with its lunar day under it
-  await month.locator('.van-calendar__day').filter({ hasText: new RegExp(`^${yesterday.d}(?!\\d)`) }).click()
+  await pickCalendarDay(page, yesterday)
   await shot(page, 'visits-by-date-calendar')
   await page.getByText('确定', { exact: true }).click()
   await expect(list.locator('[data-date-box]')).toHaveText(yesterday.text)
@@ -226,7 +224,7 @@ test('visits by date: today\'s visits with avatars in view, another day picked o
   const shownBefore = await cards.count()
   await page.route('**/api/app/visitStatistic/dateVisitDetail**', (route) => route.abort('connectionfailed'), { times: 1 })
   await list.locator('[data-date-box]').click()
-  await month.locator('.van-calendar__day').filter({ hasText: new RegExp(`^${yesterday.d}(?!\\d)`) }).click()
+  await pickCalendarDay(page, yesterday)
   await page.getByText('确定', { exact: true }).click()
   await expect(toast(page, '请求出错，请重试！')).toBeVisible()
   await shot(page, 'visits-by-date-failed')

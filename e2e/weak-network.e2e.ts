@@ -4,10 +4,11 @@
 // record on the stand-in after the retry.
 import { expect, test } from './support/test'
 import type { Page } from '@playwright/test'
-import { demoToken, dialog, laterStart, onPage, openWithSession, resetStandIn, signIn, startSignedIn, toast } from './support/app'
+import { demoToken, dialog, fault as spoil, laterStart, onPage, openWithSession, resetStandIn, signIn, startSignedIn, toast } from './support/app'
 import { installPhone, ZHANGJIANG_FIX } from './support/phone'
+import type { FaultKind } from './support/app'
 
-type Fault = 'status500-html' | 'status502' | 'badjson' | 'refuse' | 'hang' | 'drop' | 'acted-then-drop' | 'offline'
+type Fault = FaultKind | 'offline'
 
 const READ_FAULTS: Fault[] = ['status500-html', 'status502', 'badjson', 'refuse', 'hang', 'drop', 'offline']
 const SUBMIT_FAULTS: Fault[] = [...READ_FAULTS, 'acted-then-drop']
@@ -365,7 +366,7 @@ for (const road of roads) {
         if (fault === 'offline') {
           await page.waitForLoadState('networkidle')
           await page.context().setOffline(true)
-        } else expect((await page.request.post('/__test/fault', { data: { path: road.path, kind: fault, times: 1 } })).ok()).toBe(true)
+        } else await spoil(page, road.path, fault)
         const sent = fault === 'hang' ? page.waitForRequest((r) => new URL(r.url()).pathname === road.path) : undefined
         if (!guard || guard.opened) await road.act(page)
         // the request's own timers run from the moment it went

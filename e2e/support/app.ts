@@ -4,6 +4,9 @@ import { expect } from './test'
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { openHarness } from './platformHarness'
 import type { Platform } from '../../src/platform/types'
+import type { FaultKind } from '../../server/faults'
+
+export type { FaultKind }
 
 /** the demo accounts' password, as the stand-in reads it */
 export const PASSWORD = process.env.QEV_DEMO_PASSWORD ?? 'qev123456'
@@ -38,6 +41,12 @@ export async function tapTitleButton(page: Page, path: string, index = 0): Promi
 export async function resetStandIn(page: Page): Promise<number> {
   await page.request.post('/__test/reset')
   return Date.now()
+}
+
+/** spoils the next `times` requests to `path` ("*" for every path) with a fault the stand-in plays */
+export async function fault(page: Page, path: string, kind: FaultKind, times = 1): Promise<void> {
+  const res = await page.request.post('/__test/fault', { data: { path, kind, times } })
+  expect(res.ok(), `fault ${kind} on ${path}: ${await res.text()}`).toBe(true)
 }
 
 export interface Received {
@@ -129,22 +138,56 @@ export async function openAfresh(page: Page, target: string): Promise<void> {
 
 // --- fingers and pictures --------------------------------------------------------------------
 
-/** a finger swipe to the left from a point, in ten moves of `step` pixels */
-export async function swipeLeft(page: Page, x: number, y: number, step: number): Promise<void> {
+/** the scrolling body of a page while it shows */
+export const pageBody = (page: Page, path: string): Locator => page.locator(`[data-page-frame="${path}"]:visible .qev-page__body`)
+
+/** scrolls a page's body to a height, or to its end so that the page sees the bottom reached */
+export async function scrollPage(page: Page, path: string, top: number | 'end' = 'end'): Promise<void> {
+  await pageBody(page, path).evaluate((el, t) => el.scrollTo({ top: t === 'end' ? el.scrollHeight : t }), top)
+}
+
+/** a long press on an element, held as a finger would until its bubble shows */
+export async function longPress(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('nothing to press')
+  await page.mouse.move(box.x + 20, box.y + box.height / 2)
+  await page.mouse.down()
+  await expect(page.locator('.qev-popup__bubble--shown')).toBeVisible()
+  await page.mouse.up()
+}
+
+/** taps a day on the calendar that shows: the day's number, with its lunar day under it, in its month */
+export async function pickCalendarDay(page: Page, day: { y: number; m: number; d: number }): Promise<void> {
+  const month = page.locator('.van-calendar__month').filter({ has: page.locator('.van-calendar__month-title', { hasText: `${day.y}年${day.m}月` }) })
+  await month.locator('.van-calendar__day').filter({ hasText: new RegExp(`^${day.d}(?!\\d)`) }).click()
+}
+
+/** a finger laid on a point and drawn in `moves` moves of `step` pixels each, then lifted */
+export async function swipe(page: Page, x: number, y: number, step: { dx: number; dy: number }, moves = 10): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - i * step, y }] })
+  for (let i = 1; i <= moves; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + i * step.dx, y: y + i * step.dy }] })
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
+}
+
+/** a finger swipe to the left from a point, in ten moves of `step` pixels */
+export const swipeLeft = (page: Page, x: number, y: number, step: number): Promise<void> => swipe(page, x, y, { dx: -step, dy: 0 })
+
+/** once no page slides and every animation that ends has ended (a spinner turns for ever) */
+export async function stillPage(page: Page): Promise<void> {
+  await expect(page.locator('.qev-page--ghost')).toHaveCount(0)
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  )
 }
 
 /** a screenshot for review when QEV_SHOTS_DIR is set, after the page animations and the loading indicator */
 export async function shot(page: Page, name: string): Promise<void> {
   if (!SHOTS) return
   await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
-  await expect(page.locator('.qev-page--ghost')).toHaveCount(0)
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+  await stillPage(page)
   await page.screenshot({ path: `${SHOTS}/${name}.png` })
 }

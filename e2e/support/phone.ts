@@ -242,6 +242,14 @@ export class Phone {
     return this.emit('telephony.outgoingCall', { number })
   }
 
+  /** an outgoing call to `number` answered, then hung up after `seconds`: the phone logs it as it ends */
+  async callEnded(number: string, seconds: number): Promise<void> {
+    await this.outgoingCall(number)
+    await this.phoneState('OFFHOOK')
+    this.setCallLog([{ number, date: Date.now(), duration: seconds, type: 2 }])
+    await this.phoneState('IDLE')
+  }
+
   /** an iOS call-state event; costTime in seconds, as the call-state plugin reports it */
   iosCallState(state: IosCallState, costTime?: number): Promise<number> {
     return this.emit('telephony.iosCallState', { state, time: Date.now(), ...(costTime === undefined ? {} : { costTime }) })
