@@ -254,6 +254,15 @@ test('the cart in edit mode removes the ticked lines only', async ({ page }) => 
   await editButton.click()
   await expect(editButton).toHaveText('编辑')
   await expect(cart.getByRole('button', { name: '去结算(0)' })).toBeDisabled()
+  // the last line gone, the cart says it is empty and keeps its bar
+  await editButton.click()
+  await cart.locator('[data-test="cart-tick"]').click()
+  await cart.getByRole('button', { name: '删除' }).click()
+  await expect(cart.getByText('购物车是空的')).toBeVisible()
+  await expect(cart.locator('[data-test="cart-line"]')).toHaveCount(0)
+  await expect(cart.locator('[data-test="cart-all"]')).toBeVisible()
+  await expect(cart.getByRole('alert')).toHaveCount(0)
+  await shot(page, 'shop-cart-empty')
 })
 
 test('an addition whose answer is lost, tapped again, leaves one unit in the cart', async ({ page }) => {

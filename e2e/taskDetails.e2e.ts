@@ -80,8 +80,13 @@ test('an annual target task: taskid wins, the arc reads 86%, the months, the rot
 
   await root.getByRole('button', { name: '展开' }).click()
   await expect(root.getByRole('button', { name: '新建日程' })).toBeVisible()
+  await shot(page, 'target-menu-open')
   await tab(root, '销售金额').click()
   await expect(root.getByRole('button', { name: '新建日程' })).toHaveCount(0)
+  // folded, the menu is its button alone: no empty strip above it
+  const fab = root.locator('[data-test="fab-menu"]')
+  const button = await fab.getByRole('button', { name: '展开' }).boundingBox()
+  await expect.poll(async () => (await fab.boundingBox())?.height).toBe(button?.height)
   const arc = await chart(root, 'canvasArcbar1')
   expect(arc.title).toBe('86%')
   expect(arc.subtitle).toBe('达成率')

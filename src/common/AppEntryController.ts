@@ -100,6 +100,9 @@ export async function checkGuide(query?: QueryInput): Promise<void> {
 /** the guide's pictures, in order; each also comes as .webp */
 export const GUIDE_SLIDES = ['/static/boot/guide_1.9.png', '/static/boot/guide_2.9.png', '/static/boot/guide_3.9.png', '/static/boot/guide_4.9.png']
 
+/** a guide picture's .webp twin */
+export const guideWebp = (src: string): string => src.replace(/\.png$/, '.webp')
+
 /**
  * On the first start the guide's first picture is asked for at once, before any page code: it is the
  * first screen's largest paint. A later start asks for nothing.
@@ -110,7 +113,7 @@ export function preloadFirstSlide(): void {
   link.rel = 'preload'
   link.as = 'image'
   link.type = 'image/webp'
-  link.href = GUIDE_SLIDES[0].replace(/\.png$/, '.webp')
+  link.href = guideWebp(GUIDE_SLIDES[0])
   link.setAttribute('fetchpriority', 'high')
   document.head.appendChild(link)
 }

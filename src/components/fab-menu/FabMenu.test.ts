@@ -25,4 +25,9 @@ describe('FabMenu', () => {
     await w.vm.$nextTick()
     expect(w.find('.fab-menu__main').attributes('aria-expanded')).toBe('false')
   })
+
+  it('closed, shows the button alone: no empty box above it', () => {
+    const w = mount(FabMenu, { props: { items }, global: { stubs: { transition: false } } })
+    expect([...w.element.children].map((c) => c.className)).toEqual(['fab-menu__main'])
+  })
 })

@@ -26,14 +26,21 @@ const STYLE_FUNCTIONS = /^(?:rgba?|hsla?|calc)$/i
 let purifier: ReturnType<typeof DOMPurify> | null = null
 let mode: RichTextMode = 'rich'
 
+/** a style text's declarations, names lower case, values trimmed; blank ones left out */
+function declarations(style: string): { name: string; value: string }[] {
+  return style
+    .split(';')
+    .filter((part) => part.trim())
+    .map((part) => {
+      const [name, ...rest] = part.split(':')
+      return { name: name.trim().toLowerCase(), value: rest.join(':').trim() }
+    })
+}
+
 /** the colour of a style text, as "color: x", or '' */
 function colourOnly(style: string): string {
-  for (const part of style.split(';')) {
-    const [name, ...rest] = part.split(':')
-    const value = rest.join(':').trim()
-    if (name?.trim().toLowerCase() === 'color' && COLOUR.test(value)) return `color: ${value}`
-  }
-  return ''
+  const colour = declarations(style).find(({ name, value }) => name === 'color' && COLOUR.test(value))
+  return colour ? `color: ${colour.value}` : ''
 }
 
 function harmlessValue(value: string): boolean {
@@ -45,11 +52,7 @@ function harmlessValue(value: string): boolean {
 function richStyle(style: string, picture: boolean): string {
   const kept: string[] = []
   let dropped = false
-  for (const part of style.split(';')) {
-    if (!part.trim()) continue
-    const [rawName, ...rest] = part.split(':')
-    const name = rawName.trim().toLowerCase()
-    const value = rest.join(':').trim()
+  for (const { name, value } of declarations(style)) {
     if ((RICH_STYLE.test(name) || (picture && PICTURE_STYLE.test(name))) && harmlessValue(value)) kept.push(`${name}: ${value}`)
     else dropped = true
   }

@@ -96,7 +96,7 @@ export function useDayOrders() {
 
 export function useEstimateIncome() {
   const docEntry = ref('')
-  const calc = ref<ApiRecord>({ income: '0', total_sale: '0', rate: '0', total_cost: '0', project_point: 0 })
+  const calc = ref<ApiRecord>({})
   const view = useFirstLoad()
   onLoad((q: Query) => {
     docEntry.value = q.doc_entry ?? ''
@@ -110,7 +110,7 @@ export function useEstimateIncome() {
 }
 
 export function useRealIncome() {
-  const calc = ref<ApiRecord>({ real_income: 0, total_sale: 0, received_amount: 0, forecast_income: 0, hx_created_at: '', created_at: '', from_date: 0, deadline: 0, hx_rate: 0, overdue_rate: 0, avatar: '', cardname: '无数据' })
+  const calc = ref<ApiRecord>({})
   const view = useFirstLoad()
   onLoad((q: Query) => {
     void view.run(async () => {

@@ -62,8 +62,8 @@ export function amountTag(value: unknown, rule: AmountTagRule): AmountTag {
 }
 
 /**
- * Day 1 is the day of joining, counted from the phone's local midnight of that date;
- * 0 without a joining date, 0 or less before that midnight.
+ * Day 1 is the day of joining, counted in the market's days (`now` reads the market's wall time);
+ * 0 without a joining date, 0 or less before that day.
  */
 export function daysSinceJoining(createdAt: unknown, now: Date = marketNow()): number {
   if (typeof createdAt !== 'string' || !createdAt.trim()) return 0

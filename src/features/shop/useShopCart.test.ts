@@ -67,6 +67,20 @@ describe('the shop cart', () => {
     expect(h.toast).toHaveBeenCalledTimes(1)
   })
 
+  it.each([
+    ['gets no answer', fails(), [{ title: '请求失败！', icon: 'none' }]],
+    ['is refused with a reason', ok(null, 500, '服务繁忙，请稍后再试'), [{ title: '服务繁忙，请稍后再试', icon: 'none' }]],
+    ['is refused without one', ok(null, 500), [{ title: '操作失败，请重试', icon: 'none' }]],
+    // the sign-in dialog tells an expired session; a toast would sit over it
+    ['finds the session expired', ok(null, 402, '登录已过期'), []],
+  ])('a reload that %s keeps the lines and says what the answer said', async (_how, spoiled, toasts) => {
+    const cart = await openCart()
+    h.answers.list = spoiled
+    await cart.reload()
+    expect([cart.viewState.value, cart.lines.value.length]).toEqual(['ready', 2])
+    expect(h.toast.mock.calls.map(([t]) => t)).toEqual(toasts)
+  })
+
   it('takes ticks from sign and totals the ticked lines exactly', async () => {
     server = [row(1, 3, 1, '19.99'), row(2, 1, 1, '0.01'), row(3, 7, 0, '5.00')]
     const cart = await openCart()

@@ -5,11 +5,13 @@ import { computed, reactive, ref } from 'vue'
 import { refusalText } from '@/apis/request'
 import { addToCart, changeCartSign, getCartList, orderSure, removeCart } from '@/apis/shop'
 import { mRouter } from '@/common/router'
+import { firstLoadState } from '@/composables/useFirstLoad'
 import { routes } from '@/config/routes'
 import { hideLoading, showLoading, showToast, stopPullDownRefresh, useReachBottomInSight } from '@/runtime'
 import { useStore } from '@/store'
 import { lineDebounce } from './lineDebounce'
 import { cidsOf, tickedTotal, toCartLine } from './shopRules'
+import type { FirstLoadState } from '@/composables/useFirstLoad'
 import type { CartLine, ShopOrderInfo } from './shopRules'
 
 export const LOADING_MORE = '加载中...'
@@ -36,9 +38,9 @@ export function useShopCart() {
   /** the last list request failed or was refused */
   const failed = ref(false)
   /** for LoadState: a cart that never arrived is an error, not an empty cart */
-  const viewState = computed<'loading' | 'error' | 'empty' | 'ready'>(() => {
-    if (!loaded.value) return failed.value ? 'error' : 'loading'
-    return lines.value.length ? 'ready' : 'empty'
+  const viewState = computed<FirstLoadState | 'empty'>(() => {
+    const state = firstLoadState(loaded.value, failed.value)
+    return state === 'ready' && !lines.value.length ? 'empty' : state
   })
   // only the newest list request may change the rows: a show while page 2 is out starts over
   let seq = 0
@@ -48,10 +50,11 @@ export function useShopCart() {
     const mine = ++seq
     page.value = p
     loadMoreText.value = LOADING_MORE
-    let refusal = ''
+    // what a later failure says: nothing for an expired session (the sign-in dialog tells), no answer at all is "请求失败！"
+    let refusal: string | undefined
     try {
-      const body = (await getCartList({ user_id: userId.value, page: p })).data
-      const carts = body?.data?.carts
+      const res = await getCartList({ user_id: userId.value, page: p })
+      const carts = res.data?.data?.carts
       if (mine !== seq) return
       if (carts) {
         const rows = Array.isArray(carts.data) ? carts.data.map((r) => toCartLine(r as Record<string, unknown>)) : []
@@ -63,7 +66,7 @@ export function useShopCart() {
         else whileInSight()
         return
       }
-      refusal = typeof body?.message === 'string' ? body.message : ''
+      refusal = refusalText(res)
     } catch {
       if (mine !== seq) return
     } finally {
@@ -71,7 +74,7 @@ export function useShopCart() {
     }
     // the cart stays as it was: never an empty cart that is not one
     failed.value = true
-    if (loaded.value) showToast({ title: refusal || '请求失败！', icon: 'none' })
+    if (loaded.value && refusal !== '') showToast({ title: refusal ?? '请求失败！', icon: 'none' })
   }
 
   const reload = () => load(1)
