@@ -29,7 +29,7 @@ export interface ShareOptions {
 }
 
 /** The options with their defaults and the fixed mini-program part (the released mini-program). */
-export function shareRequest(opts: ShareOptions = {}): ProviderShare {
+function shareRequest(opts: ShareOptions = {}): ProviderShare {
   const o = { provider: 'weixin', type: 5, title: '精选好货分享给你！极速配送！', scene: 'WXSceneSession', ...opts }
   return {
     provider: o.provider,
