@@ -128,7 +128,9 @@ test('the poster shares its link, saves itself and its QR code on the scripted p
   await poster.getByTestId('invite-code').click()
   await page.getByRole('button', { name: '分享' }).click()
   await page.locator('.van-share-sheet__option', { hasText: '微信好友' }).click()
-  await expect.poll(async () => (await phone.shares()).map((s) => s.args.path)).toEqual([`pages/register/register?partnerId=${code}`])
+  await expect.poll(async () => (await phone.shares()).map((s) => s.args)).toEqual([
+    expect.objectContaining({ provider: 'weixin', type: 5, scene: 'WXSceneSession', miniProgram: expect.objectContaining({ path: `pages/register/register?partnerId=${code}`, type: 0 }) }),
+  ])
 
   // save: the page as captured, then the album
   await poster.getByTestId('invite-code').click()
@@ -136,6 +138,30 @@ test('the poster shares its link, saves itself and its QR code on the scripted p
   await expect(page.getByText('已保存到相册！')).toBeVisible()
   expect((await phone.calls('media.capturePage')).map((c) => c.args)).toEqual([{ fileName: 'a.jpg' }])
   expect(await phone.savedImages()).toEqual(['_doc/a.jpg'])
+})
+
+test('an invite code that is not a plain code makes no share link', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+  const phone = await installPhone(page)
+  await page.route('**/api/app/getInviteCode2/*', async (route) => {
+    const answer = await (await route.fetch()).json()
+    await route.fulfill({ json: { ...answer, data: { ...answer.data, invite_code: '..' } } })
+  })
+  await toMe(page, 'admin', 'admin')
+  await page.goto('/#/pages/me/extension')
+  const poster = onPage(page, 'pages/me/extension')
+  await expect(poster.getByTestId('invite-code')).toHaveText('..')
+  await page.evaluate(() => navigator.clipboard.writeText('before'))
+
+  for (const item of ['复制链接', 'QQ']) {
+    await poster.getByTestId('invite-code').click()
+    await page.getByRole('button', { name: '分享' }).click()
+    await page.locator('.van-share-sheet__option', { hasText: item }).click()
+    await expect(page.getByText('分享链接生成失败')).toBeVisible()
+    await expect(page.getByText('分享链接生成失败')).toBeHidden()
+  }
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('before')
+  expect(await phone.calls('share.qq')).toEqual([])
 })
 
 test('order income: forecast bars lead to a day\'s orders and on to one order\'s working', async ({ page }) => {

@@ -151,6 +151,26 @@ test('a tap on the address searches around the phone and hands the places and th
     visitMode: 'customer',
     searchCount: '0',
   })
+  // two nearby places and one office of the city: the picker pages on both answers together
+  expect(Object.fromEntries([...query].filter(([k]) => ['totalNumber', 'currentNumber', 'pageNumber'].includes(k)))).toEqual({ totalNumber: '3', currentNumber: '3', pageNumber: '1' })
+})
+
+test('the head of the check-in names the company, leaves the line out when the opener had no name, and says "无数据" when none was sent', async ({ page }) => {
+  await installPhone(page, { platform: 'ios', location: ZHANGJIANG_FIX })
+  await signInAsSales(page)
+  const start = onPage(page, 'pages/customer_list/checkin')
+  const name = start.locator('.visit-start__name')
+  for (const [cardName, shown] of [['上海青禾文具有限公司', '上海青禾文具有限公司'], ['', null], [undefined, '无数据']] as const) {
+    const q = new URLSearchParams({ code: CUSTOMER, person: '张经理', ...(cardName === undefined ? {} : { cardName }) })
+    await openAfresh(page, `pages/customer_list/checkin?${q}`)
+    await expect(start.locator('.visit-start__date')).toHaveText(/^\d{4}年\d{2}月\d{2}日$/)
+    if (shown !== null) {
+      await expect(name).toHaveText(shown)
+      continue
+    }
+    await expect(name).toHaveCount(0)
+    await shot(page, 'checkin-without-name')
+  }
 })
 
 test('supplier and lead check-ins: their forms send their own subject and keep their own drafts', async ({ page }) => {

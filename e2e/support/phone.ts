@@ -299,8 +299,8 @@ export class Phone {
     return (await this.argsOf<{ url: string }>('app.openURL')).map((a) => a.url)
   }
 
-  async shares(): Promise<{ kind: 'miniProgram' | 'system'; args: Record<string, unknown> }[]> {
-    return this.log.filter((r) => r.method === 'share.miniProgram' || r.method === 'share.system').map((r) => ({ kind: r.method === 'share.system' ? 'system' : 'miniProgram', args: r.args as Record<string, unknown> }))
+  async shares(): Promise<{ kind: 'send' | 'system'; args: Record<string, unknown> }[]> {
+    return this.log.filter((r) => r.method === 'share.send' || r.method === 'share.system').map((r) => ({ kind: r.method === 'share.system' ? 'system' : 'send', args: r.args as Record<string, unknown> }))
   }
 
   async navigations(): Promise<(LatLng & { name?: string; address?: string })[]> {
@@ -470,9 +470,8 @@ export class Phone {
       case 'media.capturePage':
         return value(`_doc/${String(a.fileName)}`)
       case 'media.saveImageToAlbum':
-      case 'share.wechatMoments':
       case 'share.qq':
-      case 'share.miniProgram':
+      case 'share.send':
       case 'share.system':
         return value(undefined)
       default:

@@ -1,38 +1,40 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-const miniProgram = vi.hoisted(() => vi.fn())
+const send = vi.hoisted(() => vi.fn())
 const showToast = vi.hoisted(() => vi.fn())
-vi.mock('@/platform', () => ({ platform: { share: { miniProgram } } }))
+vi.mock('@/platform', () => ({ platform: { share: { send } } }))
 vi.mock('@/runtime', () => ({ showToast }))
 vi.mock('@/config/settings', () => ({ config: { miniProgramId: 'gh_demo', miniProgramWebUrl: 'https://m.example.cn/' } }))
 
-const { doShare, shareFn, shareRequest } = await import('./share')
+const { doShare, shareFn } = await import('./share')
 
 beforeEach(() => {
-  miniProgram.mockReset()
+  send.mockReset()
   showToast.mockReset()
   document.body.innerHTML = ''
 })
 
+const fixed = (path = '') => ({ id: 'gh_demo', path, type: 0, webUrl: 'https://m.example.cn/' })
+
 describe('doShare', () => {
-  it('without options shares a mini-program card to a WeChat chat', async () => {
-    miniProgram.mockResolvedValue(undefined)
-    await doShare()
-    expect(shareRequest()).toMatchObject({ provider: 'weixin', type: 5, scene: 'WXSceneSession', title: '精选好货分享给你！极速配送！' })
-    expect(miniProgram).toHaveBeenCalledWith({ id: 'gh_demo', path: '', title: '精选好货分享给你！极速配送！', imageUrl: undefined, webUrl: 'https://m.example.cn/' })
+  // what the phone's share service receives: the options over their defaults, and the mini-program part every time
+  it.each([
+    ['no options: a card to a WeChat chat', {}, { provider: 'weixin', type: 5, scene: 'WXSceneSession', title: '精选好货分享给你！极速配送！', imageUrl: undefined, miniProgram: fixed() }],
+    ['a card with its page and picture', { title: '邀请', path: 'pages/register/register?partnerId=Q8', imageUrl: 'https://i.example.cn/c.png' },
+      { provider: 'weixin', type: 5, scene: 'WXSceneSession', title: '邀请', imageUrl: 'https://i.example.cn/c.png', miniProgram: fixed('pages/register/register?partnerId=Q8') }],
+    ['a picture to moments', { type: 2, scene: 'WXSceneTimeline', imageUrl: 'https://i.example.cn/p.png' },
+      { provider: 'weixin', type: 2, scene: 'WXSceneTimeline', title: '精选好货分享给你！极速配送！', imageUrl: 'https://i.example.cn/p.png', miniProgram: fixed() }],
+    ['a picture to another scene and provider, with a page', { provider: 'qq', type: 2, scene: 'WXSceneFavorite', path: 'pages/index?i=1' },
+      { provider: 'qq', type: 2, scene: 'WXSceneFavorite', title: '精选好货分享给你！极速配送！', imageUrl: undefined, miniProgram: fixed('pages/index?i=1') }],
+  ])('%s', async (_case, opts, sent) => {
+    send.mockResolvedValue(undefined)
+    await doShare(opts)
+    expect(send.mock.calls).toEqual([[sent]])
     expect(showToast).toHaveBeenCalledWith({ title: '分享成功！', icon: 'success' })
   })
 
-  it('keeps the fixed mini-program part for any type and scene', () => {
-    expect(shareRequest({ type: 2, scene: 'WXSceneTimeline', path: 'pages/index?i=1' })).toMatchObject({
-      type: 2,
-      scene: 'WXSceneTimeline',
-      miniProgram: { id: 'gh_demo', path: 'pages/index?i=1', type: 0, webUrl: 'https://m.example.cn/' },
-    })
-  })
-
   it('calls the callback instead of the success toast', async () => {
-    miniProgram.mockResolvedValue(undefined)
+    send.mockResolvedValue(undefined)
     const callback = vi.fn()
     await doShare({ callback })
     expect(callback).toHaveBeenCalled()
@@ -41,7 +43,7 @@ describe('doShare', () => {
 
   it('a failed share says "分享失败！" and fails', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    miniProgram.mockRejectedValue(new Error('unsupported'))
+    send.mockRejectedValue(new Error('unsupported'))
     await expect(doShare()).rejects.toThrow('unsupported')
     expect(showToast).toHaveBeenCalledWith({ title: '分享失败！', icon: 'none' })
   })

@@ -11,6 +11,7 @@ import { config } from '@/config/settings'
 import { platform } from '@/platform'
 import { showToast } from '@/runtime'
 import { logFailure } from '@/utils/failure'
+import type { ProviderShare } from '@/platform'
 
 export interface ShareOptions {
   /** the share provider, WeChat */
@@ -28,7 +29,7 @@ export interface ShareOptions {
 }
 
 /** The options with their defaults and the fixed mini-program part (the released mini-program). */
-export function shareRequest(opts: ShareOptions = {}) {
+function shareRequest(opts: ShareOptions = {}): ProviderShare {
   const o = { provider: 'weixin', type: 5, title: '精选好货分享给你！极速配送！', scene: 'WXSceneSession', ...opts }
   return {
     provider: o.provider,
@@ -42,16 +43,8 @@ export function shareRequest(opts: ShareOptions = {}) {
 
 /** Shares a card; resolves on success, fails (after "分享失败！") on failure. */
 export async function doShare(opts: ShareOptions = {}): Promise<void> {
-  const req = shareRequest(opts)
   try {
-    if (req.type === 2) await platform.share.wechatMoments({ title: req.title, imageUrl: req.imageUrl ?? '' })
-    else await platform.share.miniProgram({
-      id: req.miniProgram.id,
-      path: req.miniProgram.path,
-      title: req.title,
-      imageUrl: req.imageUrl,
-      webUrl: req.miniProgram.webUrl,
-    })
+    await platform.share.send(shareRequest(opts))
   } catch (e) {
     logFailure('share.ts: share failed', e)
     showToast({ title: '分享失败！', icon: 'none' })

@@ -41,9 +41,8 @@
 // | app.lockOrientation           | call   | { orientation }                                    | –                                      |
 // | app.closeSplashscreen         | call   | –                                                  | –                                      |
 // | app.reportEvent               | call   | { name, data? }                                    | –                                      |
-// | share.miniProgram             | call   | { id, path, title, summary?, imageUrl?, webUrl }   | –                                      |
+// | share.send                    | call   | ProviderShare                                      | –                                      |
 // | share.system                  | call   | { title?, text?, url? }                            | –                                      |
-// | share.wechatMoments           | call   | { title, imageUrl }                                | –                                      |
 // | share.qq                      | call   | { href, title, summary, imageUrl }                 | –                                      |
 // | speech.recognize              | call   | { lang? }                                          | text                                   |
 // | secure.get                    | call   | { key }                                            | text or null (the phone's key store)   |
@@ -272,9 +271,8 @@ export function createBridgePlatform(bridge: QevBridge, web: Platform): Platform
     },
 
     share: {
-      miniProgram: nativeOr('share.miniProgram', (o) => call<void>('share.miniProgram', o), web.share.miniProgram),
+      send: nativeOr('share.send', (o) => call<void>('share.send', o), web.share.send),
       system: nativeOr('share.system', (o) => call<void>('share.system', o), web.share.system),
-      wechatMoments: nativeOr('share.wechatMoments', (o) => call<void>('share.wechatMoments', o), web.share.wechatMoments),
       qq: nativeOr('share.qq', (o) => call<void>('share.qq', o), web.share.qq),
     },
 

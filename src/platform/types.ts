@@ -352,13 +352,25 @@ export interface FilesApi {
   read(filePath: string): Promise<ArrayBuffer>
 }
 
+/** A share through a provider's app: what it is, where it goes, and the mini-program that a card opens. */
+export interface ProviderShare {
+  /** "weixin" */
+  provider: string
+  /** 5 a mini-program card, 2 a picture */
+  type: number
+  /** "WXSceneSession" a chat, "WXSceneTimeline" moments */
+  scene: string
+  title: string
+  imageUrl?: string
+  /** sent with every share, whatever its type */
+  miniProgram: { id: string; path: string; type: number; webUrl: string }
+}
+
 export interface ShareApi {
-  /** a mini-program card to WeChat */
-  miniProgram(opts: { id: string; path: string; title: string; summary?: string; imageUrl?: string; webUrl: string }): Promise<void>
+  /** a card or a picture through the provider's app, to the scene it names */
+  send(opts: ProviderShare): Promise<void>
   /** the system share sheet */
   system(opts: { title?: string; text?: string; url?: string }): Promise<void>
-  /** a picture to WeChat moments */
-  wechatMoments(opts: { title: string; imageUrl: string }): Promise<void>
   /** a web page to QQ */
   qq(opts: { href: string; title: string; summary: string; imageUrl: string }): Promise<void>
 }

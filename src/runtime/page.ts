@@ -220,13 +220,12 @@ export class PageInstance {
   }
 
   /**
-   * One page event: components first, then the page's own hooks.
-   * A back press that a component handled goes no further.
+   * One page event: components first, then the page's own hooks, which run whatever the components
+   * answered. A back press either of them handled keeps the page.
    */
   emit(name: PageEventName, arg: unknown = {}): boolean {
     if (this.unloaded || !this.mounted) return false
     const byComponent = this.relay(name, arg)
-    if (name === 'onBackPress' && byComponent) return true
     return this.callHooks(name, arg) || byComponent
   }
 

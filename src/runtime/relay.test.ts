@@ -101,20 +101,20 @@ describe('page-event relay', () => {
 })
 
 describe('relay on a running page', () => {
-  it('reaches nested components on show, and a component that takes the back press keeps the page and its own hook unasked', async () => {
-    const shows: string[] = []
-    let popupOpen = true
+  /** A page holding a card with a nested widget; both answer the back press as told. */
+  async function openPage(widgetBack: () => boolean | undefined, pageBack: () => boolean | undefined) {
+    const seen: string[] = []
     const popup = Object.assign(defineComponent({ render: () => h('i') }), {
       pageEvent: {
-        onShow: () => shows.push('popup'),
-        onBackPress: () => popupOpen && ((popupOpen = false), true),
+        onShow: () => seen.push('popup'),
+        onBackPress: () => { seen.push('popup back'); return widgetBack() },
       },
     })
     const card = defineComponent({ render: () => h('div', [h(popup)]) })
     const page = defineComponent({
       setup() {
-        onShow(() => shows.push('page'))
-        onBackPress(() => { shows.push('page back'); return false })
+        onShow(() => seen.push('page'))
+        onBackPress(() => { seen.push('page back'); return pageBack() })
         return () => h('main', [h(card)])
       },
     })
@@ -123,13 +123,23 @@ describe('relay on a running page', () => {
     await reLaunch({ url: '/pages/a/a' })
     await navigateTo({ url: '/pages/p/p' })
     await settle()
-    expect(shows).toEqual(['popup', 'page'])
+    return seen
+  }
 
+  it('reaches a nested component on show, before the page\'s own hook', async () => {
+    expect(await openPage(() => undefined, () => undefined)).toEqual(['popup', 'page'])
+  })
+
+  it.each([
+    ['the widget handles it', true, false, 2],
+    ['the page handles it', undefined, true, 2],
+    ['both handle it', true, true, 2],
+    ['neither handles it', false, undefined, 1],
+  ])('on a back press the page\'s own hook runs after the widget\'s when %s', async (_case, widgetAnswer, pageAnswer, pagesLeft) => {
+    const seen = await openPage(() => widgetAnswer, () => pageAnswer)
+    seen.length = 0
     await navigateBack()
-    expect(getCurrentPages()).toHaveLength(2)
-    expect(shows).toEqual(['popup', 'page'])
-    await navigateBack()
-    expect(shows).toEqual(['popup', 'page', 'page back'])
-    expect(getCurrentPages()).toHaveLength(1)
+    expect(seen).toEqual(['popup back', 'page back'])
+    expect(getCurrentPages()).toHaveLength(pagesLeft)
   })
 })

@@ -10,11 +10,10 @@ export function readHistory(stored: unknown): string[] | undefined {
 }
 
 /**
- * The history after searching for `text`, or undefined when it stays as it is:
- * a text already listed keeps its place, and an empty text is not recorded.
+ * The history after searching for `text`, or undefined when it stays as it is: a text already listed
+ * keeps its place. An empty text is a search like any other, so it is listed too, once.
  */
 export function recordSearch(stored: unknown, text: string): string[] | undefined {
-  if (text.trim() === '') return undefined
   const list = readHistory(stored)
   if (!list) return [text]
   if (list.includes(text)) return undefined

@@ -187,6 +187,41 @@ describe('FilterBar menu kinds', () => {
   })
 })
 
+describe('FilterBar menu defaults', () => {
+  const abc = () => opts(['全部', ''], ['A', 'a'], ['B', 'b'], ['C', 'c'])
+  it.each([
+    ['single choice, default the first option', { defaultSelectedIndex: 0 }, '', ['全部']],
+    ['single choice, default a later option', { defaultSelectedIndex: 2 }, 'b', ['B']],
+    ['single choice without a default', { defaultSelectedIndex: '' as const }, '', ['全部']],
+    ['multiple choice, default the first option', { isMutiple: true, defaultSelectedIndex: 0 }, [''], ['全部']],
+    ['multiple choice, default one later option', { isMutiple: true, defaultSelectedIndex: 2 }, ['b'], ['B']],
+    ['multiple choice, default a list', { isMutiple: true, defaultSelectedIndex: [1, 3] }, ['a', 'c'], ['A', 'C']],
+    ['multiple choice without a default', { isMutiple: true, defaultSelectedIndex: null }, [], ['全部']],
+  ])('%s starts from its default', async (_case, menu, value, marked) => {
+    const w = mountBar([{ title: '类型', key: 'type', detailList: abc(), ...menu }])
+    await tabs(w)[0].trigger('click')
+    expect(w.findAll('.filter-panel__chip.is-selected').map((c) => c.text())).toEqual(marked)
+    await ok(w)
+    expect(results(w)).toEqual([{ type: value }])
+  })
+
+  // the held menu was changed away from its default, closed and opened again
+  it.each([
+    ['single choice, default the first option', { defaultSelectedIndex: 0 }, 'C', '', ['全部']],
+    ['single choice, default a later option', { defaultSelectedIndex: 2 }, 'C', 'b', ['B']],
+    ['multiple choice, default a list', { isMutiple: true, defaultSelectedIndex: [1, 2] }, 'A', ['b', 'a'], ['A', 'B']],
+  ])('in independence mode, %s, reopening the menu it holds applies its default again', async (_case, menu, tapped, value, marked) => {
+    const w = mountBar([{ title: '类型', key: 'type', detailList: abc(), ...menu }, { title: '状态', key: 'status', detailList: abc() }], { independence: true })
+    await tabs(w)[0].trigger('click')
+    await chip(w, tapped).trigger('click')
+    await tabs(w)[0].trigger('click')
+    await tabs(w)[0].trigger('click')
+    expect(w.findAll('.filter-panel__chip.is-selected').map((c) => c.text())).toEqual(marked)
+    await ok(w)
+    expect(results(w)).toEqual([{ type: value }])
+  })
+})
+
 describe('FilterBar host operations', () => {
   it('resets every menu to no choice without a result event', async () => {
     const w = mountBar(customerMenus().map((m) => ({ ...m, defaultSelectedIndex: 1 })))

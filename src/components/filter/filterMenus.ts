@@ -82,8 +82,7 @@ export function initialSelection(menus: FilterMenu[], independence: boolean): { 
   for (const menu of menus) {
     titles[menu.key] = menu.title
     if (menu.isDate || menu.subheading) continue
-    // a multiple-choice default of the first option ("不限") means no choice
-    const idx = independence ? [] : defaultIndexes(menu).filter((i) => !(menu.isMutiple && i === 0))
+    const idx = independence ? [] : defaultIndexes(menu)
     if (idx.length) {
       markOnly(menu, idx)
       if (menu.isMutiple) {

@@ -66,12 +66,17 @@ describe('SearchBox history', () => {
     expect(redirectTo).toHaveBeenCalledTimes(1)
   })
 
-  it.each([[''], ['   ']])('searches for the empty text %j without recording it', (text) => {
-    device.store.set('search_cache', JSON.stringify(['a']))
+  it.each([
+    ['', ['a'], ['', 'a']],
+    ['   ', ['a'], ['   ', 'a']],
+    ['', ['b', '', 'a'], ['b', '', 'a']],
+  ])('searches for the empty text %j and lists it once', (text, before, after) => {
+    device.store.set('search_cache', JSON.stringify(before))
     const { vm } = box({ url: '../a/b', searchCount: 2, params: '' })
     searchFor(vm, text)
-    expect(redirectTo).toHaveBeenCalledWith({ url: `/pages/a/b?text=${encodeURIComponent(text)}&searchCount=3&params=` })
-    expect(stored()).toEqual(['a'])
+    searchFor(vm, text)
+    expect(vi.mocked(redirectTo).mock.calls).toEqual(Array(2).fill([{ url: `/pages/a/b?text=${encodeURIComponent(text)}&searchCount=3&params=` }]))
+    expect(stored()).toEqual(after)
   })
 
   it('starts the list with the first search and shows what was stored at creation', async () => {

@@ -33,8 +33,14 @@ export const inviteParam = (id: unknown, provider: unknown): string => (provider
 /** the mini-program's sign-up page for an invite code */
 export const registerPath = (code: string): string => objParseUrlAndParam(REGISTER_PAGE, { partnerId: code })
 
-/** the shop's share link of an invite code; the code is the server's, so it goes as one encoded segment */
-export const shareLink = (code: string): string => `${config.shareLinkUrl}/sharelink/${pathSegment(code)}`
+/** an invite code as the shop issues them; anything else ("..", "a/b", "%2e%2e") could lead the link elsewhere */
+const PLAIN_CODE = /^[A-Za-z0-9_-]+$/
+
+/** the shop's share link of an invite code, or null when the code is not a plain one */
+export const shareLink = (code: string): string | null =>
+  PLAIN_CODE.test(code) ? `${config.shareLinkUrl}/sharelink/${pathSegment(code)}` : null
+
+export const NO_LINK = '分享链接生成失败'
 
 /** the picture of the poster, and the one shared to moments (the poster's own when no preview is given) */
 export const posterPicture = (p: InvitePoster): string => p.img_url || p.preview_img_url || ''
@@ -134,14 +140,18 @@ export function useInvitePoster() {
   function onTap(index: number): void {
     const p = poster.value
     const code = p.invite_code ?? ''
-    const link = shareLink(code)
+    if (index === 0) wechat(() => doShare({ type: 5, title: WECHAT_TITLE, path: registerPath(code), imageUrl: config.shareCardImage }))
+    else if (index === 1) wechat(() => doShare({ type: 2, scene: 'WXSceneTimeline', title: WECHAT_TITLE, imageUrl: momentsPicture(p) }))
+    else {
+      const link = shareLink(code)
+      if (link === null) showToast({ title: NO_LINK, icon: 'none' })
+      else shareByLink(index, link)
+    }
+  }
+
+  /** the items that hand on the share link: QQ, copy link, the system share sheet */
+  function shareByLink(index: number, link: string): void {
     switch (index) {
-      case 0:
-        wechat(() => doShare({ type: 5, title: WECHAT_TITLE, path: registerPath(code), imageUrl: config.shareCardImage }))
-        break
-      case 1:
-        wechat(() => doShare({ type: 2, title: WECHAT_TITLE, imageUrl: momentsPicture(p) }))
-        break
       case 2:
         platform.share
           .qq({ href: link, title: config.shopSlogan, summary: config.shopSlogan2, imageUrl: assetsPath.zrv_img })
@@ -161,7 +171,7 @@ export function useInvitePoster() {
 
   function shareInfo(): void {
     if (!shareComplete.value) return
-    const data = { href: shareLink(poster.value.invite_code ?? ''), title: config.shopSlogan, desc: config.shopSlogan2, imgUrl: assetsPath.zrv_img }
+    const data = { href: shareLink(poster.value.invite_code ?? '') ?? '', title: config.shopSlogan, desc: config.shopSlogan2, imgUrl: assetsPath.zrv_img }
     menu ??= shareFn(
       data,
       [

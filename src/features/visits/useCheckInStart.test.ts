@@ -135,6 +135,23 @@ describe('place search', () => {
     expect(s.userLocation.value).toEqual({ latitude: 31.2031, longitude: 121.5907 })
   })
 
+  // what the picker is told of the answers it pages on: both answers on Android, the nearby one elsewhere
+  it.each([
+    ['android', { total: 23, count: 10, pageCount: 3 }, { total: 5, count: 5, pageCount: 1 }, { totalNumber: 28, currentNumber: 15, pageNumber: 3 }],
+    ['android', { total: 2, count: 2, pageCount: 1 }, { total: 41, count: 10, pageCount: 5 }, { totalNumber: 43, currentNumber: 12, pageNumber: 5 }],
+    ['android', { total: 0, count: 0, pageCount: 0 }, { total: 41, count: 10, pageCount: 5 }, { totalNumber: 41, currentNumber: 10, pageNumber: 5 }],
+    ['ios', { total: 23, count: 10, pageCount: 3 }, { total: 5, count: 5, pageCount: 1 }, { totalNumber: 23, currentNumber: 10, pageNumber: 3 }],
+  ])('on %s the picker counts the answers taken together: nearby %j, in the city %j', async (os, nearby, inCity, counts) => {
+    h.system.mockResolvedValue({ platform: os })
+    const answer = (c: typeof nearby, name: string) => ({ ...c, pageIndex: 1, places: c.count ? [place(name)] : [] })
+    h.nearby.mockResolvedValue(answer(nearby, '张江科创大厦'))
+    h.inCity.mockResolvedValue(answer(inCity, '金科路总部园'))
+    await ready().searchPlaces()
+    const [[path, query]] = pushed()
+    expect(path).toBe('/pages/customer_list/checkin_map')
+    expect(query).toMatchObject(counts)
+  })
+
   it('on iOS only the nearby search runs', async () => {
     h.system.mockResolvedValue({ platform: 'ios' })
     await ready().searchPlaces()
@@ -205,6 +222,20 @@ describe('Back and the title-bar button', () => {
     const kept = h.back.map((fn) => fn({ from })).some((r) => r === true)
     expect(kept).toBe(delta !== undefined)
     expect(h.navigateBack.mock.calls.map(([o]) => o.delta)).toEqual(delta === undefined ? [] : [delta])
+  })
+
+  it.each([
+    ['customer', undefined, '无数据', true],
+    ['customer', '上海青禾文具有限公司', '上海青禾文具有限公司', true],
+    ['customer', '', '', false],
+    ['customer', 'undefined', '', false],
+    ['supplier', 'undefined', '无数据', true],
+    ['lead', '', '无数据', true],
+  ] as const)('the %s page opened with cardName %j names %j in its head (line shown: %s)', (set, cardName, name, shown) => {
+    const s = useCheckInStart(set)
+    s.load({ code: 'C', latitude: '1', longitude: '2', address: 'A', ...(cardName === undefined ? {} : { cardName }) })
+    expect(s.state.cardName).toBe(name)
+    expect(s.showName.value).toBe(shown)
   })
 
   it('nearby customers need a position', () => {

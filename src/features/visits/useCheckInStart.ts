@@ -21,6 +21,18 @@ export const SUPPLIER_REPEAT_MS = 1000
 
 type SearchOutcome = { places: PoiRow[]; counts: SearchPageCounts } | 'empty' | 'failed'
 
+/**
+ * The counts of the answers taken together: their places add up, and the picker pages both searches
+ * at once, so there are as many pages as the longer one has.
+ */
+function mergedCounts(pages: PlaceSearchPage[]): SearchPageCounts {
+  return {
+    total: pages.reduce((n, p) => n + p.total, 0),
+    count: pages.reduce((n, p) => n + p.count, 0),
+    pageCount: Math.max(0, ...pages.map((p) => p.pageCount)),
+  }
+}
+
 function open(ask: RouteAsk): void {
   try {
     mRouter.push({ route: routes[ask.route], query: ask.query })
@@ -48,8 +60,8 @@ export function useCheckInStart(set: VisitSet) {
   const userLocation = ref<LatLng | null>(null)
   const mode = computed(() => modeOf(set, state))
   const position = computed<LatLng | null>(() => (hasPosition(state) ? { latitude: state.latitude, longitude: state.longitude } : null))
-  /** the name line of the head; the customer page leaves out a name that reads "undefined" */
-  const showName = computed(() => set !== 'customer' || state.cardName !== 'undefined')
+  /** the name line of the head; the customer page leaves it out when its opener had no name */
+  const showName = computed(() => set !== 'customer' || state.cardName !== '')
 
   let searching = false
   let closed = false
@@ -94,10 +106,7 @@ export function useCheckInStart(set: VisitSet) {
     const answered: PlaceSearchPage[] = []
     await Promise.all(asks.map((p) => p.then((page) => void answered.push(page), () => undefined)))
     const found = answered.filter((page) => page.count > 0 && page.places.length > 0)
-    if (found.length) {
-      const first = found[0]
-      return { places: found.flatMap((page) => page.places.map(poiRow)), counts: { total: first.total, count: first.count, pageCount: first.pageCount } }
-    }
+    if (found.length) return { places: found.flatMap((page) => page.places.map(poiRow)), counts: mergedCounts(found) }
     return answered.length ? 'empty' : 'failed'
   }
 

@@ -26,9 +26,10 @@ describe('start page state', () => {
     expect(s).toMatchObject(expected)
   })
 
-  it('takes "undefined" values as empty, and names nobody as "无数据"', () => {
-    const s = startStateFromQuery('customer', { code: 'undefined', person: 'undefined', latitude: 'undefined', searchCount: 'undefined' })
-    expect(s).toMatchObject({ code: '', person: '', cardName: '无数据', latitude: 0, searchCount: 0 })
+  it('takes "undefined" values as empty; a company sent without its name has none, one not sent at all "无数据"', () => {
+    const s = startStateFromQuery('customer', { code: 'undefined', cardName: 'undefined', person: 'undefined', latitude: 'undefined', searchCount: 'undefined' })
+    expect(s).toMatchObject({ code: '', person: '', cardName: '', latitude: 0, searchCount: 0 })
+    expect(startStateFromQuery('customer', { code: 'C1' }).cardName).toBe('无数据')
   })
 
   it('a lead with an unreadable contact starts with no person', () => {
@@ -63,6 +64,7 @@ describe('a trip through the place picker', () => {
     ['customer', { task_id: '71', code: 'C10002', cardName: 'X', isTask: 'true', person: '王会计' }, 'checkin'],
     ['customer', { ...HUB, visit_type: '3', task_id: '71' }, 'checkin'],
     ['customer', { crid: '88', cardName: '报备公司', isFRe: 'true' }, 'checkin'],
+    ['customer', { ...HUB, cardName: '' }, 'checkin'],
     ['supplier', { code: 'S20001', cardName: '华东纸业', contactCode: 'S-1', person: '陈总' }, 'supplier_checkin'],
     ['lead', { id: '501', cardName: '意向公司', contact_info: JSON.stringify({ name: '周经理', addr: '碧波路690号' }) }, 'yxkh_checkin'],
   ] as [VisitSet, Record<string, string>, string][])('%s set, %j: every key survives and the mode stays', (set, query, route) => {

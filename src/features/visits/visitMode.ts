@@ -78,11 +78,21 @@ export function parseContact(v: unknown): { name: string; addr: string } {
   }
 }
 
+/**
+ * The visited company's name: "无数据" when the opener sent no `cardName` key. A key without a name
+ * (an opener that had none) leaves the customer page's name line out, so it stays empty there;
+ * the other pages always show the line.
+ */
+function cardNameOf(set: VisitSet, v: string | undefined): string {
+  if (v === undefined) return '无数据'
+  return queryText(v) || (set === 'customer' ? '' : '无数据')
+}
+
 /** The start page's state from its opener's query (or the place picker's re-opening query). */
 export function startStateFromQuery(set: VisitSet, query: Query | undefined): StartState {
   const q = query ?? {}
   const s = emptyStartState()
-  s.cardName = queryText(q.cardName) || '无数据'
+  s.cardName = cardNameOf(set, q.cardName)
   s.latitude = coordinate(queryText(q.latitude))
   s.longitude = coordinate(queryText(q.longitude))
   s.searchCount = count(q.searchCount)

@@ -6,11 +6,8 @@ import { failureSummary } from '@/utils/failure'
 
 export function createWebShare(): ShareApi {
   return {
-    async miniProgram() {
+    async send() {
       throw unsupported('分享到微信')
-    },
-    async wechatMoments() {
-      throw unsupported('分享到朋友圈')
     },
     async qq() {
       throw unsupported('分享到QQ')

@@ -96,7 +96,7 @@ export function createWebPlatform(): Platform {
     push: createWebPush(),
     app: createWebApp(() => ({ version: settings.appVersion, versionCode: settings.versionCode })),
     files,
-    share: onFirstCall<ShareApi>(() => extras().then((m) => m.createWebShare()), ['miniProgram', 'system', 'wechatMoments', 'qq']),
+    share: onFirstCall<ShareApi>(() => extras().then((m) => m.createWebShare()), ['send', 'system', 'qq']),
     clipboard: onFirstCall<ClipboardApi>(() => extras().then((m) => m.createWebClipboard()), ['set', 'get']),
     speech: { available: speechAvailable, recognize: (opts) => extras().then((m) => m.recognize(opts)) },
   }
