@@ -52,11 +52,12 @@ describe('launch: system information', () => {
     ['android', 24, 74],
     ['ios', 44, 89],
     ['web', 0, 45],
-  ] as const)('on %s stores brand-model and sets StatusBar %i, CustomBar %i', async (os, bar, custom) => {
+  ] as const)('on %s stores brand-model and sets StatusBar %i, CustomBar %i and the style sheets\' status bar', async (os, bar, custom) => {
     const phone = fakePhone({ system: { platform: os, statusBarHeight: bar, brand: 'Apple', model: 'iPhone12,1' } })
     await runLaunch(deps(phone).all)
     expect(phone.store.get('brand')).toBe('Apple-iPhone12,1')
     expect([appGlobals.StatusBar, appGlobals.CustomBar]).toEqual([bar, custom])
+    expect(document.documentElement.style.getPropertyValue('--qev-status-bar')).toBe(`${bar}px`)
   })
 
   it('a failing system information leaves the values unset and the other steps still run', async () => {

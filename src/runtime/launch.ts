@@ -56,6 +56,8 @@ export function runLaunch(deps: LaunchDeps): Promise<void> {
     p.storage.set('brand', `${si.brand}-${si.model}`)
     appGlobals.StatusBar = si.statusBarHeight
     appGlobals.CustomBar = si.statusBarHeight + (si.platform === 'android' ? 50 : 45)
+    // for style sheets: a page's own head is calc(<its height> + var(--qev-status-bar)) tall
+    document.documentElement.style.setProperty('--qev-status-bar', `${si.statusBarHeight}px`)
   }))
   // a browser asks for no permission: the code that does loads on a phone only
   track('notification permission', () =>
