@@ -4,7 +4,7 @@ import { defineConfig, loadEnv } from 'vite'
 import type { Plugin } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
 import { contentPolicy, policyMeta } from './scripts/contentPolicy.ts'
-import { readEnvFile, releaseProblems, releaseRefusal } from './scripts/releaseSettings.ts'
+import { isReleaseBuild, readEnvFile, releaseProblems, releaseRefusal } from './scripts/releaseSettings.ts'
 import { rpxPlugin } from './scripts/rpx.ts'
 import { vantIconFont } from './scripts/vantIconFont.ts'
 
@@ -18,12 +18,12 @@ function contentPolicyMeta(env: Record<string, string>): Plugin {
   }
 }
 
-// `vite build` (mode production) is the release build and refuses demo settings; `vite build --mode demo`
-// (npm run build) and the dev server use .env.demo.
+// Every build but `vite build --mode demo` (npm run build) is a release and refuses demo settings, whatever
+// its mode is called; the demo build and the dev server use .env.demo.
 export default defineConfig(({ command, mode }) => {
   const effective = command === 'serve' && mode === 'development' ? 'demo' : mode
   const env = loadEnv(effective, process.cwd(), 'QEV_')
-  if (command === 'build' && mode === 'production') {
+  if (isReleaseBuild(command, mode)) {
     const problems = releaseProblems(env, readEnvFile(fileURLToPath(new URL('./.env.demo', import.meta.url))))
     if (problems.length) throw new Error(releaseRefusal(problems))
   }

@@ -14,9 +14,11 @@ test.beforeAll(async () => {
 })
 
 type Case = [html: unknown, want: string]
+type Mode = 'rich' | 'highlight'
+const MODES: Mode[] = ['rich', 'highlight']
 
 /** every case's output, sanitised in one page */
-async function run(page: Page, cases: Case[], mode: 'rich' | 'highlight'): Promise<string[]> {
+async function run(page: Page, cases: Case[], mode: Mode): Promise<string[]> {
   await page.setContent('<!doctype html><html><body></body></html>')
   await page.addScriptTag({ content: bundle })
   return page.evaluate(([inputs, m]) => {
@@ -25,7 +27,7 @@ async function run(page: Page, cases: Case[], mode: 'rich' | 'highlight'): Promi
   }, [cases.map((c) => c[0]), mode] as const)
 }
 
-const expectAll = async (page: Page, cases: Case[], mode: 'rich' | 'highlight') => {
+const expectAll = async (page: Page, cases: Case[], mode: Mode) => {
   const got = await run(page, cases, mode)
   expect(cases.map((c, i) => [c[0], got[i]])).toEqual(cases.map((c) => [c[0], c[1]]))
 }
@@ -53,7 +55,7 @@ test('rich text loses scripts, handlers, frames, forms, document tags and unsafe
     ['<img src="javascript:alert(1)">', '<img>'],
     ['<video src="javascript:alert(1)"></video>', '<video></video>'],
     ['<img src="x" srcset="javascript:alert(1) 1x">', '<img>'],
-    ['<p data-x="1" id="a">t</p>', '<p id="a">t</p>'],
+    ['<p data-x="1" id="a">t</p>', '<p>t</p>'],
     ['<a href="https://shop.test/p?a=1&amp;b=2" target="_blank">p</a>', '<a href="https://shop.test/p?a=1&amp;b=2">p</a>'],
     ['<noscript><p title="</noscript><img src=x onerror=alert(1)>"></noscript>', '<p></p>'],
   ], 'rich')
@@ -69,9 +71,9 @@ test('rich text keeps ordinary markup, pictures and safe links', async ({ page }
   await expectAll(page, [...keep.map((h): Case => [h, h]), [undefined, ''], [12, ''], ['', '']], 'rich')
 })
 
-test('highlight text keeps em, b, strong, span and font with class and colour only', async ({ page }) => {
+test('highlight text keeps em, b, strong, span and font with colour only', async ({ page }) => {
   await expectAll(page, [
-    ['<span style="color:#FF0000" class="hit" data-x="1">张</span>三', '<span style="color: #FF0000" class="hit">张</span>三'],
+    ['<span style="color:#FF0000" class="hit" data-x="1">张</span>三', '<span style="color: #FF0000">张</span>三'],
     ['<font color="red" size="7" face="x">李</font>', '<font color="red">李</font>'],
     ['<em>a</em><b>b</b><strong>c</strong>', '<em>a</em><b>b</b><strong>c</strong>'],
     ['<a href="https://a.test">王</a><img src="x">五<div>六</div>', '王五六'],
@@ -96,6 +98,24 @@ test('rich text keeps only harmless style properties', async ({ page }) => {
     ['<p style="color: rgb(1, 2, 3); padding-left: calc(2px + 1em)">a</p>', '<p style="color: rgb(1, 2, 3); padding-left: calc(2px + 1em)">a</p>'],
   ], 'rich')
 })
+
+// names that try to lay themselves over the app: its own overlay and chrome classes, ids of its
+// elements, and styles that place or layer a box; every mode keeps the text and at most a colour
+const HOSTILE: Case[] = [
+  ['<span class="qev-slow">王</span>五', '<span>王</span>五'],
+  ['<span class="van-overlay van-popup van-toast qev-titlebar">王</span>', '<span>王</span>'],
+  ['<b id="app" name="qevBridge">王</b>', '<b>王</b>'],
+  ['<span style="position:fixed;inset:0;z-index:2147483647;background:#ffffff">登录已过期</span>', '<span>登录已过期</span>'],
+  ['<em style="color: red; position: absolute; top: -100vh; z-index: 99999">王</em>', '<em style="color: red">王</em>'],
+  ['<font color="#00CCCC" class="qev-slow" style="transform: scale(40); color: blue">王</font>', '<font color="#00CCCC" style="color: blue">王</font>'],
+  ['<strong style="display: block; width: 100vw; height: 100vh; color: #333">王</strong>', '<strong style="color: #333">王</strong>'],
+]
+
+for (const mode of MODES) {
+  test(`${mode} text keeps no class, id or placing style of a name that tries to cover the app`, async ({ page }) => {
+    await expectAll(page, HOSTILE, mode)
+  })
+}
 
 const PRODUCT = 'pages/me/zrv_proDetail'
 const POOL = 'pages/me/commission_list'
@@ -152,4 +172,67 @@ test('a shop product text that tries to cover the app stays in its box, and its 
   expect(await phone.dials()).toEqual([])
   await dialog(page).getByRole('button', { name: '确定' }).click()
   await expect.poll(() => phone.dials()).toEqual(['400-820-8820'])
+})
+
+const PARTNER = 'pages/visit_statistics/visit_partner'
+const SEARCH = 'pages/visit_statistics/search_detail'
+// staff names as a hostile server would mark them: the app's full-screen slow notice, a fixed white
+// sheet over everything, and the mask class of the app's dialogs
+const COVERING_NAMES = [
+  '<span class="qev-slow">王</span>建国',
+  '<span style="position:fixed;inset:0;z-index:2147483647;background:#ffffff;color:#ff0000">登录已过期</span>王芳',
+  '<font class="van-overlay" color="#00CCCC">王</font>磊',
+]
+
+test('a staff name that tries to cover the app stays in its line: the title bar, the back button and the hits are the app\'s', async ({ page }) => {
+  await page.route('**/api/app/visitStatistic/search*', async (route) => {
+    const res = await route.fetch()
+    const body = (await res.json()) as { data: { data: { name: string }[] } }
+    const rows = body.data.data.map((row, i) => ({ ...row, name: COVERING_NAMES[i % COVERING_NAMES.length] }))
+    await route.fulfill({ response: res, json: { ...body, data: { ...body.data, data: rows } } })
+  })
+  await openWithSession(page, `${PARTNER}?parent_id=11&datetime=本月&title=华东一线`, 'admin')
+  await onPage(page, PARTNER).getByTestId('visit-search-box').click()
+  const search = onPage(page, SEARCH)
+  await page.getByPlaceholder('请输入名称').pressSequentially('王')
+  const hits = search.getByTestId('visit-search-hit')
+  await expect(hits.nth(2)).toContainText('王磊')
+  await expect(hits.nth(1)).toContainText('登录已过期王芳')
+  await shot(page, 'rich-text-covering-names')
+
+  // what stands at the title bar, at the corners and on each hit's row is the app's, not a name's
+  const frame = page.locator(`[data-page-frame="${SEARCH}"]:visible`)
+  const back = frame.locator('.qev-titlebar__back')
+  await expect(back).toBeVisible()
+  const found = await page.evaluate((path) => {
+    const frame = document.querySelector(`[data-page-frame="${path}"]`) as HTMLElement
+    const bar = frame.querySelector('.qev-titlebar') as HTMLElement
+    const back = bar.querySelector('.qev-titlebar__back') as HTMLElement
+    const centre = (el: Element): [number, number] => {
+      const r = el.getBoundingClientRect()
+      return [r.x + r.width / 2, r.y + r.height / 2]
+    }
+    const names = [...frame.querySelectorAll('.rich-text')]
+    const at = ([x, y]: [number, number]) => document.elementFromPoint(x, y)
+    const inName = (el: Element | null) => names.some((n) => n !== el && n.contains(el))
+    const rows = [...frame.querySelectorAll('[data-testid="visit-search-hit"]')]
+    return {
+      bar: [centre(bar), centre(back), [2, 2] as [number, number], [innerWidth - 2, 2] as [number, number]].map((p) => bar.contains(at(p))),
+      back: back.contains(at(centre(back))),
+      corner: inName(at([innerWidth - 2, innerHeight - 2])),
+      // a row's right end lies beside its name: the row's own box answers there
+      rows: rows.map((row) => {
+        const r = row.getBoundingClientRect()
+        return row === at([r.right - 4, r.y + r.height / 2])
+      }),
+    }
+  }, SEARCH)
+  expect(found.rows.length).toBeGreaterThanOrEqual(COVERING_NAMES.length)
+  expect(found).toEqual({ bar: [true, true, true, true], back: true, corner: false, rows: found.rows.map(() => true) })
+
+  // and the app still answers: the covered-looking hit opens its records, back returns to the level
+  await hits.nth(1).click()
+  await expect(onPage(page, 'pages/visit_statistics/statistics_details').getByTestId('visit-record').first()).toBeVisible()
+  await page.goBack()
+  await expect(onPage(page, PARTNER)).toBeVisible()
 })

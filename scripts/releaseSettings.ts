@@ -3,6 +3,12 @@
 import { createPublicKey } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { decodeKeySetting } from '../src/utils/updateKey.ts'
+import { keyWeakness } from '../src/utils/updateKeyWeakness.ts'
+
+/** Every build but the demo's is a release: `vite build`, `--mode release`, `--mode staging` all ship. */
+export function isReleaseBuild(command: 'build' | 'serve', mode: string): boolean {
+  return command === 'build' && mode !== 'demo'
+}
 
 /** what a release cannot be built without */
 export const RELEASE_SETTINGS = ['QEV_BASE_URL', 'QEV_B2B_BASE_URL', 'QEV_OAUTH_CLIENT_ID', 'QEV_UPDATE_PUBLIC_KEY'] as const
@@ -35,6 +41,12 @@ function updateKeyBytes(text: string): Buffer | undefined {
   }
 }
 
+const WEAKNESS = {
+  'no point': 'is not a valid Ed25519 public key',
+  'small order': 'is a key of small order, under which forged signatures verify',
+  'mixed order': 'is not a key of the Ed25519 prime-order group',
+} as const
+
 /** the problem of one setting's value, if any */
 function problemOf(name: (typeof RELEASE_SETTINGS)[number], value: string, demo: string | undefined): string | undefined {
   if (name === 'QEV_UPDATE_PUBLIC_KEY') {
@@ -42,7 +54,9 @@ function problemOf(name: (typeof RELEASE_SETTINGS)[number], value: string, demo:
     const key = updateKeyBytes(value)
     if (!key) return `${name} is not a valid Ed25519 public key`
     const demoKey = demo ? updateKeyBytes(demo) : undefined
-    return demoKey && key.equals(demoKey) ? `${name} holds the demo value` : undefined
+    if (demoKey && key.equals(demoKey)) return `${name} holds the demo value`
+    const weak = keyWeakness(key)
+    return weak && `${name} ${WEAKNESS[weak]}`
   }
   if (demo && same(value, demo)) return `${name} holds the demo value`
   if ((name === 'QEV_BASE_URL' || name === 'QEV_B2B_BASE_URL') && !/^https:\/\/[^/\s]/i.test(value)) return `${name} is not an https: address`

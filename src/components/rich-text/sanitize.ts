@@ -4,8 +4,10 @@
 //   picture sources http, https or data:image/*; no other URL scheme anywhere. `style` keeps only
 //   colours, fonts, text alignment, margins and padding (and a picture's size): nothing that places,
 //   layers or transforms a box, and no url(), so server HTML cannot draw over the app.
-// - 'highlight' (a search hit's name): text with em, b, strong, span and font, keeping only `class`,
-//   a font's `color` and a colour in `style`.
+// - 'highlight' (a search hit's name): text with em, b, strong, span and font, keeping only a font's
+//   `color` and a colour in `style`.
+// No mode keeps `class`, `id` or `name`: the app's own classes (overlays, title bar) would place server
+// markup over the app, and ids and names would shadow the app's elements and globals.
 import DOMPurify from 'dompurify'
 
 export type RichTextMode = 'rich' | 'highlight'
@@ -67,7 +69,6 @@ function instance(): ReturnType<typeof DOMPurify> {
     if (!el.getAttribute) return
     if (mode === 'highlight') {
       for (const a of [...el.attributes]) {
-        if (a.name === 'class') continue
         if (a.name === 'color' && el.nodeName === 'FONT' && COLOUR.test(a.value.trim())) continue
         if (a.name === 'style') {
           const c = colourOnly(a.value)
@@ -111,8 +112,8 @@ export function sanitizeHtml(html: unknown, as: RichTextMode = 'rich'): string {
   mode = as
   try {
     return as === 'highlight'
-      ? p.sanitize(html, { ALLOWED_TAGS: HIGHLIGHT_TAGS, ALLOWED_ATTR: ['class', 'color', 'style'], KEEP_CONTENT: true })
-      : p.sanitize(html, { USE_PROFILES: { html: true }, FORBID_TAGS, FORBID_ATTR: ['srcset', 'formaction', 'action', 'ping'], ALLOW_DATA_ATTR: false })
+      ? p.sanitize(html, { ALLOWED_TAGS: HIGHLIGHT_TAGS, ALLOWED_ATTR: ['color', 'style'], KEEP_CONTENT: true })
+      : p.sanitize(html, { USE_PROFILES: { html: true }, FORBID_TAGS, FORBID_ATTR: ['class', 'id', 'name', 'srcset', 'formaction', 'action', 'ping'], ALLOW_DATA_ATTR: false })
   } finally {
     mode = 'rich'
   }

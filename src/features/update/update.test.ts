@@ -359,6 +359,13 @@ describe('failures end the download state', () => {
     ['a bare signature instead of a manifest', async () => putManifest((await manifestFor(bytes)).signature)],
     ['a signature that is no base64', async () => putManifest({ ...(await manifestFor(bytes)), signature: '%%%' })],
     ['no public key configured', async () => void (h.state.publicKey = '')],
+    // R = the identity and s = 0 verify for any text under the identity key, and WebCrypto accepts them
+    ['a forged signature under the identity key', async () => {
+      h.state.publicKey = 'AQAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA='
+      const forged = new Uint8Array(64)
+      forged[0] = 1
+      putManifest({ ...(await manifestFor(bytes)), signature: b64(forged) })
+    }],
   ])('%s: "更新包校验失败", not installed, not recorded, not kept', async (_label, spoil) => {
     await offer(0)
     await spoil()

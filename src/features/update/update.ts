@@ -122,10 +122,20 @@ async function installedVersion(): Promise<string> {
 
 let keyCache: { text: string; key: Promise<CryptoKey> } | undefined
 
+/** the verify key of the setting; refused when it is weak, since WebCrypto verifies forged signatures under a small-order key */
+async function importKey(text: string): Promise<CryptoKey> {
+  const { format, bytes } = decodeKeySetting(text)
+  const key = await crypto.subtle.importKey(format, bytes, { name: 'Ed25519' }, false, ['verify'])
+  // an Ed25519 SPKI ends with the 32 key bytes; the curve library loads only here, out of the start-up bundle
+  const { keyWeakness } = await import('@/utils/updateKeyWeakness')
+  const weak = keyWeakness(bytes.subarray(bytes.length - 32))
+  if (weak) throw new Error(`the update key is unfit: ${weak}`)
+  return key
+}
+
 function publicKey(text: string): Promise<CryptoKey> {
   if (keyCache?.text === text) return keyCache.key
-  const { format, bytes } = decodeKeySetting(text)
-  const key = crypto.subtle.importKey(format, bytes, { name: 'Ed25519' }, false, ['verify'])
+  const key = importKey(text)
   keyCache = { text, key }
   key.catch(() => {
     if (keyCache?.key === key) keyCache = undefined
