@@ -95,7 +95,7 @@ describe('a toast over a masked loading toast whose request is still out', () =>
     expect(screen()).toEqual(noticeShown)
   })
 
-  it('several in a row: the loading toast comes back once the last went', async () => {
+  it('several in a row: the loading toast comes back once the last went, by its time or hidden', async () => {
     await at(3000)
     showToast({ title: SAVED, icon: 'none' })
     await at(4000)
@@ -105,6 +105,12 @@ describe('a toast over a masked loading toast whose request is still out', () =>
     await at(5400)
     expect(screen()).toEqual(toastShown('已复制'))
     await at(6000)
+    expect(screen()).toEqual(loadingShown)
+    showToast({ title: SAVED, icon: 'none', duration: 0 })
+    await at(7000)
+    expect(screen()).toEqual(toastShown(SAVED))
+    hideToast()
+    await at(7500)
     expect(screen()).toEqual(loadingShown)
   })
 
