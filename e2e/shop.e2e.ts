@@ -355,3 +355,61 @@ for (const [kind, how] of [['status500-html', 'failed'], ['refuse', 'was refused
     await expect(cart.getByRole('alert')).toHaveCount(0)
   })
 }
+
+test.describe('an order out on a silent server while the remark is saved', () => {
+  const SLOW_MS = 15_000
+  /** the draft's notice comes this long after the first edit, and stays for a toast's time */
+  const NOTICE_MS = 5000
+  const TOAST_MS = 1500
+
+  test('"备注已保存" shows for its time, then "加载中..." again; at 15 s the notice\'s "取消" keeps the checkout', async ({ page }) => {
+    await page.clock.install()
+    await fillCart(page, 9000, [{ product_id: 1010, nums: 3 }, { product_id: 1000, nums: 1 }])
+    await openWithSession(page, `${CART}?user_id=9000`)
+    await onPage(page, CART).getByRole('button', { name: '去结算(2)' }).click()
+    const checkout = onPage(page, CHECKOUT)
+    const submit = checkout.getByRole('button', { name: '提交订单(2)' })
+    await expect(submit).toBeEnabled()
+    await fault(page, '/api/app/tgtj/orderSubmit', 'hang')
+
+    // from here the page's time moves only when the test moves it: the remark's notice and the order's
+    // block start on the same tick
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
+    const loading = page.locator('.van-toast--loading:visible', { hasText: '加载中...' })
+    const slow = page.getByText('网络较慢，仍在处理…')
+    await checkout.getByPlaceholder('选填，给平台留言').fill('放前台')
+    const out = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/app/tgtj/orderSubmit')
+    await submit.click()
+    await out
+    await page.clock.runFor(500)
+    await expect(loading).toBeVisible()
+
+    await page.clock.runFor(NOTICE_MS - 500 + 100)
+    await expect(toast(page, '备注已保存')).toBeVisible()
+    await expect(loading).toHaveCount(0)
+    // taps stay off the page while the order is out: the delivery row opens no sheet
+    const ways = page.locator('.shop-checkout__sheet:visible')
+    await checkout.locator('[data-test="checkout-ship"]').click({ force: true })
+
+    await page.clock.runFor(TOAST_MS)
+    await expect(loading).toBeVisible()
+    await expect(toast(page, '备注已保存')).toHaveCount(0)
+    await expect(ways).toHaveCount(0)
+    await page.clock.runFor(SLOW_MS - NOTICE_MS - TOAST_MS - 100 - 1000)
+    await expect(loading).toBeVisible()
+    await expect(slow).toHaveCount(0)
+    await page.clock.runFor(1000)
+    await expect(slow).toBeVisible()
+
+    await page.getByRole('button', { name: '取消' }).click()
+    await expect(toast(page, '已取消，内容已保留')).toBeVisible()
+    await expect(toast(page, '请求出错，请重试！')).toHaveCount(0)
+    await expect(slow).toHaveCount(0)
+    await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+    await expect(checkout.getByPlaceholder('选填，给平台留言')).toHaveValue('放前台')
+    // the button answers again, and the order goes out
+    await page.clock.resume()
+    await submit.click()
+    await expect(onPage(page, RESULT).getByText('支付成功')).toBeVisible()
+  })
+})

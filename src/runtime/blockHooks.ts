@@ -17,6 +17,6 @@ export const blockHooks: {
   hush?: (text: string) => string | null
   /** a loading toast shows: masked, it holds a block */
   loading?: (o: { title?: string; mask?: boolean } | undefined) => void
-  /** the loading toast is gone (hidden, or replaced by a toast) */
+  /** the loading toast is gone (hidden, replaced by another, or by a toast once its requests are back) */
   loadingEnd?: () => void
 } = {}

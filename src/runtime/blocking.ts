@@ -26,6 +26,8 @@ export interface Block {
   cancel(): void
   /** the work ended: nothing more is offered */
   close(): void
+  /** still open, with a request started under it still out */
+  running(): boolean
 }
 
 interface State {
@@ -74,6 +76,7 @@ export function openBlock(o: BlockOptions): Block {
   return {
     signal: s.ctrl.signal,
     close,
+    running: () => s.open && s.inflight > 0,
     cancel() {
       if (!s.open) return
       close()

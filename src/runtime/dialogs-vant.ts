@@ -30,33 +30,64 @@ import type { ModalOptions, ToastOptions } from './types'
 const SYSTEM_LAYER = 4000
 const TOAST_LAYER = 4100
 
-// Vant keeps one toast: a loading indicator and a toast replace each other, as on the phone.
+// Vant keeps one toast: a loading indicator and a toast replace each other, as on the phone. A masked
+// loading toast whose requests are still out is the one exception: a toast stands over it for its time,
+// then the loading toast (or, past 15 s, its notice) comes back, until its work ends.
 let toastKind: 'toast' | 'loading' | null = null
+/** the toast shown last: a toast closed after another took its place has nothing more to do */
+let toastTurn = 0
+
+interface Masked {
+  block: Block
+  title: string
+  /** 15 s have passed: it comes back as its notice */
+  slow: boolean
+}
+/** the masked loading toast, drawn or under a toast, from its showing until it is hidden or replaced */
+let masked: Masked | null = null
+/** the toast standing over the masked loading toast, with its turn */
+let cover: { o: ToastOptions; turn: number } | null = null
 
 const TOAST_TYPES = { success: 'success', error: 'fail', loading: 'loading', none: 'text' } as const
 const POSITIONS = { top: 'top', center: 'middle', bottom: 'bottom' } as const
 
-/** Without an icon unless one is named; 1500 ms unless a duration is given. */
-export function showToast(o: ToastOptions): void {
-  // a toast takes the loading toast's place, and with it its block
-  loadingEnd()
-  toastKind = 'toast'
+function drawToast(o: ToastOptions, turn: number, holdsTaps: boolean): void {
   vantToast({
     message: o.title,
     type: TOAST_TYPES[o.icon ?? 'none'],
     duration: o.duration ?? 1500,
     position: POSITIONS[o.position ?? 'center'],
-    forbidClick: o.mask === true,
+    forbidClick: o.mask === true || holdsTaps,
     wordBreak: 'break-word',
     zIndex: TOAST_LAYER,
-    onClose: () => { if (toastKind === 'toast') toastKind = null },
+    onClose: () => toastClosed(turn),
   })
+}
+
+/** Without an icon unless one is named; 1500 ms unless a duration is given. */
+export function showToast(o: ToastOptions): void {
+  const under = masked?.block.running() ? masked : null
+  // a toast takes the loading toast's place, and with it its block, unless that block's work still runs
+  if (under) hideSlowNotice(under.block)
+  else loadingEnd()
+  toastKind = 'toast'
+  const turn = ++toastTurn
+  cover = under ? { o, turn } : null
+  // taps stay off the page while the loading beneath still holds them
+  drawToast(o, turn, under !== null)
+}
+
+function toastClosed(turn: number): void {
+  if (turn !== toastTurn || toastKind !== 'toast') return
+  toastKind = null
+  uncover()
 }
 
 export function hideToast(): void {
   if (toastKind !== 'toast') return
   toastKind = null
   closeToast()
+  uncover()
 }
 
 // the notice of the loading toast before goes with its block, which dialogs.ts ends before this
@@ -113,25 +144,47 @@ export function hideSlowNotice(owner: unknown): void {
   slowUnmount = null
 }
 
-// the masked loading toast's block: opened with the toast, closed when the toast goes
-let loadingBlock: Block | null = null
+function drawNotice(m: Masked): void {
+  showSlowNotice(m.block, m.title, () => m.block.cancel(), true)
+}
+
+// the toast over the masked loading toast went: the loading toast comes back, or its notice past 15 s
+function uncover(): void {
+  const back = cover ? masked : null
+  cover = null
+  if (!back) return
+  if (back.slow) drawNotice(back)
+  else showLoading({ title: back.title, mask: true })
+}
 
 function loadingEnd(): void {
-  loadingBlock?.close()
-  loadingBlock = null
+  masked?.block.close()
+  masked = null
   hideLoadingNotice()
+  // the toast that stood over it no longer holds the taps for it; its time runs on
+  if (cover) {
+    const { o, turn } = cover
+    cover = null
+    if (o.mask !== true && turn === toastTurn && toastKind === 'toast') drawToast(o, turn, false)
+  }
 }
 
 blockHooks.loadingEnd = loadingEnd
 blockHooks.loading = (o) => {
   loadingEnd()
   if (o?.mask !== true) return
-  const block = openBlock({
-    onSlow: () => {
-      if (loadingBlock === block) showSlowNotice(block, o.title ?? '', () => block.cancel(), true)
-    },
-  })
-  loadingBlock = block
+  const m: Masked = {
+    block: openBlock({
+      onSlow: () => {
+        if (masked !== m) return
+        m.slow = true
+        if (!cover) drawNotice(m)
+      },
+    }),
+    title: o.title ?? '',
+    slow: false,
+  }
+  masked = m
 }
 setBlockSpeaker((title) => showToast({ title, icon: 'none' }))
 

@@ -20,8 +20,8 @@ function report(e: unknown): void {
 }
 
 /** Loads the dialogs ahead of their first use (pages past the first screen tell of faults offline too). */
-export function preloadDialogs(): void {
-  vant().catch(() => {})
+export function preloadDialogs(): Promise<void> {
+  return vant().then(() => {}, () => {})
 }
 
 // The dialogs' code loads on first use, or with the first page past the first screen. Offline, before it ever loaded, a toast still says what
