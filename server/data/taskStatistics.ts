@@ -82,6 +82,17 @@ export const COLLECTION_STAFF = STAFF.slice(0, 11).map((name, i) => {
   return { partner_id: 300 + i, admin_id: i % 3 === 0 ? 900 + i : '', name, task_num: 2 + (i % 4), amount: money(amount), finished: Math.round((hx / amount) * 100), hx: money(Math.max(hx, 0)) }
 })
 
+/** one person's collection report: the lines in their charge, and their own ranking row */
+export function personalReport(person: { id: number; name: string }, lines: { amount: number; hx_total: number }[]) {
+  const ys = lines.reduce((s, l) => s + l.amount, 0)
+  const hx = lines.reduce((s, l) => s + l.hx_total, 0)
+  const finished = ys ? Math.round((hx / ys) * 100) : 0
+  return {
+    tj: { res_hx: money(ys - hx), finished, ys: money(ys), hx: money(hx), reward: money(0), punish: money(0) },
+    list: lines.length ? [{ partner_id: person.id, admin_id: '', name: person.name, task_num: lines.length, amount: money(ys), finished, hx: money(hx) }] : [],
+  }
+}
+
 export function collectionReport() {
   return {
     tj: { res_hx: '86,420.00', finished: 68, ys: '275,000.00', hx: '188,580.00', reward: '1,200.00', punish: '300.00' },
