@@ -14,8 +14,10 @@ export const PERIOD_WORDS = ['今天', '昨天', '本周', '上周', '本月', '
 
 const money = (n: number) => n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })
 
-// the channels' sales of the first period in cents; each period scales them, the total is their sum
-const CHANNEL_CENTS = { origin_EV_DKH_XS: 60000050, origin_EV_SCGL_XS: 25000025, origin_EV_ZGS_XS: 123456701 }
+// the channels' sales in cents: a small day (a total under a thousand), and a base the other periods
+// scale; the total is always their sum
+const DAY_CENTS = { origin_EV_DKH_XS: 20050, origin_EV_SCGL_XS: 10025, origin_EV_ZGS_XS: 19925 }
+const CHANNEL_CENTS: typeof DAY_CENTS = { origin_EV_DKH_XS: 60000050, origin_EV_SCGL_XS: 25000025, origin_EV_ZGS_XS: 123456701 }
 // delivered and collected per child company, every one a figure (one of them nought)
 const DELIVERED = [100000, 64000, 0, 2500, 18000.75, 35500.5]
 const COLLECTED = [80000, 12000.25, 0, 1200, 9000, 30000]
@@ -23,7 +25,7 @@ const COLLECTED = [80000, 12000.25, 0, 1200, 9000, 30000]
 /** the period's figures; each period scales the same base so the screens differ visibly */
 export function periodFigures(word: string, now: Date) {
   const k = Math.max(1, PERIOD_WORDS.indexOf(word as (typeof PERIOD_WORDS)[number]) + 1)
-  const cents = Object.fromEntries(Object.entries(CHANNEL_CENTS).map(([f, c]) => [f, c * k])) as Record<keyof typeof CHANNEL_CENTS, number>
+  const cents = k === 1 ? DAY_CENTS : (Object.fromEntries(Object.entries(CHANNEL_CENTS).map(([f, c]) => [f, c * k])) as typeof DAY_CENTS)
   const total = Object.values(cents).reduce((a, b) => a + b, 0) / 100
   return {
     invoice_total: money(total),
