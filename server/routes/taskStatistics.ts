@@ -27,8 +27,7 @@ export default function taskStatistics(app: FastifyInstance, ctx: ServerContext)
     const acc = requireAccount(ctx, req, reply)
     if (!acc) return reply
     if (acc.provider === 'admin') return ok(collectionReport())
-    const mine = runTaskLines(ctx.state).filter((l) => l.owner === acc.username)
-    return ok(personalReport({ id: Number(acc.profile.id), name: String(acc.profile.real_name ?? acc.username) }, mine))
+    return ok(personalReport(acc, runTaskLines(ctx.state)))
   })
   guarded('/api/app/s4Task/yearTargetStatistic', (q) => yearTarget(String(q.code ?? ''), String(q.date ?? '')))
 

@@ -170,7 +170,7 @@ function hubHead(acc: DemoAccount, s: TaskState) {
   }
   const mine = inScope(acc, s.lines, '1')
   const open = mine.reduce((sum, l) => sum + l.amount - l.hx_total, 0)
-  const report = personalReport({ id: Number(acc.profile.id), name: String(acc.profile.real_name ?? acc.username) }, mine).tj
+  const report = personalReport(acc, s.lines).tj
   const goods = inScope(acc, s.goodsRows, '1')
   const month = demoSalesAmount().list[marketToday().m - 1]
   const card = (title: string, ico: string, content: { value: string | number; text: string }[], id?: number) => ({ title, ico, content, ...(id ? { id } : {}) })
