@@ -16,15 +16,17 @@ test('a headquarters user reads the periods from the cache, enters a company, co
   await expect(hq.getByTestId('hq-total')).toHaveText('500.00')
   await expect(hq.getByTestId('hq-tag')).toHaveText('|')
   await expect(hq.getByTestId('hq-company')).toHaveCount(6)
-  await expect(hq.getByTestId('hq-legend').first()).toContainText('600,000.50')
+  // the total is the sum of the ring's channels
+  await expect(hq.getByTestId('hq-legend')).toContainText(['200.50', '100.25', '199.25'])
   await expect(hq.locator('[data-chart-ready="1"]')).toHaveCount(1)
-  // 100000 is the largest amount: half the 452-unit track, 113 px on a 375 px screen; 0, negative, missing draw none
+  // 100000 is the largest amount: half the 452-unit track, 113 px on a 375 px screen; a nought draws none, every other row its bars
   const bars = hq.getByTestId('hq-bar')
   await expect.poll(async () => Math.round((await bars.nth(0).boundingBox())!.width)).toBe(113)
-  for (const i of [4, 5, 6, 7, 8, 9]) expect((await bars.nth(i).boundingBox())?.width ?? 0).toBe(0)
+  for (const i of [4, 5]) expect((await bars.nth(i).boundingBox())?.width ?? 0).toBe(0)
+  for (const i of [6, 7, 8, 9, 10, 11]) expect((await bars.nth(i).boundingBox())?.width ?? 0).toBeGreaterThan(0)
 
   await hq.getByTestId('hq-period').filter({ hasText: '本月' }).click()
-  await expect(hq.getByTestId('hq-total')).toHaveText('61,728,390.00')
+  await expect(hq.getByTestId('hq-total')).toHaveText('10,422,838.80')
   await expect(hq.getByTestId('hq-tag')).toHaveText('|千万')
   await shot(page, 'console-month')
   await hq.getByTestId('hq-period').filter({ hasText: '今日' }).click()

@@ -64,11 +64,12 @@ test('a visit and a call filed as sales are on the customer\'s timeline, and the
   await page.locator('.van-action-sheet:visible .van-action-sheet__item').first().click()
   const [number] = await phone.dials()
   await expect.poll(() => phone.listeners('telephony.phoneState')).toBeGreaterThan(0)
-  await phone.callEnded(number, 42)
+  // 95 s: the minutes and the seconds both show wherever the call does
+  await phone.callEnded(number, 95)
   await dialog(page).getByText('检测到通话已结束，请手动提交！').waitFor({ timeout: 9000 })
   await dialog(page).getByRole('button', { name: '去提交' }).click()
   const call = onPage(page, 'pages/customer_list/call_Sub')
-  await expect(call.getByText('42秒')).toBeVisible()
+  await expect(call.getByText('1分钟35秒')).toBeVisible()
   await call.getByPlaceholder('请填写备注').fill('确认到货时间')
   await call.getByRole('button', { name: '提交' }).click()
   await dialog(page).getByText('记录已提交！').waitFor()
@@ -82,9 +83,14 @@ test('a visit and a call filed as sales are on the customer\'s timeline, and the
   await expect(timeline.locator('[data-date-header]').first()).toHaveText(today)
   await expect(timeline.locator(`[data-card="home"][data-visit-id="${visitId}"]`)).toContainText('签退，时长')
   const phoneCard = timeline.locator('[data-card="tel"]').filter({ hasText: '确认到货时间' })
-  await expect(phoneCard).toContainText('通话时长：42秒')
+  await expect(phoneCard).toContainText('通话时长：1分钟35秒')
   await expect(phoneCard).toContainText(number)
   await shot(page, 'day-timeline')
+
+  // and in the visit list
+  await openAfresh(page, 'pages/customer_list/checkin_list')
+  const listed = list.locator('[data-kind="tel"]').filter({ hasText: number }).first()
+  await expect(listed).toContainText('通话时长：1分钟35秒')
 
   // signed out, the administrator finds the visit in the staff statistics
   await openAfresh(page, 'pages/me/settinginfo')
@@ -103,4 +109,6 @@ test('a visit and a call filed as sales are on the customer\'s timeline, and the
   await sales.click()
   const records = onPage(page, 'pages/visit_statistics/statistics_details')
   await expect(records.getByTestId('visit-record').filter({ hasText: CUSTOMER_NAME }).filter({ hasText: `时间：${marketDay().text}` }).first()).toBeVisible()
+  // the call among them with its length in seconds
+  await expect(records.getByTestId('visit-record').filter({ has: page.locator('[data-kind="tel"]') }).filter({ hasText: `时间：${marketDay().text}` }).filter({ hasText: '95秒' })).toHaveCount(1)
 })

@@ -3,6 +3,7 @@
 // Shanghai keeps UTC+8 all year (no summer time), so a fixed shift is exact.
 
 const SHIFT_MS = 8 * 3600_000
+const DAY_MS = 24 * 3600_000
 
 /** a calendar day of the market; month 1..12 */
 export interface Day {
@@ -73,6 +74,15 @@ export function mondayOf(of: Day): Day {
 /** the instant of a wall time of the market on a day */
 export function instant(of: Day, h = 0, min = 0, s = 0): number {
   return Date.UTC(of.y, of.m - 1, of.d, h, min, s) - SHIFT_MS
+}
+
+/** The instant of a wall time on a day, never later than `at`: a time still to come falls into the
+ *  part of today gone by, at the same share of it, so seeded records keep their order and stay past. */
+export function pastInstant(of: Day, h = 0, min = 0, at: number = now()): number {
+  const t = instant(of, h, min)
+  if (t <= at) return t
+  const start = instant(dayOf(at))
+  return start + Math.floor(((at - start) * (t - instant(of))) / DAY_MS)
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')

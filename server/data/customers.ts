@@ -1,6 +1,6 @@
 // Demo ERP customers: a few hundred firms with contacts, habits, avatars and the figures the customer
 // list filters by. Everything is drawn from a fixed seed; dates are counted back from the given day.
-import { dayText, daysAgo, today as marketToday, type Day } from '../calendar.ts'
+import { dayText, daysAgo, pastInstant, stampText, today as marketToday, type Day } from '../calendar.ts'
 
 export interface DemoContact {
   name: string
@@ -148,7 +148,7 @@ export function demoCustomers(today: Day = marketToday()): DemoCustomer[] {
         i % 5 === 1 || i % 5 === 3
           ? { card_code: KUNNR, pay_method: pick(PAY), order_require: pick(ORDER_REQ), send_require: pick(SEND_REQ), account_require: pick(ACCOUNT_REQ), pay_info: pick(PAY_INFO) }
           : null,
-      visit_date: visitedDaysAgo < 0 ? '' : `${dayText(daysAgo(visitedDaysAgo, today))} ${pad(8 + (i % 10))}:${pad((i * 7) % 60)}:00`,
+      visit_date: visitedDaysAgo < 0 ? '' : stampText(pastInstant(daysAgo(visitedDaysAgo, today), 8 + (i % 10), (i * 7) % 60)),
       money: Math.round(rnd() < 0.15 ? 0 : rnd() < 0.5 ? rnd() * 5000 : rnd() < 0.6 ? 5000 + rnd() * 5000 : rnd() < 0.7 ? 10000 + rnd() * 40000 : 50000 + rnd() * 200000),
       kind: i % 3 === 0 ? 1 : i % 3 === 1 ? 2 : 0,
       owner,

@@ -4,7 +4,8 @@
 // yesterday ("100.00" against 100).
 import type { DemoAccount } from '../context.ts'
 import { twoDaySales } from './home.ts'
-import { dateText, dayOf } from '../calendar.ts'
+import { dateText, dayOf, weekday } from '../calendar.ts'
+import type { Day } from '../calendar.ts'
 
 type Period = '日' | '月' | '年'
 
@@ -46,6 +47,13 @@ const money = (n: number): string => {
 
 const period = (t: unknown): Period => (t === '月' || t === '年' ? t : '日')
 
+/** how many points of the period have begun by today: this week's days, this month's weeks, this year's months */
+function pointsSoFar(p: Period, today: Day): number {
+  if (p === '日') return weekday(today)
+  if (p === '月') return Math.min(CATEGORIES['月'].length, Math.floor((today.d - 1) / 7) + 1)
+  return today.m
+}
+
 /** a salesperson's share of the company figures, by id (1 to 10 of 100) */
 const shareOf = (partnerId: number): number => (partnerId % 10) + 1
 
@@ -65,7 +73,8 @@ export function deliveryAnalysis(acc: DemoAccount, timeType: unknown, partnerId:
   const id = Number(partnerId)
   const one = partnerId !== undefined && partnerId !== '' && Number.isFinite(id)
   const scale = one ? shareOf(id) / 20 : 1
-  const sales = SALES[p].map((v) => Math.round(v * scale * 100) / 100)
+  // the series end today: no point for a day, week or month still to come
+  const sales = SALES[p].slice(0, pointsSoFar(p, dayOf(now))).map((v) => Math.round(v * scale * 100) / 100)
   const cost = sales.map((v) => Math.round(v * 0.78 * 100) / 100)
   const total = sales.reduce((a, b) => a + b, 0)
   const costTotal = cost.reduce((a, b) => a + b, 0)

@@ -14,29 +14,37 @@ export const PERIOD_WORDS = ['今天', '昨天', '本周', '上周', '本月', '
 
 const money = (n: number) => n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })
 
+// the channels' sales in cents: a small day (a total under a thousand), and a base the other periods
+// scale; the total is always their sum
+const DAY_CENTS = { origin_EV_DKH_XS: 20050, origin_EV_SCGL_XS: 10025, origin_EV_ZGS_XS: 19925 }
+const CHANNEL_CENTS: typeof DAY_CENTS = { origin_EV_DKH_XS: 60000050, origin_EV_SCGL_XS: 25000025, origin_EV_ZGS_XS: 123456701 }
+// delivered and collected per child company, every one a figure (one of them nought)
+const DELIVERED = [100000, 64000, 0, 2500, 18000.75, 35500.5]
+const COLLECTED = [80000, 12000.25, 0, 1200, 9000, 30000]
+
 /** the period's figures; each period scales the same base so the screens differ visibly */
 export function periodFigures(word: string, now: Date) {
   const k = Math.max(1, PERIOD_WORDS.indexOf(word as (typeof PERIOD_WORDS)[number]) + 1)
-  const total = k === 1 ? 500 : 12345678 * k
-  const delivered = [100000, 64000, 0, -2500, undefined, 35500.5]
-  const collected = [80000, 12000.25, 0, undefined, -100, 30000]
+  const cents = k === 1 ? DAY_CENTS : (Object.fromEntries(Object.entries(CHANNEL_CENTS).map(([f, c]) => [f, c * k])) as typeof DAY_CENTS)
+  const total = Object.values(cents).reduce((a, b) => a + b, 0) / 100
   return {
     invoice_total: money(total),
     invoice_total_num: total,
     invoice_data: {
-      origin_EV_DKH_XS: 600000.5 * k,
-      origin_EV_SCGL_XS: String(250000.25 * k),
-      origin_EV_ZGS_XS: 1234567.005 * k,
+      origin_EV_DKH_XS: cents.origin_EV_DKH_XS / 100,
+      // the server sends some figures as texts
+      origin_EV_SCGL_XS: String(cents.origin_EV_SCGL_XS / 100),
+      origin_EV_ZGS_XS: cents.origin_EV_ZGS_XS / 100,
       origin_EV_DKH_HK: 1000,
       origin_EV_SCGL_HK: 2000,
       origin_EV_ZGS_HK: 3000,
     },
     delivery_data: CHILD_COMPANIES.map((c, i) => ({
       company_name: c.name,
-      ZXSJE: delivered[i] === undefined ? '' : money(delivered[i]!),
-      ZHKJE: collected[i] === undefined ? '' : money(collected[i]!),
-      ...(delivered[i] === undefined ? {} : { orgin_ZXSJE: i === 1 ? String(delivered[i]) : delivered[i] }),
-      ...(collected[i] === undefined ? {} : { orgin_ZHKJE: collected[i] }),
+      ZXSJE: money(DELIVERED[i]),
+      ZHKJE: money(COLLECTED[i]),
+      orgin_ZXSJE: i === 1 ? String(DELIVERED[i]) : DELIVERED[i],
+      orgin_ZHKJE: COLLECTED[i],
     })),
     time: `${dateText(now)} 08:00`,
   }

@@ -1,6 +1,6 @@
 // Demo customer reports: the company's projects, reports filed by the demo partners in every status,
 // and the approvals behind them, three tabs of them over two pages each. Dates count back from the given day.
-import { dayText, daysAgo, today as marketToday, type Day } from '../calendar.ts'
+import { dayText, daysAgo, pastInstant, stampText, today as marketToday, type Day } from '../calendar.ts'
 
 export interface DemoProject {
   project_id: string
@@ -80,10 +80,8 @@ export function demoProjects(): DemoProject[] {
   })
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
 function at(today: Day, days: number, hour: number): string {
-  return `${dayText(daysAgo(days, today))} ${pad(hour)}:${pad((days * 7) % 60)}:00`
+  return stampText(pastInstant(daysAgo(days, today), hour, (days * 7) % 60))
 }
 
 const COMPANIES = ['上海博雅学校', '北京仁和医院', '广州瑞丰管理中心', '深圳华信银行支行', '成都同舟制造有限公司', '武汉长青电力有限公司', '西安新程物流有限公司', '天津德润商贸有限公司']

@@ -1,5 +1,7 @@
 // Demo figures of the task statistics: forty sales tasks, their staff and industry-line ranks, the
 // collection report with its staff and their customer tasks, the annual target, and the department tree.
+import type { DemoAccount } from '../context.ts'
+import type { DemoTaskLine } from './tasks.ts'
 
 const PRODUCTS = ['得力中性笔', '晨光订书机', '齐心文件夹', '得力A4复印纸', '晨光便利贴', '齐心档案盒', '得力计算器', '晨光白板笔']
 const STAFF = ['王晓明', '李娜', '张伟', '刘洋', '陈静', '杨帆', '赵磊', '黄敏', '周杰', '吴芳', '徐涛', '孙丽']
@@ -81,6 +83,19 @@ export const COLLECTION_STAFF = STAFF.slice(0, 11).map((name, i) => {
   const hx = Math.round(amount * (0.95 - i * 0.08))
   return { partner_id: 300 + i, admin_id: i % 3 === 0 ? 900 + i : '', name, task_num: 2 + (i % 4), amount: money(amount), finished: Math.round((hx / amount) * 100), hx: money(Math.max(hx, 0)) }
 })
+
+/** an account's own collection report: the lines in its charge, and its own ranking row */
+export function personalReport(acc: DemoAccount, all: DemoTaskLine[]) {
+  const lines = all.filter((l) => l.owner === acc.username)
+  const person = { id: Number(acc.profile.id), name: String(acc.profile.real_name ?? acc.username) }
+  const ys = lines.reduce((s, l) => s + l.amount, 0)
+  const hx = lines.reduce((s, l) => s + l.hx_total, 0)
+  const finished = ys ? Math.round((hx / ys) * 100) : 0
+  return {
+    tj: { res_hx: money(ys - hx), finished, ys: money(ys), hx: money(hx), reward: money(0), punish: money(0) },
+    list: lines.length ? [{ partner_id: person.id, admin_id: '', name: person.name, task_num: lines.length, amount: money(ys), finished, hx: money(hx) }] : [],
+  }
+}
 
 export function collectionReport() {
   return {

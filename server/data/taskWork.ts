@@ -122,11 +122,12 @@ export function demoTargetDetail(id: number, today: Day = marketToday()) {
   }
 }
 
-export function demoSalesAmount() {
+/** the target's months; nothing is done yet in the months still to come */
+export function demoSalesAmount(today: Day = marketToday()) {
   const list = []
   for (let m = 1; m <= 12; m++) {
     const target = 250000
-    const done = m === 3 ? 300000 : m > 10 ? 0 : 180000 + ((m * 37000) % 90000)
+    const done = m > today.m ? 0 : m === 3 ? 300000 : 180000 + ((m * 37000) % 90000)
     list.push({
       month: `${m}月`,
       target: target.toFixed(2),

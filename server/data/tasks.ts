@@ -1,7 +1,7 @@
 // Demo tasks over the demo customers: collection lines grouped by customer (every line state, kinds
 // hk, B and A), goods task lines, today's schedules, statements with their sales invoices, progress
 // entries and interest rows. Drawn the same way on every run; dates count from the given day.
-import { addDays, dayText, today as marketToday, type Day } from '../calendar.ts'
+import { addDays, dayText, pastInstant, stampText, today as marketToday, type Day } from '../calendar.ts'
 import { demoCustomers } from './customers.ts'
 
 export interface DemoTaskLine {
@@ -137,6 +137,15 @@ export function demoTaskLines(today: Day = marketToday()): DemoTaskLine[] {
   return lines
 }
 
+const LINES_KEY = 'tasks.lines'
+
+/** the collection lines of the run, one set for the task lists and the task statistics */
+export function runTaskLines(state: Map<string, unknown>): DemoTaskLine[] {
+  let lines = state.get(LINES_KEY) as DemoTaskLine[] | undefined
+  if (!lines) state.set(LINES_KEY, (lines = demoTaskLines()))
+  return lines
+}
+
 /** the goods task rows of "商品任务", 16 of them created over six days */
 export function demoGoodsRows(today: Day = marketToday()): DemoGoodsRow[] {
   const rows: DemoGoodsRow[] = []
@@ -149,7 +158,7 @@ export function demoGoodsRows(today: Day = marketToday()): DemoGoodsRow[] {
       name: `${PRODUCTS[i % PRODUCTS.length].split(' ')[0]}季度动销任务 第${i + 1}期`,
       restTime: status === '已结束' ? '已结束' : `剩余${3 + i}天`,
       taskStatus: status,
-      created_at: `${dayText(addDays(today, -Math.floor(i / 3)))} ${pad(8 + (i % 9))}:${pad((i * 11) % 60)}:00`,
+      created_at: stampText(pastInstant(addDays(today, -Math.floor(i / 3)), 8 + (i % 9), (i * 11) % 60)),
       finish_at: `${dayText(addDays(today, 3 + ((i * 7) % 20)))} 18:00:00`,
       commission: 0.5 + ((i * 3) % 10) / 2,
       content: i % 6 === 5 ? undefined : { img_url: i % 4 === 2 ? '' : `/demo-goods/g${(i % 4) + 1}.svg`, pName: PRODUCTS[i % PRODUCTS.length] },

@@ -2,7 +2,7 @@
 // industry lines and staff), one staff member's visit records with head figures, the customers a staff
 // member visited, and the visit chart. Everything is computed from the period word and the ids, so two
 // requests alike answer alike; only the demo accounts' own rows count what they did in the run.
-import { addDays, dayText, stampText, today } from '../calendar.ts'
+import { addDays, dayText, pastInstant, stampText, today } from '../calendar.ts'
 import { callSeconds } from './visits.ts'
 import type { Visit } from './visits.ts'
 
@@ -156,8 +156,8 @@ export function visitRecords(userId: number, period: string): VisitRecordRow[] {
   for (let k = 0; k < count; k++) {
     const id = userId * 1000 + k
     const c = (userId + k) % CUSTOMERS.length
-    const day = dayText(addDays(today(), -(k % 20)))
-    const clock = `${String(9 + (k % 9)).padStart(2, '0')}:${String((k * 7) % 60).padStart(2, '0')}`
+    // "YYYY-MM-DD HH:mm", never later than now
+    const [day, clock] = stampText(pastInstant(addDays(today(), -(k % 20)), 9 + (k % 9), (k * 7) % 60)).slice(0, 16).split(' ')
     const base = { id, name: CUSTOMERS[c], person: PEOPLE[k % PEOPLE.length], customer: c, effective: k % 3 !== 1 }
     switch (k % 4) {
       case 0:

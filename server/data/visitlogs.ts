@@ -5,7 +5,7 @@ import { demoCustomers } from './customers.ts'
 import { DEMO_CENTER } from './places.ts'
 import { allVisits, closeVisit, lengthText, newVisit, subjectName, visitTime, visitView, visitsOf } from './visits.ts'
 import type { Visit } from './visits.ts'
-import { clockText, dateText, dayOf, instant, now as clockNow } from '../calendar.ts'
+import { addDays, clockText, dateText, dayOf, instant, now as clockNow, pastInstant } from '../calendar.ts'
 
 export interface Review {
   id: number
@@ -37,18 +37,13 @@ export type Subject = { card_code: string } | { cr_id: string } | { ic_id: strin
 
 const subjectKey = (s: Subject) => Object.entries(s)[0].join(':')
 
-const HOUR = 3600 * 1000
-const DAY = 24 * HOUR
 const todayStart = (now: number) => instant(dayOf(now))
 
 /** a moment of a Shanghai day `daysAgo` days back, at "HH:mm"; a time still to come today becomes one
  *  of the part of the day gone by, in the same order, so today's records stay today's */
 function at(daysAgo: number, clock: string): number {
-  const now = clockNow()
-  const start = todayStart(now)
   const [h, m] = clock.split(':').map(Number)
-  const t = start - daysAgo * DAY + h * HOUR + m * 60000
-  return t > now ? start + Math.floor(((now - start) * (h * HOUR + m * 60000)) / DAY) : t
+  return pastInstant(addDays(dayOf(clockNow()), -daysAgo), h, m)
 }
 
 /** the demo pictures served by the stand-in */

@@ -69,13 +69,14 @@ export function visitTime(ms: number): string {
   return `${WEEKDAYS[weekday(dayOf(ms)) % 7]} ${stampText(ms)}`
 }
 
-/** "1小时5分钟", "25分钟", "40秒" */
+/** "1小时5分钟", "1分钟35秒", "25分钟", "40秒": the seconds stay, as the phones send them */
 export function lengthText(seconds: number): string {
   const s = Math.max(0, Math.round(seconds))
   if (s < 60) return `${s}秒`
   const h = Math.floor(s / 3600)
   const m = Math.floor((s % 3600) / 60)
-  return h ? `${h}小时${m}分钟` : `${m}分钟`
+  const rest = s % 60 ? `${s % 60}秒` : ''
+  return `${h ? `${h}小时${m}分钟` : `${m}分钟`}${rest}`
 }
 
 let customers: Map<string, DemoCustomer> | undefined

@@ -5,8 +5,9 @@ import type { ServerContext } from '../context.ts'
 import { requireAccount } from '../context.ts'
 import {
   CHART_SAMPLE, DEPT_TREE, SALES_TASKS, annualByUnit, collectionByUnit, collectionReport, industryRank,
-  notDone, salesTaskStaff, salesTaskStatistic, staffTaskDetail, yearTarget,
+  notDone, personalReport, salesTaskStaff, salesTaskStatistic, staffTaskDetail, yearTarget,
 } from '../data/taskStatistics.ts'
+import { runTaskLines } from '../data/tasks.ts'
 import { ok, paged } from '../envelope.ts'
 import type { PageQuery } from '../envelope.ts'
 
@@ -21,7 +22,13 @@ export default function taskStatistics(app: FastifyInstance, ctx: ServerContext)
   }
 
   guarded('/api/app/s4Task/statistic', (q) => salesTaskStatistic(String(q.id ?? '')))
-  guarded('/api/app/task/getTaskReport', () => collectionReport())
+  // administrators read the company's report; anyone else (the task tab's card) their own lines
+  app.get('/api/app/task/getTaskReport', async (req, reply) => {
+    const acc = requireAccount(ctx, req, reply)
+    if (!acc) return reply
+    if (acc.provider === 'admin') return ok(collectionReport())
+    return ok(personalReport(acc, runTaskLines(ctx.state)))
+  })
   guarded('/api/app/s4Task/yearTargetStatistic', (q) => yearTarget(String(q.code ?? ''), String(q.date ?? '')))
 
   guarded('/api/app/s4Task/searchList', (q) => {

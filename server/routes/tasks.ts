@@ -5,10 +5,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { DemoAccount, ServerContext } from '../context.ts'
 import { requireAccount } from '../context.ts'
-import { demoGoodsLines, demoGoodsRows, demoInterest, demoProgress, demoReceivables, demoSchedules, demoTaskLines } from '../data/tasks.ts'
+import { demoGoodsLines, demoGoodsRows, demoInterest, demoProgress, demoReceivables, demoSchedules, runTaskLines } from '../data/tasks.ts'
 import type { DemoGoodsLine, DemoGoodsRow, DemoSchedule, DemoTaskLine } from '../data/tasks.ts'
 import { demoContacts, demoPeople, demoProfit, demoSalesAmount, demoSalesBottom, demoSalesDetail, demoSalesProgress, demoSettlement, demoTargetDetail } from '../data/taskWork.ts'
 import type { DemoContact, DemoPerson } from '../data/taskWork.ts'
+import { personalReport } from '../data/taskStatistics.ts'
 import { fail, ok, paged } from '../envelope.ts'
 import { addDays, dayText, now as clockNow, stampText, today as marketToday } from '../calendar.ts'
 
@@ -48,7 +49,7 @@ function stateOf(ctx: ServerContext): TaskState {
   let s = ctx.state.get(STATE_KEY) as TaskState | undefined
   if (!s) {
     s = {
-      lines: demoTaskLines(),
+      lines: runTaskLines(ctx.state),
       goodsRows: demoGoodsRows(),
       goodsLines: demoGoodsLines(),
       schedules: demoSchedules(),
@@ -159,20 +160,25 @@ function goodsResult(row: { completeNum: number; planNum: number }, want: string
   return !want || (want === '已完成') === row.completeNum >= row.planNum
 }
 
-/** the heads of the task tab: the administrator's carries only the annual target id */
-function hubHead(acc: DemoAccount, lines: DemoTaskLine[]) {
+/** the heads of the task tab: the administrator's carries only the annual target id; everyone else's
+ *  cards count the records the card's page lists (own collection lines and report, own goods rows, the
+ *  target's month) */
+function hubHead(acc: DemoAccount, s: TaskState) {
   if (acc.provider === ADMIN_PROVIDER) {
     // the administrator account has no annual target, so the app's "无年度目标id" shows
     return acc.username === 'admin' ? { year_target_id: '' } : { year_target_id: 9100 + Number(acc.profile.id) }
   }
-  const mine = lines.filter((l) => l.owner === acc.username)
-  const open = mine.reduce((s, l) => s + l.amount - l.hx_total, 0)
+  const mine = inScope(acc, s.lines, '1')
+  const open = mine.reduce((sum, l) => sum + l.amount - l.hx_total, 0)
+  const report = personalReport(acc, s.lines).tj
+  const goods = inScope(acc, s.goodsRows, '1')
+  const month = demoSalesAmount().list[marketToday().m - 1]
   const card = (title: string, ico: string, content: { value: string | number; text: string }[], id?: number) => ({ title, ico, content, ...(id ? { id } : {}) })
   return [
-    card('催款任务', '/static/icons/task-jj.png', [{ value: open.toFixed(2), text: '未清金额' }, { value: new Set(mine.map((l) => l.card_code)).size, text: '应收客户' }]),
-    card('催款统计', '/static/icons/task-gj.png', [{ value: open.toFixed(2), text: '未清金额' }, { value: '36.5%', text: '达成率' }]),
-    card('商品任务', '/static/icons/task-yj.png', [{ value: 9, text: '进行中' }, { value: 4, text: '未完成' }]),
-    card('当月目标', '/static/icons/task-gj.png', [{ value: '128000.00', text: '完成金额' }, { value: '300000.00', text: '目标金额' }], 9100 + Number(acc.profile.id)),
+    card('催款任务', '/static/icons/task-jj.png', [{ value: open.toFixed(2), text: '未清金额' }, { value: groups(mine, {}).length, text: '应收客户' }]),
+    card('催款统计', '/static/icons/task-gj.png', [{ value: report.res_hx, text: '未清金额' }, { value: `${report.finished}%`, text: '达成率' }]),
+    card('商品任务', '/static/icons/task-yj.png', [{ value: goods.filter((r) => r.taskStatus === '进行中').length, text: '进行中' }, { value: goods.filter((r) => goodsResult(r, '未完成')).length, text: '未完成' }]),
+    card('当月目标', '/static/icons/task-gj.png', [{ value: month.done, text: '完成金额' }, { value: month.target, text: '目标金额' }], 9100 + Number(acc.profile.id)),
   ]
 }
 
@@ -244,7 +250,7 @@ export default function tasks(app: FastifyInstance, ctx: ServerContext) {
     const s = stateOf(ctx)
     const rows = s.schedules.filter((r) => r.owner === acc.username || acc.provider === ADMIN_PROVIDER)
     const listed = rows.map(({ owner: _o, start: _s, remindType: _r, repeatType: _p, diyDays: _d, ...r }) => r)
-    return ok({ head: hubHead(acc, s.lines), list: paged(listed, req.query as Query, '/api/app/taskSchedule') })
+    return ok({ head: hubHead(acc, s), list: paged(listed, req.query as Query, '/api/app/taskSchedule') })
   })
 
   app.post('/api/app/taskSchedule', async (req, reply) => {
