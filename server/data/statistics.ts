@@ -1,5 +1,7 @@
 // Demo figures of the statistics screens: report counts per partner, the report links, app usage.
 
+import { today } from '../calendar.ts'
+
 const SURNAMES = '赵钱孙李周吴郑王冯陈褚卫蒋沈韩杨朱秦尤许何吕施张'
 const PERIODS = ['本月', '上月', '今天', '昨天', '本周', '上周']
 
@@ -45,10 +47,20 @@ export function reportLinks() {
   ]
 }
 
+/** how many of the first `n` days of a month ("YYYY-MM") have begun by today: a series stops at today */
+function daysBegun(month: string, n: number): number {
+  const [y, m] = month.split('-').map(Number)
+  const t = today()
+  if (!y || !m) return n
+  if (y * 12 + m > t.y * 12 + t.m) return 0
+  return y === t.y && m === t.m ? Math.min(n, t.d) : n
+}
+
 /** app usage of a month: per level, and 160 staff rows with some zeros */
 export function usageFigures(level: 'group' | 'personal' | 'company', month: string) {
   const seed = Number(month.replace(/\D/g, '').slice(-2)) || 1
-  const days = Array.from({ length: 10 }, (_, i) => `${i + 1}日`)
+  const days = Array.from({ length: daysBegun(month, 10) }, (_, i) => `${i + 1}日`)
+  const weeks = Math.ceil(daysBegun(month, 28) / 7)
   if (level === 'group') {
     const cats = ['华东', '华南', '华北', '西南', '华中', '东北']
     return {
@@ -68,7 +80,10 @@ export function usageFigures(level: 'group' | 'personal' | 'company', month: str
     return {
       totalOnlineDays: 8, totalOnlineRate: '72.73%',
       chart1: { categories: days, series: [{ name: '在线天数', data: days.map((_, i) => i % 3) }, { name: '在线率', data: days.map((_, i) => `${50 + i * 3}%`) }] },
-      chart2: { categories: ['第1周', '第2周', '第3周', '第4周'], series: [{ name: '在线时长', data: [8.5, 10.25, 0, 12] }, { name: '目标时长', data: [10, 10, 10, 10] }] },
+      chart2: {
+        categories: ['第1周', '第2周', '第3周', '第4周'].slice(0, weeks),
+        series: [{ name: '在线时长', data: [8.5, 10.25, 0, 12].slice(0, weeks) }, { name: '目标时长', data: [10, 10, 10, 10].slice(0, weeks) }],
+      },
     }
   }
   return {

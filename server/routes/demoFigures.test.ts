@@ -6,6 +6,7 @@ import delivery from './delivery.ts'
 import headquarters from './headquarters.ts'
 import home from './home.ts'
 import leads from './leads.ts'
+import statistics from './statistics.ts'
 import taskStatistics from './taskStatistics.ts'
 import tasks from './tasks.ts'
 import visitlogs from './visitlogs.ts'
@@ -19,7 +20,7 @@ const USERS = ['admin', 'hq', 'sales', 'buyer', 'partner', 'subpartner']
 const tokens = Object.fromEntries(USERS.map((u) => [`t-${u}`, u]))
 
 async function server() {
-  const { app } = await routeServer([visits, visitlogs, customers, leads, visitStatistics, tasks, taskStatistics, headquarters, home, delivery], { tokens })
+  const { app } = await routeServer([visits, visitlogs, customers, leads, visitStatistics, tasks, taskStatistics, headquarters, home, delivery, statistics], { tokens })
   const get = async (user: string, url: string) => (await app.inject({ url, headers: bearer(`t-${user}`) })).json().data
   const post = async (user: string, url: string, payload: Record<string, unknown>) => (await app.inject({ method: 'POST', url, payload, headers: bearer(`t-${user}`) })).json()
   return { get, post }
@@ -139,6 +140,20 @@ describe('the console adds up', () => {
         expect(cents(d.order_statistic.sales_total)).toBe(sales.data.reduce((a, v) => a + cents(v), 0))
       }
     }
+  })
+  // Shanghai's 3 March is the machine's 2 March: three days and one week of March have begun
+  it.each([
+    ['2026-03', { days: 3, weeks: 1 }],
+    ['2026-02', { days: 10, weeks: 4 }],
+    ['2026-04', { days: 0, weeks: 0 }],
+  ])('the app usage of %s draws no day still to come', async (month, n) => {
+    at('2026-03-02T20:00:00Z', 'America/Los_Angeles')
+    const s = await server()
+    const mine = await s.get('sales', `/api/app/appOnlineStatistic/personal?datetime=${month}`)
+    const company = await s.get('admin', `/api/app/appOnlineStatistic/cpy?datetime=${month}`)
+    expect([mine.chart1.categories.length, company.chart.categories.length]).toEqual([n.days, n.days])
+    expect([mine.chart1.series[0].data.length, company.chart.series[1].data.length]).toEqual([n.days, n.days])
+    expect([mine.chart2.categories.length, mine.chart2.series[0].data.length]).toEqual([n.weeks, n.weeks])
   })
 })
 
