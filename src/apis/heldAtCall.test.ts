@@ -63,6 +63,20 @@ describe('a request carries what was held when its function was called', () => {
     if (e.session === 'app') expect(held.header?.Authorization).toBe('Bearer user-token')
   })
 
+  it.each(['register', 'createPartner'])('%s sends the form as it was at the call, though the page empties it at once', async (name) => {
+    const form = { name: '王五', tags: ['a'], region: { prov: 31 } }
+    const req = await sentBy<HttpRequest>(wire.http.request, () => table[name](form), false)
+    const changed = await sentBy<HttpRequest>(wire.http.request, () => {
+      const call = table[name](form)
+      Object.assign(form, { name: '' })
+      form.tags.length = 0
+      form.region.prov = 0
+      return call
+    }, false)
+    expect(JSON.parse(String(changed.data))).toEqual({ name: '王五', tags: ['a'], region: { prov: 31 } })
+    expect(changed.header).toEqual(req.header)
+  })
+
   it.each(uploads)('an upload to $path', async ({ path, part }) => {
     const file = { path: 'blob:a', name: 'a.jpg', size: 3, type: 'image/jpeg' }
     const call = () => uploadFiles(path, [{ name: part, file }], { note: 'n' })

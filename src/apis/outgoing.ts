@@ -1,10 +1,11 @@
-// What a request carries, fixed in the tick its API function is called: Authorization, headers, URL
-// with its query, body and Idempotency-Key. The client that sends it may load later; by then a
-// sign-out may have emptied the session, and the request must still say whose it was.
+// What a request carries: Authorization, headers, URL with its query, body and Idempotency-Key, all
+// from what was held when its API function was called. A client that loads later builds it from the
+// session and content taken at the call (lazyRequest.ts): by then a sign-out may have emptied the
+// session, and the request must still say whose it was.
 import { config } from '@/config/settings'
 import { encodeFields, joinUrl, withQuery } from './encode'
 import { IDEMPOTENCY_HEADER, keyFor } from './idempotency'
-import { tokenProvider } from './answers'
+import { authorization } from './answers'
 import type { HttpMethod } from '@/platform'
 import type { RequestOptions } from './types'
 
@@ -23,13 +24,6 @@ export interface Outgoing {
   signal: AbortSignal | undefined
 }
 
-export function authorization(): string | undefined {
-  const token = tokenProvider()
-  if (!token || typeof token !== 'object') return undefined
-  const { token_type, access_token } = token
-  return typeof token_type === 'string' && typeof access_token === 'string' && access_token ? `${token_type} ${access_token}` : undefined
-}
-
 export function headerName(header: Record<string, string>, name: string): string | undefined {
   return Object.keys(header).find((k) => k.toLowerCase() === name.toLowerCase())
 }
@@ -44,11 +38,11 @@ export function layHeaders(base: Record<string, string>, over: Record<string, st
   return out
 }
 
-/** Builds the whole request now, from the session and options as they are at this moment. */
-export function prepare(opts: RequestOptions): Outgoing {
+/** Builds the whole request from its options and the session's Authorization, by default the one held now. */
+export function prepare(opts: RequestOptions, held: string | undefined = authorization()): Outgoing {
   const method = (opts.method || 'GET').toUpperCase() as HttpMethod
   const sessionless = Boolean(opts.isLogin || opts.isB2b)
-  const auth = sessionless ? undefined : authorization()
+  const auth = sessionless ? undefined : held
   let header = layHeaders({ Accept: 'application/json', ...(auth ? { Authorization: auth } : {}) }, opts.header)
   if (sessionless) {
     const given = headerName(header, 'authorization')

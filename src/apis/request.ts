@@ -7,8 +7,8 @@ import { blockHooks } from '@/runtime/blockHooks'
 import { joinUrl } from './encode'
 import { logFailure } from '@/utils/failure'
 import { IDEMPOTENCY_HEADER, keyFor, spend } from './idempotency'
-import { expiredHandler, interceptor, isSuccess, LOGIN_PAGE, platformErrorOf } from './answers'
-import { authorization, prepare } from './outgoing'
+import { authorization, expiredHandler, interceptor, isSuccess, LOGIN_PAGE, platformErrorOf } from './answers'
+import { prepare } from './outgoing'
 import { SUBMITTING_UPLOADS } from './submissions'
 import type { HttpResponse, LocalFile } from '@/platform'
 import type { Outgoing } from './outgoing'
@@ -16,6 +16,7 @@ import type { ApiResponse, BackOfficePage, PageResult, RequestFailure, RequestOp
 
 export type { RequestOptions, RequestResult, RequestFailure }
 
+export { prepare } from './outgoing'
 export { LOGIN_PAGE, interceptor, isCancelled, isSuccess, noAnswerText, setExpiredHandler, setTokenProvider } from './answers'
 
 async function tellExpired(): Promise<void> {
