@@ -44,6 +44,64 @@ async function signOutFromSettings(page: Page): Promise<void> {
   await expect(onPage(page, 'pages/login/login')).toBeVisible()
 }
 
+/** the Authorization of the session the next sign-in opens, as the stand-in hands its token out */
+async function nextSession(page: Page): Promise<string> {
+  const answer = await page.waitForResponse((r) => new URL(r.url()).pathname === '/oauth/token')
+  const token = (await answer.json()) as { token_type: string; access_token: string }
+  return `${token.token_type} ${token.access_token}`
+}
+
+/** confirms the sign-out a tap asked for; answers the Authorization the sign-out notice carried as it left */
+async function confirmSignOut(page: Page, tap: () => Promise<void>): Promise<string | undefined> {
+  const notice = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/app/logout')
+  await tap()
+  await dialog(page, '是否退出登录').getByRole('button', { name: '确定' }).click()
+  const sent = await notice
+  await expect(onPage(page, 'pages/login/login')).toBeVisible()
+  return (await sent.allHeaders()).authorization
+}
+
+const signOutRoads: { road: string; user: string; role: string; tap: (page: Page) => Promise<void> }[] = [
+  {
+    road: 'settings',
+    user: 'sales',
+    role: 'partners2',
+    tap: async (page) => {
+      await openAfresh(page, 'pages/me/settinginfo')
+      await onPage(page, 'pages/me/settinginfo').getByTestId('sign-out').click()
+    },
+  },
+  {
+    road: 'the console\'s 退出',
+    user: 'hq',
+    role: 'admin',
+    tap: async (page) => {
+      const hq = onPage(page, 'pages/management/management')
+      await expect(hq.getByTestId('hq-total')).toBeVisible()
+      await hq.getByRole('button', { name: '展开' }).click()
+      await hq.getByText('退出').click()
+    },
+  },
+]
+
+for (const { road, user, role, tap } of signOutRoads) {
+  test(`sign-out from ${road} tells the server with the token it ends, which is refused from then on; the icon badge goes to 0`, async ({ page }) => {
+    const phone = await installPhone(page, { platform: 'android' })
+    const session = nextSession(page)
+    await startSignedIn(page, user, { role })
+    const held = await session
+    await expect(page).not.toHaveURL(/pages\/login\//)
+    // an unread message badges the icon
+    await phone.pushReceive({ message_id: 'so-1', title: '通知', time: '2024-03-01 10:00:00', text: '内容', type: 'notice', result: '1' })
+    await expect.poll(async () => (await phone.badges()).at(-1)).toBe(1)
+
+    expect(await confirmSignOut(page, () => tap(page))).toBe(held)
+    await expect.poll(async () => (await phone.badges()).at(-1)).toBe(0)
+    const again = await page.request.get('/api/app/getUserInfo', { headers: { authorization: held } })
+    expect([again.status(), (await again.json()).code]).toEqual([402, '402'])
+  })
+}
+
 test('after sign-out the next account finds no draft, pending call, history or basket of the last one', async ({ page }) => {
   const phone = await installPhone(page, { platform: 'android', location: ZHANGJIANG_FIX })
   await startSignedIn(page, 'sales', { role: 'partners2' })

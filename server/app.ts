@@ -7,6 +7,7 @@ import Fastify from 'fastify'
 import type { FastifyInstance } from 'fastify'
 import { contentPolicy, policyOfHtml } from '../scripts/contentPolicy.ts'
 import type { ServerContext } from './context.ts'
+import { refuseEndedSessions } from './context.ts'
 import { demoAccounts } from './data/accounts.ts'
 import faults from './faults.ts'
 
@@ -56,7 +57,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
     }
   })
 
-  // before the routes, so that a fault or a repeated submission is decided ahead of every handler
+  // before the routes, so that an ended session, a fault or a repeated submission is decided ahead of every handler
+  refuseEndedSessions(app, ctx)
   const weakNetwork = faults(app, ctx)
 
   const routesDir = join(here, 'routes')

@@ -1,4 +1,4 @@
-import type { FastifyReply, FastifyRequest } from 'fastify'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 
 export interface DemoAccount {
   username: string
@@ -21,17 +21,49 @@ export interface ServerContext {
   testHooks: boolean
 }
 
+/** the access token of the Authorization header ('' without one) */
+export function bearerOf(req: FastifyRequest): string {
+  return (req.headers.authorization ?? '').replace(/^\S+\s+/, '')
+}
+
 /** the account behind the Authorization header, or undefined */
 export function currentAccount(ctx: ServerContext, req: FastifyRequest): DemoAccount | undefined {
-  const auth = req.headers.authorization ?? ''
-  const token = auth.replace(/^\S+\s+/, '')
-  const name = ctx.tokens.get(token)
+  const name = ctx.tokens.get(bearerOf(req))
   return ctx.accounts.find((a) => a.username === name)
 }
+
+const EXPIRED = { code: '402', message: '登录信息已过期，请重新登录', data: null }
 
 /** answers the app's expired-session code when no valid token came */
 export function requireAccount(ctx: ServerContext, req: FastifyRequest, reply: FastifyReply): DemoAccount | undefined {
   const acc = currentAccount(ctx, req)
-  if (!acc) void reply.code(402).send({ code: '402', message: '登录信息已过期，请重新登录', data: null })
+  if (!acc) void reply.code(402).send(EXPIRED)
   return acc
+}
+
+const ENDED_KEY = 'endedSessions'
+
+function endedOf(ctx: ServerContext): Set<string> {
+  let set = ctx.state.get(ENDED_KEY) as Set<string> | undefined
+  if (!set) ctx.state.set(ENDED_KEY, (set = new Set()))
+  return set
+}
+
+/** Ends a session (sign-out, a new password): its token is answered as an expired one from now on. */
+export function endSession(ctx: ServerContext, token: string): void {
+  if (!ctx.tokens.delete(token)) return
+  endedOf(ctx).add(token)
+}
+
+/**
+ * Every app-API request with the token of an ended session gets the expired-session answer, the
+ * endpoints that answer without a session included. The sign-out notice stays no error.
+ */
+export function refuseEndedSessions(app: FastifyInstance, ctx: ServerContext): void {
+  app.addHook('onRequest', async (req, reply) => {
+    const path = req.url.split('?')[0]
+    if (!path.startsWith('/api/') || path === '/api/app/logout') return
+    const token = bearerOf(req)
+    if (token && endedOf(ctx).has(token)) return reply.code(402).send(EXPIRED)
+  })
 }

@@ -1,10 +1,12 @@
 // A weak network on demand, and the servers' memory of submissions.
 // POST /__test/fault { path, kind, times } spoils the next `times` requests to `path` (default 1),
-// or with `path: '*'` to every API path (app API, back office, map service); a reset ends them. A submission sent again with the same Idempotency-Key gets its first
-// successful answer back, and its handler does not run again.
+// or with `path: '*'` to every API path (app API, back office, map service); a reset ends them. A submission sent again with the same Idempotency-Key
+// by the same account gets its first successful answer back, and its handler does not run again.
 import type { Socket } from 'node:net'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { ServerContext } from './context.ts'
+import { currentAccount } from './context.ts'
+import { adminOf } from './routes/quotation.ts'
 
 export const FAULT_KINDS = ['status500-html', 'status502', 'badjson', 'refuse', 'hang', 'drop', 'acted-then-drop'] as const
 export type FaultKind = (typeof FAULT_KINDS)[number]
@@ -42,6 +44,20 @@ function keysOf(ctx: ServerContext): Map<string, Remembered> {
 }
 
 const pathOf = (req: FastifyRequest) => req.url.split('?')[0]
+
+/**
+ * Whose submission it is: the app account behind Authorization, the contract account behind the
+ * back office's body token, else nobody. A key is remembered per account, so another account (or a
+ * request without a session) sending a known key is handled as its own request.
+ */
+function senderOf(ctx: ServerContext, req: FastifyRequest): string {
+  if (pathOf(req).startsWith('/qev/')) {
+    const admin = adminOf(ctx, ((req.body ?? {}) as { token?: unknown }).token)
+    return admin === undefined ? '' : `contract ${admin}`
+  }
+  const acc = currentAccount(ctx, req)
+  return acc ? `app ${acc.username}` : ''
+}
 
 /** what a fault on '*' takes: the servers' answers, not the app's files nor the test hooks */
 const API_PATH = /^\/(api|qev|mapservice)\//
@@ -122,9 +138,10 @@ export default function faults(app: FastifyInstance, ctx: ServerContext): { endH
   app.addHook('preHandler', async (req: FastifyRequest, reply: FastifyReply) => {
     const key = req.headers['idempotency-key']
     if (typeof key !== 'string' || !key || req.method === 'GET' || req.method === 'HEAD') return
-    const first = keysOf(ctx).get(key)
+    const scoped = `${senderOf(ctx, req)}\n${key}`
+    const first = keysOf(ctx).get(scoped)
     if (!first) {
-      toRemember.set(req, key)
+      toRemember.set(req, scoped)
       return
     }
     if (first.path !== pathOf(req)) return reply.code(422).send({ code: '422', message: '重复的提交标识', data: null })

@@ -4,6 +4,7 @@ import multipart from '@fastify/multipart'
 import Fastify from 'fastify'
 import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from './context.ts'
+import { refuseEndedSessions } from './context.ts'
 import { demoAccounts } from './data/accounts.ts'
 
 export type RouteFamily = (app: FastifyInstance, ctx: ServerContext) => void | Promise<void>
@@ -16,6 +17,7 @@ export async function routeServer(
   const app = Fastify()
   if (withMultipart) await app.register(multipart)
   const ctx: ServerContext = { password: 'pw', accounts: demoAccounts(), tokens: new Map(Object.entries(tokens)), received: [], state: new Map(), testHooks: true }
+  refuseEndedSessions(app, ctx)
   for (const family of families) await family(app, ctx)
   await app.ready()
   return { app, ctx }

@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto'
 import type { DemoAccount, ServerContext } from '../context.ts'
+import { endSession } from '../context.ts'
 
 /** how long an SMS code stays good */
 export const CAPTCHA_TTL_MS = 10 * 60_000
@@ -50,7 +51,7 @@ export function passwordOf(ctx: ServerContext, username: string): string {
 export function setPassword(ctx: ServerContext, acc: DemoAccount, password: string): void {
   accountState(ctx).passwords.set(acc.username, password)
   // sessions opened with the old password end
-  for (const [token, name] of ctx.tokens) if (name === acc.username) ctx.tokens.delete(token)
+  for (const [token, name] of [...ctx.tokens]) if (name === acc.username) endSession(ctx, token)
 }
 
 export function issueCaptcha(ctx: ServerContext, mobile: string, now = Date.now()): string {

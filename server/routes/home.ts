@@ -6,7 +6,7 @@
 // GET /__test/home/feedback lists the feedback of the run, with the part names of its pictures (kept over resets).
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { DemoAccount, ServerContext } from '../context.ts'
-import { currentAccount, requireAccount } from '../context.ts'
+import { bearerOf, endSession, requireAccount } from '../context.ts'
 import { deliveryAnalysis } from '../data/delivery.ts'
 import { headFigures, todaysOrders } from '../data/home.ts'
 import { partnersOf, partnerTable } from '../data/partners.ts'
@@ -121,9 +121,7 @@ export default function home(app: FastifyInstance, ctx: ServerContext) {
 
   // The session ends on the server too; an unknown token is no error: the app has signed out already.
   app.get('/api/app/logout', async (req) => {
-    const acc = currentAccount(ctx, req)
-    const token = (req.headers.authorization ?? '').replace(/^\S+\s+/, '')
-    if (acc && token) ctx.tokens.delete(token)
+    endSession(ctx, bearerOf(req))
     return ok(null, '已退出登录')
   })
 

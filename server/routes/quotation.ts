@@ -3,7 +3,7 @@
 import { randomBytes } from 'node:crypto'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { ServerContext } from '../context.ts'
-import { requireAccount } from '../context.ts'
+import { bearerOf, requireAccount } from '../context.ts'
 import {
   PROJECTS_WITH_LOGO,
   backOfficeAccounts,
@@ -24,6 +24,8 @@ export interface QuotationState {
   contracts: Map<string, number[]>
   /** back-office token -> admin id */
   tokens: Map<string, number>
+  /** back-office token -> the app session that asked for it, which it ends with */
+  sessions: Map<string, string>
   customers: ContractCustomer[]
   projects: ProjectCustomer[]
   goods: DemoGoods[]
@@ -68,6 +70,7 @@ export function stateOf(ctx: ServerContext): QuotationState {
     s = {
       contracts: demoContracts(),
       tokens: new Map(),
+      sessions: new Map(),
       customers: demoContractCustomers(),
       projects: demoProjects(),
       goods: [...demoGoods(1), ...demoGoods(2)],
@@ -80,10 +83,20 @@ export function stateOf(ctx: ServerContext): QuotationState {
   return s
 }
 
-function issueToken(s: QuotationState, adminId: number): string {
+function issueToken(s: QuotationState, adminId: number, session?: string): string {
   const token = `bo-${adminId}-${randomBytes(8).toString('hex')}`
   s.tokens.set(token, adminId)
+  if (session) s.sessions.set(token, session)
   return token
+}
+
+/** the contract account a back-office token stands for, while it lasts (one handed out through an app session ends with it) */
+export function adminOf(ctx: ServerContext, token: unknown): number | undefined {
+  const s = stateOf(ctx)
+  const key = typeof token === 'string' ? token : ''
+  const session = s.sessions.get(key)
+  if (session !== undefined && !ctx.tokens.has(session)) return undefined
+  return s.tokens.get(key)
 }
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
@@ -116,7 +129,7 @@ export default function quotation(app: FastifyInstance, ctx: ServerContext) {
     const s = stateOf(ctx)
     const id = Number((req.query as Body).contract_id)
     if (!(s.contracts.get(acc.username) ?? []).includes(id)) return fail('500', '该合约账号未绑定')
-    return ok({ contract_user_token: issueToken(s, id) })
+    return ok({ contract_user_token: issueToken(s, id, bearerOf(req)) })
   })
 
   app.post('/api/app/quotation/bindContract', async (req, reply) => {
@@ -172,7 +185,7 @@ export default function quotation(app: FastifyInstance, ctx: ServerContext) {
   app.addHook('preHandler', async (req, reply) => {
     const path = req.url.split('?')[0]
     if (!path.startsWith('/qev/') || OPEN.has(path)) return
-    if (!stateOf(ctx).tokens.has(text(((req.body ?? {}) as Body).token))) return reply.send(boFail('登录已失效，请重新选择合约账号'))
+    if (adminOf(ctx, ((req.body ?? {}) as Body).token) === undefined) return reply.send(boFail('登录已失效，请重新选择合约账号'))
   })
 
   function ownerName(s: QuotationState, id: number): { company_name: string; name: string } {
@@ -241,7 +254,7 @@ export default function quotation(app: FastifyInstance, ctx: ServerContext) {
     const id = s.nextId++
     const lines = linesFrom(s, b, originOf(req), id * 100)
     if (typeof lines === 'string') return boFail(lines)
-    s.quotations.push({ id, name, type: Number(b.type) === 2 ? 2 : 1, created_at: stampText(clockNow()), owner, admin: s.tokens.get(text(b.token)) ?? 0, lines })
+    s.quotations.push({ id, name, type: Number(b.type) === 2 ? 2 : 1, created_at: stampText(clockNow()), owner, admin: adminOf(ctx, b.token) ?? 0, lines })
     return boOk({ quotation_id: id }, '创建成功')
   })
 

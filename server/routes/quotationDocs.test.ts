@@ -74,6 +74,17 @@ describe('quotation documents stand-in', () => {
     expect(shown.price).toBe(refusal ? line.price : price)
   })
 
+  it.each([
+    ['exportProductLists', { quotation_id: '9001', page: 1 }, 'msg'],
+    ['wirtePdfMessage', { quo_id: '9001', company_name: '乙', price_validity: '3天' }, 'message'],
+  ])("%s on another contract account's quotation answers as if it did not exist", async (path, body, field) => {
+    const app = await server()
+    const answer = await bo(app, path, { token: await tokenOf(app, 102), ...body })
+    expect(answer).toMatchObject({ success: false, result: null, [field]: '报价单不存在' })
+    // nothing of it was kept: the owner's document is still unsaved
+    expect((await app.inject({ url: '/qev/download/pdf2?id=9001&isProject=0', headers: { token: await tokenOf(app) } })).statusCode).toBe(409)
+  })
+
   it('keeps the goods cost as the floor when the app sent a cost of 0 with the line', async () => {
     const app = await server()
     const token = await tokenOf(app)

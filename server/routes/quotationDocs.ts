@@ -6,7 +6,7 @@ import { requireAccount } from '../context.ts'
 import { demoCustomers } from '../data/customers.ts'
 import type { DemoQuotation, QuotationLineRecord } from '../data/quotation.ts'
 import { boFail, boOk, boPage, ok, paged } from '../envelope.ts'
-import { originOf, stateOf } from './quotation.ts'
+import { adminOf, originOf, stateOf } from './quotation.ts'
 import type { QuotationState } from './quotation.ts'
 
 type Body = Record<string, unknown>
@@ -147,6 +147,11 @@ export function demoPdf(title: string): Buffer {
 
 export default function quotationDocs(app: FastifyInstance, ctx: ServerContext) {
   const quotation = (s: QuotationState, id: unknown): DemoQuotation | undefined => s.quotations.find((q) => q.id === Number(id))
+  // another contract account's quotation answers as one that does not exist
+  const ownQuotation = (s: QuotationState, id: unknown, token: unknown): DemoQuotation | undefined => {
+    const q = quotation(s, id)
+    return q && q.admin === adminOf(ctx, token) ? q : undefined
+  }
   const goodsOf = (s: QuotationState, code: string) => s.goods.find((g) => g.code === code)
   const originalPrice = (s: QuotationState, l: QuotationLineRecord) => l.original_price ?? goodsOf(s, l.code)?.zrvprice ?? l.price
   const chosenLines = (q: DemoQuotation, ids: unknown) => {
@@ -198,7 +203,7 @@ export default function quotationDocs(app: FastifyInstance, ctx: ServerContext) 
   app.post('/qev/exportProductLists', async (req) => {
     const s = stateOf(ctx)
     const b = (req.body ?? {}) as Body
-    const q = quotation(s, b.quotation_id)
+    const q = ownQuotation(s, b.quotation_id, b.token)
     if (!q) return boFail('报价单不存在')
     const rows = q.lines.map((l) => ({ ...l, original_price: originalPrice(s, l) }))
     return boOk(boPage(rows, { page: text(b.page), page_size: 10 }))
@@ -211,7 +216,7 @@ export default function quotationDocs(app: FastifyInstance, ctx: ServerContext) 
     const line = q?.lines.find((l) => l.id === Number(b.id))
     if (!q || !line) return { success: false, result: null, message: '商品不存在' }
     // only the contract account that made the quotation prices it; to any other it does not exist
-    if (q.admin !== s.tokens.get(text(b.token))) return { success: false, result: null, message: '报价单不存在' }
+    if (q.admin !== adminOf(ctx, b.token)) return { success: false, result: null, message: '报价单不存在' }
     if (line.price_type === '合约价格' || line.price_type === '项目价格' || !line.price_type) return { success: false, result: null, message: '该价格不可修改' }
     const price = text(b.new_price)
     if (!/^\d+(\.\d{1,2})?$/.test(price) || cents(price) === 0) return { success: false, result: null, message: '价格不正确' }
@@ -236,7 +241,7 @@ export default function quotationDocs(app: FastifyInstance, ctx: ServerContext) 
   app.post('/qev/wirtePdfMessage', async (req) => {
     const s = stateOf(ctx)
     const b = (req.body ?? {}) as Body
-    const q = quotation(s, b.quo_id)
+    const q = ownQuotation(s, b.quo_id, b.token)
     if (!q) return { success: false, result: null, message: '报价单不存在' }
     if (!text(b.company_name)) return { success: false, result: null, message: '开票公司必填' }
     if (!text(b.price_validity)) return { success: false, result: null, message: '请选择报价有效期' }
@@ -248,7 +253,7 @@ export default function quotationDocs(app: FastifyInstance, ctx: ServerContext) 
   app.get('/qev/download/pdf2', async (req, reply) => {
     const s = stateOf(ctx)
     const query = req.query as Body
-    const admin = s.tokens.get(text(req.headers.token))
+    const admin = adminOf(ctx, req.headers.token)
     const q = quotation(s, query.id)
     if (admin === undefined) return reply.code(401).send({ success: false, msg: '登录已失效' })
     if (!q || q.admin !== admin) return reply.code(404).send({ success: false, msg: '报价单不存在' })

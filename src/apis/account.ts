@@ -1,10 +1,9 @@
 // Sign-in, account and app-level endpoints.
 import { platform } from '@/platform'
 import { interceptor } from './answers'
-import type { ApiCall, CallOptions, Id, LoginToken, Params, RequestOptions, RequestResult, UserProfile, VersionInfo } from './types'
-
 // sign-in and the version check are on the first screen: the client's code loads with the first call
-const request = <T>(opts: RequestOptions): Promise<RequestResult<T>> => import('./request').then((m) => m.request<T>(opts))
+import { request } from './lazyRequest'
+import type { ApiCall, CallOptions, Id, LoginToken, Params, RequestResult, UserProfile, VersionInfo } from './types'
 
 /** 安装原样放行的响应拦截，不发请求 */
 export function test(): void {

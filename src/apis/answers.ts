@@ -23,6 +23,14 @@ export function setExpiredHandler(fn: ExpiredHandler | null): void {
 }
 
 export const tokenProvider: TokenProvider = () => readToken()
+
+/** the Authorization of the session held now, undefined without one */
+export function authorization(): string | undefined {
+  const token = tokenProvider()
+  if (!token || typeof token !== 'object') return undefined
+  const { token_type, access_token } = token
+  return typeof token_type === 'string' && typeof access_token === 'string' && access_token ? `${token_type} ${access_token}` : undefined
+}
 export const expiredHandler = (): ExpiredHandler | null => onExpired
 
 /** Every response passes `response` before the caller sees it. */

@@ -4,24 +4,20 @@ import { platform } from '@/platform'
 import { PlatformError } from '@/platform/types'
 import { reLaunch, showModal } from '@/runtime'
 import { blockHooks } from '@/runtime/blockHooks'
-import { encodeFields, joinUrl, withQuery } from './encode'
+import { joinUrl } from './encode'
 import { logFailure } from '@/utils/failure'
 import { IDEMPOTENCY_HEADER, keyFor, spend } from './idempotency'
-import { expiredHandler, interceptor, isSuccess, LOGIN_PAGE, platformErrorOf, tokenProvider } from './answers'
+import { authorization, expiredHandler, interceptor, isSuccess, LOGIN_PAGE, platformErrorOf } from './answers'
+import { prepare } from './outgoing'
 import { SUBMITTING_UPLOADS } from './submissions'
-import type { HttpMethod, HttpResponse, LocalFile } from '@/platform'
+import type { HttpResponse, LocalFile } from '@/platform'
+import type { Outgoing } from './outgoing'
 import type { ApiResponse, BackOfficePage, PageResult, RequestFailure, RequestOptions, RequestResult } from './types'
 
 export type { RequestOptions, RequestResult, RequestFailure }
 
+export { prepare } from './outgoing'
 export { LOGIN_PAGE, interceptor, isCancelled, isSuccess, noAnswerText, setExpiredHandler, setTokenProvider } from './answers'
-
-function authorization(): string | undefined {
-  const token = tokenProvider()
-  if (!token || typeof token !== 'object') return undefined
-  const { token_type, access_token } = token
-  return typeof token_type === 'string' && typeof access_token === 'string' && access_token ? `${token_type} ${access_token}` : undefined
-}
 
 async function tellExpired(): Promise<void> {
   await showModal({ title: '提示', content: '登录信息已过期，请重新登录', showCancel: false })
@@ -48,20 +44,6 @@ function sessionExpired(): void {
 /** Only the session a request went with can expire: answers that come after a sign-out or a new sign-in say nothing. */
 function expiredWith(sentWith: string | undefined): void {
   if (sentWith === authorization()) sessionExpired()
-}
-
-function headerName(header: Record<string, string>, name: string): string | undefined {
-  return Object.keys(header).find((k) => k.toLowerCase() === name.toLowerCase())
-}
-
-function layHeaders(base: Record<string, string>, over: Record<string, string> | undefined): Record<string, string> {
-  const out = { ...base }
-  for (const [name, value] of Object.entries(over ?? {})) {
-    const same = headerName(out, name)
-    if (same !== undefined) delete out[same]
-    out[name] = value
-  }
-  return out
 }
 
 // only the platform's own texts are plain words; anything else would show jargon
@@ -92,45 +74,20 @@ export function refusalText(res: { statusCode?: number; data?: unknown } | undef
 /**
  * Sends one request. Resolves on HTTP 200 and on the app API's expired-session 402; rejects with the
  * response on any other status, and with `{ statusCode: 0, data: { message } }` when no answer comes.
+ * Everything the request carries is taken at this call (see `prepare`).
  */
 export async function request<T = unknown>(opts: RequestOptions): Promise<RequestResult<T>> {
-  const method = (opts.method || 'GET').toUpperCase() as HttpMethod
-  const sessionless = Boolean(opts.isLogin || opts.isB2b)
-  const auth = sessionless ? undefined : authorization()
-  let header = layHeaders({ Accept: 'application/json', ...(auth ? { Authorization: auth } : {}) }, opts.header)
-  if (sessionless) {
-    const given = headerName(header, 'authorization')
-    if (given !== undefined) delete header[given]
-  }
+  return send<T>(prepare(opts))
+}
 
-  let url = joinUrl(opts.baseUrl ?? config.baseUrl, opts.url)
-  let body: string | undefined
-  if (method === 'GET' || method === 'HEAD') {
-    url = withQuery(url, encodeFields(opts.data))
-  } else if (opts.data !== undefined) {
-    const typeName = headerName(header, 'content-type')
-    const type = typeName === undefined ? '' : header[typeName].toLowerCase()
-    if (type.includes('application/x-www-form-urlencoded')) {
-      body = encodeFields(opts.data)
-    } else {
-      body = JSON.stringify(opts.data)
-      if (!type) header = { ...header, 'Content-Type': 'application/json' }
-    }
-  }
-
-  let endpoint = ''
-  let key = ''
-  if (opts.submission) {
-    endpoint = `${method} ${url}`
-    key = keyFor(endpoint, JSON.stringify([auth ?? '', body ?? '']))
-    header = layHeaders(header, { [IDEMPOTENCY_HEADER]: key })
-  }
-
+/** Sends a request prepared earlier, as it was prepared. */
+export async function send<T = unknown>(out: Outgoing): Promise<RequestResult<T>> {
+  const { url, method, header, body, auth, endpoint, key } = out
   // a request started while something blocks taps ends with that block's "取消"
-  const lease = blockHooks.lease?.(opts.signal)
+  const lease = blockHooks.lease?.(out.signal)
   let answer: HttpResponse<unknown>
   try {
-    answer = await platform.http.request<unknown>({ url, method, data: body, header, timeout: settings.networkTimeout.request, signal: lease?.signal ?? opts.signal })
+    answer = await platform.http.request<unknown>({ url, method, data: body, header, timeout: settings.networkTimeout.request, signal: lease?.signal ?? out.signal })
   } catch (error) {
     lease?.failed(platformErrorOf(error)?.code)
     const failure: RequestFailure = { statusCode: 0, data: { message: failureText(error) }, error }
@@ -142,10 +99,10 @@ export async function request<T = unknown>(opts: RequestOptions): Promise<Reques
   const res = await interceptor.response({ statusCode: answer.statusCode, data: answer.data, header: answer.header ?? {} })
   // the back office answers `success` where the app API answers a code; a few app answers carry no code
   // (the transfer's `{ msg }`): a body without one is taken, a body that is not JSON tells nothing
-  const accepted = opts.isB2b ? (res.data as { success?: unknown } | null)?.success === true : takenBy(res.data)
+  const accepted = out.isB2b ? (res.data as { success?: unknown } | null)?.success === true : takenBy(res.data)
   if (key && res.statusCode === 200 && accepted) spend(endpoint, key)
-  if (!opts.isB2b && auth && (res.statusCode === 402 || String(codeOf(res.data)) === '402')) expiredWith(auth)
-  if (res.statusCode === 200 || (res.statusCode === 402 && !opts.isB2b)) return res as RequestResult<T>
+  if (!out.isB2b && auth && (res.statusCode === 402 || String(codeOf(res.data)) === '402')) expiredWith(auth)
+  if (res.statusCode === 200 || (res.statusCode === 402 && !out.isB2b)) return res as RequestResult<T>
   throw res
 }
 

@@ -14,6 +14,7 @@ vi.mock('@/platform', () => ({
   platform: {
     storage: { get: () => undefined, set: () => {}, remove: () => {} },
     secure: { get: async () => null, set: async () => {}, remove: async () => {} },
+    push: { setAppBadge: async () => {} },
   },
 }))
 vi.mock('@/apis/account', () => ({}))

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 const h = vi.hoisted(() => ({
   secure: new Map<string, string>(),
   removedFiles: [] as string[],
+  badges: [] as number[],
   login: vi.fn(),
   getUserInfo: vi.fn(),
   editInfo: vi.fn(),
@@ -26,6 +27,7 @@ vi.mock('@/platform', () => ({
       remove: (k: string) => localStorage.removeItem(k),
     },
     files: { remove: async (p: string) => void h.removedFiles.push(p) },
+    push: { setAppBadge: async (n: number) => void h.badges.push(n) },
     secure: {
       get: async (k: string) => h.secure.get(k) ?? null,
       set: async (k: string, v: string) => void h.secure.set(k, v),
@@ -87,6 +89,7 @@ const stored = (k: string) => {
 beforeEach(() => {
   h.secure.clear()
   h.removedFiles.length = 0
+  h.badges.length = 0
   localStorage.clear()
   vi.clearAllMocks()
   setActivePinia(createPinia())
@@ -224,7 +227,7 @@ describe('getUserInfo', () => {
 })
 
 describe('TOLOGOUT', () => {
-  it('signs out at once and leaves nothing of the user: every user key, both tokens, saved documents and the stores', async () => {
+  it('signs out at once and leaves nothing of the user: every user key, both tokens, saved documents, the icon badge and the stores', async () => {
     h.secure.set(TOKEN_KEY, JSON.stringify(token))
     h.secure.set('token', 'bo-token')
     for (const key of USER_KEYS) localStorage.setItem(key, JSON.stringify(`${key} of hq`))
@@ -251,6 +254,7 @@ describe('TOLOGOUT', () => {
     expect(USER_KEYS.filter((k) => localStorage.getItem(k) !== null)).toEqual([])
     expect(stored('token')).toBeUndefined()
     expect(h.removedFiles).toEqual(['_doc/q1/报价单.pdf', '_doc/q2/报价单.pdf'])
+    expect(h.badges.at(-1)).toBe(0)
     expect(Object.fromEntries(Object.keys(kept).map((k) => [k, stored(k)]))).toEqual(kept)
     expect([store.messInfo, store.heyueList, store.selectList1, store.orderInfo, store.invoice]).toEqual([{}, [], [], {}, null])
     expect([store.repeatType, store.category, store.dataChange]).toEqual([0, '', false])

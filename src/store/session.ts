@@ -94,7 +94,7 @@ export const useSessionStore = defineStore('session', () => {
 
   /**
    * Signs out locally and leaves nothing of the user behind for the next person on the phone: every
-   * user key, the saved documents, both tokens, and the state of every store that holds the user's data.
+   * user key, the saved documents, both tokens, the app-icon badge, and the state of every store that holds the user's data.
    */
   function TOLOGOUT(): Promise<void> {
     sessionChanged = true
@@ -109,6 +109,8 @@ export const useSessionStore = defineStore('session', () => {
     return Promise.all([
       platform.secure.remove(TOKEN_KEY).catch((e: unknown) => logFailure('session.ts: token not removed', e)),
       clearBackOfficeToken(),
+      // the icon would go on showing the last user's unread count; a phone without icon badges shows none
+      platform.push.setAppBadge(0).catch(() => undefined),
       ...documents.map((path) => platform.files.remove(path).catch(() => undefined)),
     ]).then(() => undefined)
   }

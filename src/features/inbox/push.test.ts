@@ -8,7 +8,7 @@ const h = vi.hoisted(() => {
     set: (k: string, v: unknown) => void kv.set(k, JSON.stringify(v)),
     remove: (k: string) => void kv.delete(k),
   }
-  const state = { messInfo: {} as unknown }
+  const state = { messInfo: {} as unknown, hasLogin: true, ready: Promise.resolve() }
   return {
     kv,
     storage,
@@ -22,7 +22,13 @@ const h = vi.hoisted(() => {
 vi.mock('@/platform', () => ({ platform: { storage: h.storage, push: { setAppBadge: h.setAppBadge, on: vi.fn(() => () => {}) } } }))
 vi.mock('@/runtime', () => ({ setTabBarBadge: h.setTabBarBadge, removeTabBarBadge: h.removeTabBarBadge }))
 vi.mock('@/store', () => ({
+  get storeReady() {
+    return h.state.ready
+  },
   useStore: () => ({
+    get hasLogin() {
+      return h.state.hasLogin
+    },
     get messInfo() {
       return h.state.messInfo
     },
@@ -56,15 +62,17 @@ function badges() {
 beforeEach(() => {
   h.kv.clear()
   h.state.messInfo = {}
+  h.state.hasLogin = true
+  h.state.ready = Promise.resolve()
   h.setAppBadge.mockClear()
   h.setTabBarBadge.mockClear()
   h.removeTabBarBadge.mockClear()
 })
 
 describe('receivePush', () => {
-  it('files a new message first, unread, counted once, with both badges', () => {
+  it('files a new message first, unread, counted once, with both badges', async () => {
     seed({ UnreadCount: 1, messArr: [msg(1)], username: 'zhang' })
-    receivePush({ message_id: 2, title: '审批', time: '10:00', text: 'x', type: 'process', result: '0', extra: 'kept' })
+    await receivePush({ message_id: 2, title: '审批', time: '10:00', text: 'x', type: 'process', result: '0', extra: 'kept' })
     const box = stored()
     expect(box.UnreadCount).toBe(2)
     expect(box.messArr.map((m) => m.message_id)).toEqual([2, 1])
@@ -74,35 +82,55 @@ describe('receivePush', () => {
     expect(badges()).toEqual({ tab: '2', icon: 2 })
   })
 
-  it('keeps every member of the stored inbox it does not manage', () => {
+  it('keeps every member of the stored inbox it does not manage', async () => {
     seed({ UnreadCount: 0, messArr: [], username: 'zhang', ownerId: 2 } as MessageStore)
-    receivePush(msg(3))
+    await receivePush(msg(3))
     toggleRead(3)
     deleteMessage(3)
     expect(stored()).toMatchObject({ username: 'zhang', ownerId: 2 })
   })
 
-  it('reads a JSON text payload and starts an inbox that was never stored', () => {
-    receivePush(JSON.stringify(msg(7)))
+  it('reads a JSON text payload and starts an inbox that was never stored', async () => {
+    await receivePush(JSON.stringify(msg(7)))
     expect(stored()).toMatchObject({ UnreadCount: 1, messArr: [{ message_id: 7, isCheck: false }] })
   })
 
   it.each([
     ['receive then click of the same id', [msg(5), msg(5)]],
     ['the text 12 then the number 12', [msg('12'), msg(12)]],
-  ])('ignores a duplicate: %s', (_label, payloads) => {
-    for (const p of payloads) receivePush(p)
+  ])('ignores a duplicate: %s', async (_label, payloads) => {
+    for (const p of payloads) await receivePush(p)
     expect(stored().UnreadCount).toBe(1)
     expect(stored().messArr).toHaveLength(1)
     expect(h.setTabBarBadge).toHaveBeenCalledTimes(1)
   })
 
-  it.each([[''], ['not json'], ['[1,2]'], [{ title: 'no id' }], [null], [undefined], [42]])('drops the payload %j without touching inbox or badges', (payload) => {
+  it.each([[''], ['not json'], ['[1,2]'], [{ title: 'no id' }], [null], [undefined], [42]])('drops the payload %j without touching inbox or badges', async (payload) => {
     seed({ UnreadCount: 0, messArr: [], username: 'a' })
-    receivePush(payload)
+    await receivePush(payload)
     expect(stored()).toEqual({ UnreadCount: 0, messArr: [], username: 'a' })
     expect(h.setTabBarBadge).not.toHaveBeenCalled()
     expect(h.setAppBadge).not.toHaveBeenCalled()
+  })
+
+  it('keeps nothing and badges nothing while nobody is signed in', async () => {
+    h.state.hasLogin = false
+    await receivePush(msg(8))
+    expect(h.storage.get('messInfo')).toBeUndefined()
+    expect(h.setTabBarBadge).not.toHaveBeenCalled()
+    expect(h.setAppBadge).not.toHaveBeenCalled()
+  })
+
+  it('a push at launch waits for the session to come back from protected storage', async () => {
+    let restored = () => {}
+    h.state.hasLogin = false
+    h.state.ready = new Promise<void>((r) => (restored = r))
+    const filing = receivePush(msg(9))
+    h.state.hasLogin = true
+    restored()
+    await filing
+    expect(stored()).toMatchObject({ UnreadCount: 1, messArr: [{ message_id: 9 }] })
+    expect(badges()).toEqual({ tab: '1', icon: 1 })
   })
 })
 

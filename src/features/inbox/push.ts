@@ -1,7 +1,7 @@
 // The push inbox: files incoming messages, keeps the unread count and the badges of the messages tab and the app icon.
 // Every change ends with UDMESS of the whole inbox, so the store member and storage hold the same inbox.
 import { platform } from '@/platform'
-import { useStore } from '@/store'
+import { storeReady, useStore } from '@/store'
 import type { MessageStore, PushMessage } from '@/store'
 import { setUnreadBadges } from './badges'
 
@@ -60,11 +60,15 @@ function readPayload(payload: unknown): PushMessage | null {
 
 /**
  * The one handler of the push events "click" and "receive": files a new message at the front of the
- * inbox as unread. Empty, unreadable or id-less payloads and messages already filed are dropped.
+ * inbox as unread. Empty, unreadable or id-less payloads, messages already filed and any message that
+ * comes while nobody is signed in (it would wait for the next person on the phone) are dropped.
  */
-export function receivePush(payload: unknown): void {
+export async function receivePush(payload: unknown): Promise<void> {
   const message = readPayload(payload)
   if (!message) return
+  // at launch the session may still be on its way back from protected storage
+  await storeReady
+  if (!useStore().hasLogin) return
   const inbox = storedInbox()
   if (inbox.messArr.some((m) => sameId(m.message_id, message.message_id))) return
   message.isCheck = false
