@@ -5,7 +5,7 @@ import { requireAccount } from '../context.ts'
 import { reportCounts, reportLinks, reportTotals, usageFigures } from '../data/statistics.ts'
 import { ok, paged } from '../envelope.ts'
 import type { PageQuery } from '../envelope.ts'
-import { dateText, now as clockNow } from '../calendar.ts'
+import { dateText, now as clockNow, today } from '../calendar.ts'
 
 export default function statistics(app: FastifyInstance, ctx: ServerContext) {
   app.get('/api/app/customerReportStatistic', async (req, reply) => {
@@ -38,7 +38,7 @@ export default function statistics(app: FastifyInstance, ctx: ServerContext) {
       const acc = requireAccount(ctx, req, reply)
       if (!acc) return reply
       const month = String((req.query as Record<string, unknown>)[field] ?? '')
-      return ok(usageFigures(level, month))
+      return ok(usageFigures(level, month, today()))
     })
   }
 }
