@@ -1,5 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { previewImage } from './dialogs'
 import { pressBack } from './stack'
 
@@ -11,20 +10,10 @@ beforeAll(async () => {
 /** the preview while it shows (Vant keeps one for every call and hides it when closed) */
 const open = () => [...document.querySelectorAll<HTMLElement>('.van-image-preview')].find((el) => el.style.display !== 'none')
 
-async function until<T>(find: () => T | undefined): Promise<T> {
-  for (const end = Date.now() + 3000; Date.now() < end;) {
-    const v = find()
-    if (v) return v
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 10))
-  }
-  throw new Error('timed out')
-}
-
 afterEach(async () => {
   // the back key closes it
   pressBack()
-  await until(() => !open())
+  await vi.waitUntil(() => !open(), { timeout: 3000, interval: 10 })
 })
 
 describe('image preview', () => {
@@ -33,7 +22,7 @@ describe('image preview', () => {
     ['two pictures show where the viewer is', ['/a.png', '/b.png'], '/b.png', '2 / 2'],
   ])('%s', async (_what, urls, current, indicator) => {
     previewImage({ urls, current })
-    const preview = await until(open)
+    const preview = await vi.waitUntil(open, { timeout: 3000, interval: 10 })
     expect(preview.querySelector('.van-image-preview__index')?.textContent?.trim() ?? null).toBe(indicator)
   })
 })
