@@ -1,6 +1,6 @@
 import { expect, test } from './support/test'
 import type { Page } from '@playwright/test'
-import { dialog, onPage, received, startSignedIn, stored, toast } from './support/app'
+import { dialog, onPage, received, shot, startSignedIn, stored, toast } from './support/app'
 import { installPhone } from './support/phone'
 
 const ME = 'pages/me/me'
@@ -44,6 +44,24 @@ test.describe('me tab entries per role', () => {
     await expect(page).toHaveURL(/#\/pages\/management\/management$/)
     await expect(onPage(page, ME)).toHaveCount(0)
   })
+})
+
+test('the avatar opens alone in the preview, with no page indicator over the title', async ({ page }) => {
+  // the demo accounts have no picture of their own: the profile names one the stand-in serves
+  await page.route('**/api/app/getUserInfo', async (route) => {
+    const answer = await (await route.fetch()).json()
+    await route.fulfill({ json: { ...answer, data: { ...answer.data, avatar: '/demo-avatars/person/p1.svg' } } })
+  })
+  await signInToMe(page, 'sales', 'partners')
+  await onPage(page, ME).getByTestId('me-avatar').click()
+  const preview = page.locator('.van-image-preview')
+  await expect(preview.locator('img')).toHaveAttribute('src', '/demo-avatars/person/p1.svg')
+  await expect(preview).toBeVisible()
+  await expect(preview.locator('.van-image-preview__index')).toHaveCount(0)
+  await shot(page, 'me-avatar-preview')
+  await page.goBack()
+  await expect(preview).toBeHidden()
+  await expect(onPage(page, ME)).toBeVisible()
 })
 
 test('the customer-service sheet dials the hotline it shows', async ({ page }) => {

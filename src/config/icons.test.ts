@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { sourceFiles } from '@/test-sources'
 import { reportLinks } from '../../server/data/statistics'
 import { iconText, rewriteIcon } from '@/features/statistics/console/reportLinks'
-import { iconCodePoints, iconGlyph, iconGlyphOrDefault } from './icons'
+import { iconCodePoints, iconGlyph, iconGlyphOrDefault, iconName } from './icons'
 import { pages } from './pages'
 
 /** every private-use code point the app's own files write: "\ue618", "&#xe618;" or the character itself */
@@ -22,10 +22,14 @@ function codesInSources(): Map<string, string> {
 }
 
 describe('icon glyphs', () => {
-  it('draws every glyph a title-bar button carries', () => {
+  it('draws and names every glyph a title-bar button carries', () => {
     const glyphs = new Set(pages.flatMap((p) => p.style.titleBar?.buttons ?? []).map((b) => b.text).filter((t) => /^[\uE000-\uF8FF]$/.test(t)))
     expect(glyphs.size).toBe(15)
-    for (const g of glyphs) expect(iconGlyph(g), g.codePointAt(0)!.toString(16)).toBeDefined()
+    for (const g of glyphs) {
+      expect(iconGlyph(g), g.codePointAt(0)!.toString(16)).toBeDefined()
+      expect(iconName(g), g.codePointAt(0)!.toString(16)).toMatch(/^\p{Script=Han}+$/u)
+    }
+    expect([iconName('\\ue618'), iconName('\uE641'), iconName('保存')]).toEqual(['搜索', '设置', undefined])
   })
 
   it('draws each glyph on a 24-unit square in the text colour only', () => {

@@ -79,6 +79,25 @@ const shapes: Record<string, string> = {
   '\uE6D2': '<rect x="3.5" y="4.5" width="17" height="15" rx="1.5"/><path d="M3.5 9.5h17M3.5 14.5h17M9.5 9.5v10M15 9.5v10"/>', // weekly table
 }
 
+// What a screen reader says for a title-bar glyph: the button has no text of its own.
+const names: Record<string, string> = {
+  '\uE618': '搜索',
+  '\uE635': '搜索',
+  '\uE631': '筛选',
+  '\uE714': '选择项目',
+  '\uE6BE': '选择时间',
+  '\uE654': '说明',
+  '\uE761': '报备记录',
+  '\uE638': '新增业务员',
+  '\uE62D': '附近地点',
+  '\uE641': '设置',
+  '\uE643': '拜访统计',
+  '\uE6C0': '报价单列表',
+  '\uE68B': '切换商品池',
+  '\uE639': '排序',
+  '\uE68C': '批量选择',
+}
+
 /** what a code the app has no drawing for shows: a plain tile, never an empty box */
 const fallback = '<rect x="4" y="4" width="16" height="16" rx="3"/><path d="M8.5 12h7"/>'
 
@@ -109,4 +128,9 @@ export function iconGlyph(codepoint: string): string | undefined {
 /** The glyph's SVG, or the plain tile for a code the app lacks (servers send codes of their own). */
 export function iconGlyphOrDefault(codepoint: string): string {
   return iconGlyph(codepoint) ?? svg(fallback)
+}
+
+/** The spoken name of a title-bar glyph, or undefined for a code that is no title-bar button. */
+export function iconName(codepoint: string): string | undefined {
+  return names[toGlyph(codepoint)]
 }

@@ -76,6 +76,8 @@ describe('title bar', () => {
     })
     const [cancel, search, select] = buttons(el)
     expect(search.querySelector('svg')).not.toBeNull()
+    // the glyph carries its name, a text button only its text
+    expect([search.getAttribute('aria-label'), select.getAttribute('aria-label')]).toEqual(['搜索', null])
     expect([select.style.display, cancel.style.display]).toEqual(['none', 'none'])
     search.click()
     setTitleNViewButtonStyle({ index: 1, text: '批量选择(2)', width: '80px' })
@@ -84,6 +86,10 @@ describe('title bar', () => {
     expect(select.textContent).toBe('批量选择(2)')
     select.click()
     expect(events).toEqual([['tap', 0], ['tap', 1]])
+    // a glyph blanked at run time stays in place but is no button to a screen reader
+    setTitleNViewButtonStyle({ index: 0, text: ' ' })
+    await settle()
+    expect([search.getAttribute('aria-label'), search.getAttribute('aria-hidden'), search.tabIndex]).toEqual([null, 'true', -1])
   })
 
   it('shows the back arrow where there is a page beneath, switchable at run time; the arrow is the back key', async () => {

@@ -289,6 +289,8 @@ export function previewImage(o: { urls: string[]; current?: number | string }): 
   const viewer = showImagePreview({
     images: o.urls,
     startPosition: Math.min(at, o.urls.length - 1),
+    // "1 / 1" tells nothing, and lies over the page's title where the preview opens under it
+    showIndex: o.urls.length > 1,
     closeOnPopstate: false,
     onClose: () => stopBack(),
   }) as { close?: () => void } | undefined

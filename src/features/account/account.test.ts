@@ -94,7 +94,11 @@ describe('AccountSignInForm', () => {
     expect(pwd.attributes('type')).toBe('password')
     await wrapper.get('[aria-label="显示密码"]').trigger('click')
     expect(pwd.attributes('type')).toBe('text')
-    expect(wrapper.find('[aria-label="隐藏密码"]').exists()).toBe(true)
+    expect(wrapper.find('[aria-label="隐藏密码"]').attributes('role')).toBe('img')
+    // the glyphs beside the fields decorate them: the placeholders say what they are
+    for (const lead of wrapper.findAll('[data-icon="person"], [data-icon="lock"]')) {
+      expect([lead.attributes('role'), lead.attributes('aria-hidden')]).toEqual([undefined, 'true'])
+    }
   })
 
   it('is dim until both fields are filled, and sends through the sign-in state', async () => {
