@@ -57,7 +57,7 @@ describe('the task tab\'s cards count the records their pages list', () => {
 
     // 催款统计 opens the statistics in person mode
     const tj = (await s.get(user, '/api/app/task/getTaskReport?type=1&department_id=&time=tp')).tj
-    expect(figures(report)).toEqual([tj.res_hx, `${tj.finished}%`])
+    expect(figures(report)).toEqual([tj.res_hx.replace(/,/g, ''), `${tj.finished}%`])
 
     // 商品任务 opens the own goods list; its filters give the two counts
     const count = async (filter: string) => (await s.get(user, `/api/app/s4Task/getGoodTaskList?page=1&page_size=10&taskType=${q('销售')}&sorter=1&onlyMe=1&${filter}`)).total as number

@@ -176,7 +176,8 @@ function hubHead(acc: DemoAccount, s: TaskState) {
   const card = (title: string, ico: string, content: { value: string | number; text: string }[], id?: number) => ({ title, ico, content, ...(id ? { id } : {}) })
   return [
     card('催款任务', '/static/icons/task-jj.png', [{ value: open.toFixed(2), text: '未清金额' }, { value: groups(mine, {}).length, text: '应收客户' }]),
-    card('催款统计', '/static/icons/task-gj.png', [{ value: report.res_hx, text: '未清金额' }, { value: `${report.finished}%`, text: '达成率' }]),
+    // the cards show plain figures; the statistics page groups its thousands
+    card('催款统计', '/static/icons/task-gj.png', [{ value: report.res_hx.replace(/,/g, ''), text: '未清金额' }, { value: `${report.finished}%`, text: '达成率' }]),
     card('商品任务', '/static/icons/task-yj.png', [{ value: goods.filter((r) => r.taskStatus === '进行中').length, text: '进行中' }, { value: goods.filter((r) => goodsResult(r, '未完成')).length, text: '未完成' }]),
     card('当月目标', '/static/icons/task-gj.png', [{ value: month.done, text: '完成金额' }, { value: month.target, text: '目标金额' }], 9100 + Number(acc.profile.id)),
   ]
