@@ -1,6 +1,7 @@
 import { expect, test } from './support/test'
 import type { Page } from '@playwright/test'
 import { bodies, onPage, received, shot, startSignedIn } from './support/app'
+import { drawn } from './support/charts'
 import { installPhone } from './support/phone'
 import { daysInMonth, marketDay, weekdayOf, type MarketDay } from './support/days'
 
@@ -27,12 +28,9 @@ test('the revenue calculator sends the typed share and draws cost against profit
 
   await calc.getByTestId('calc-point').fill('30')
   await calc.getByTestId('calc-submit').click()
-  const ring = calc.locator('[data-chart-ready="1"]')
-  await expect(ring).toBeVisible()
+  const ring = await drawn(calc.locator('[data-canvas-id="canvasRing"]'), { type: 'ring', series: [{ name: '商品成本', data: 600 }, { name: '商品利润', data: 400 }] })
+  expect(JSON.stringify(ring.title)).toContain('30%')
   expect(await bodies(page, '/api/app/incomeCalculate', since)).toEqual([{ point: '30', code: 'A100', price: '1000' }])
-  const drawn = JSON.parse((await ring.getAttribute('data-chart')) ?? '{}')
-  expect(drawn).toMatchObject({ type: 'ring', canvasId: 'canvasRing', series: [{ name: '商品成本', data: 600 }, { name: '商品利润', data: 400 }] })
-  expect(JSON.stringify(drawn.title)).toContain('30%')
   await expect(calc.getByTestId('calc-income')).toHaveText('收益：120.00')
   await expect(calc.getByText('单位：箱')).toBeVisible()
   await shot(page, 'revenue-calculator')

@@ -1,5 +1,6 @@
 import { expect, test } from './support/test'
 import { onPage, openAfresh, received, resetStandIn, shot, startSignedIn, tapTitleButton } from './support/app'
+import { drawn } from './support/charts'
 
 const STATS = 'pages/tasks_statisics/tasks_statisics'
 const CHOOSER = 'pages/tasks_statisics/task_sel'
@@ -179,10 +180,9 @@ test('the chart page draws the sample\'s grouped columns turned a quarter turn',
   await startSignedIn(page, 'admin', { role: 'admin' })
   await expect(page).toHaveURL(/#\/pages\/index\/index/)
   await openAfresh(page, 'pages/tasks_statisics/chart')
-  const chart = onPage(page, 'pages/tasks_statisics/chart').locator('[data-chart-ready="1"]')
-  await expect(chart).toHaveCount(1)
-  const drawn = JSON.parse((await chart.getAttribute('data-chart')) ?? '{}') as { type: string; categories: string[]; series: { name: string }[] }
-  expect([drawn.type, drawn.categories.length, drawn.series.map((s) => s.name)]).toEqual(['column', 6, ['成交量A', '成交量B', '成交量C']])
+  await drawn(onPage(page, 'pages/tasks_statisics/chart').locator('[data-canvas-id]'), (d) =>
+    expect([d.type, d.categories.length, d.series.map((s) => s.name)]).toEqual(['column', 6, ['成交量A', '成交量B', '成交量C']]),
+  )
   await shot(page, 'task-chart')
 })
 
