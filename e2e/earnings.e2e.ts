@@ -120,7 +120,7 @@ test('the poster shares its link, saves itself and its QR code on the scripted p
   await page.getByRole('button', { name: '分享' }).click()
   await page.locator('.van-share-sheet__option', { hasText: '复制链接' }).click()
   await expect(page.getByText('已复制到剪贴板')).toBeVisible()
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`https://shop.example.com/sharelink/${code}`)
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(`https://shop.example.com/sharelink/${code}`)
 
   // the menu opens again at once; a WeChat card carries the invite code
   await poster.getByTestId('invite-code').click()

@@ -1,6 +1,6 @@
 import { expect, test } from './support/test'
 import type { Page } from '@playwright/test'
-import { onPage, openAfresh, openWithSession, received, shot, startSignedIn, tapTitleButton } from './support/app'
+import { hashQuery, onPage, openAfresh, openWithSession, received, shot, startSignedIn, tapTitleButton } from './support/app'
 import { drawn } from './support/charts'
 import { marketDay } from './support/days'
 
@@ -154,8 +154,7 @@ test('the order list\'s project chooser: "关闭" after two searches lands on th
   await expect(hits).toHaveCount(1)
   await hits.first().click()
   await expect(onPage(page, ORDERS)).toBeVisible()
-  const q = new URL(page.url().replace('#', '')).searchParams
-  expect(Object.fromEntries(q)).toEqual({ project_id: '701', orderSearchCount: '0', acsearchCount: '1' })
+  await expect.poll(() => Object.fromEntries(hashQuery(page))).toEqual({ project_id: '701', orderSearchCount: '0', acsearchCount: '1' })
 })
 
 test('a project chosen in mode 1 opens the departments of that project', async ({ page }) => {
@@ -167,7 +166,7 @@ test('a project chosen in mode 1 opens the departments of that project', async (
   await onPage(page, CHOOSER).locator('[data-test="project"]').nth(5).click()
   const dept = onPage(page, DEPT)
   await expect(dept.getByTestId('perf-card')).toHaveCount(5)
-  expect(Object.fromEntries(new URL(page.url().replace('#', '')).searchParams)).toEqual({ project_id: '705', acsearchCount: '1' })
+  await expect.poll(() => Object.fromEntries(hashQuery(page))).toEqual({ project_id: '705', acsearchCount: '1' })
   expect((await received(page, '/api/app/getDepartmentList2', since)).map((r) => Object.fromEntries(r.query))).toEqual([{ date: '昨日', project_id: '705' }])
 
   // a department without lines says so

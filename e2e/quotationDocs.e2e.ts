@@ -73,7 +73,7 @@ test('two lines make a document whose PDF is fetched with the token in a header 
   await page.goBack()
   await expect(doc.locator('[data-test="total"]')).toHaveText('160.26')
   await expect(doc.locator('[data-test="rmb"]')).toHaveText('壹佰陆拾元贰角陆分')
-  expect(JSON.parse((await stored(page, 'changePrice')) ?? 'null')).toBe('HY100002,')
+  await expect.poll(async () => JSON.parse((await stored(page, 'changePrice')) ?? 'null')).toBe('HY100002,')
 
   await doc.locator('[data-test="company"]').click()
   await page.locator('.van-picker__confirm:visible').click()

@@ -51,7 +51,7 @@ test('an administrator: collection tab → 查看全部 → sales tab → choose
   await expect(stats.locator('[data-test="tab-sales"]')).toBeVisible()
   await expect(stats.locator('[data-test="task-selector"]')).toContainText(`[${picked}]`)
   expect((await received(page, '/api/app/s4Task/statistic', since)).map((r) => Object.fromEntries(r.query))).toEqual([{ id: picked }])
-  expect(new URLSearchParams(page.url().split('?')[1]).get('acsearchCount')).toBe('1')
+  await expect(page).toHaveURL(/[?&]acsearchCount=1(&|$)/)
 
   // back passes the first chooser page and lands on the earlier statistics page, still on its sales tab
   await page.goBack()
@@ -258,5 +258,5 @@ test('two annual choices in a row each send their own request; the later choice\
   await expect(done).toHaveText('2,390,000.00')
   await stats.getByText('未达标业务员').click()
   await expect(onPage(page, 'pages/tasks_statisics/no_conformance')).toBeVisible()
-  expect(new URLSearchParams(page.url().split('?')[1]).get('date')).toBe('2025')
+  await expect(page).toHaveURL(/[?&]date=2025(&|$)/)
 })
