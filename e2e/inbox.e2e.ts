@@ -1,6 +1,6 @@
 import { expect, test } from './support/test'
 import type { Locator, Page } from '@playwright/test'
-import { onPage, openWithSession, resetStandIn, swipeLeft } from './support/app'
+import { onPage, openWithSession, resetStandIn, stillPage, swipeLeft } from './support/app'
 import { installPhone } from './support/phone'
 import type { Phone } from './support/phone'
 

@@ -156,8 +156,17 @@ test('checkout asks for an invoice, takes kind 2 and another address, and places
 
   // the order is filed but its answer is lost; the second tap gets the first answer, not a second order
   await fault(page, '/qev/sureToOrder', 'acted-then-drop')
+  // the first tap's request is held until the second tap is in: on a busy machine its failure could come
+  // between the two taps, and the second would rightly send again
+  let release = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route('**/qev/sureToOrder', async (route) => {
+    await held
+    await route.continue()
+  }, { times: 1 })
   const since = Date.now()
   await checkout.getByRole('button', { name: '提交订单' }).dblclick()
+  release()
   await expect(toast(page, '请求出错，请重试！')).toBeVisible()
   await expect(page.locator('.checkout__done:visible')).toHaveCount(0)
   await checkout.getByRole('button', { name: '提交订单' }).click()
