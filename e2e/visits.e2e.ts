@@ -41,8 +41,8 @@ test('hub → check-in at the located place → form with two photos → visit l
   await expect(start.locator('.qev-map-marker')).toHaveCount(1)
   expect(await phone.calls('location.get')).toEqual([expect.objectContaining({ args: { geocode: true } })])
   const person = start.getByPlaceholder('请输入拜访对象')
+  await expect(person).not.toHaveValue('')
   const contact = await person.inputValue()
-  expect(contact).not.toBe('')
   await expect(start.getByText(/^\d{4}年\d{2}月\d{2}日$/)).toBeVisible()
   await shot(page, 'checkin-start')
 
