@@ -42,7 +42,7 @@ test.describe('each role signs in and lands on its start page', () => {
 
       const grants = (await bodies(page, '/oauth/token', started)).filter((g) => g.username === username)
       expect(grants).toEqual([expect.objectContaining({ grant_type: 'password', provider: role.replace(/\d$/, '') })])
-      expect(await page.evaluate(() => [localStorage.getItem('provider2'), localStorage.getItem('parLoginInfo')])).toEqual([
+      await expect.poll(() => page.evaluate(() => [localStorage.getItem('provider2'), localStorage.getItem('parLoginInfo')])).toEqual([
         JSON.stringify(role),
         JSON.stringify(username),
       ])
