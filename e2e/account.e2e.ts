@@ -96,7 +96,7 @@ test('nickname: reached by its route only; after a change the new name counts as
   await form.getByRole('button', { name: '修改' }).click()
   await expect(toast(page, '没有修改！')).toBeVisible()
   expect(await bodies(page, '/api/app/editInfo', started)).toEqual([{ id: 2, guard: 'partners', name: '小李' }])
-  expect(JSON.parse((await stored(page, 'userInfo')) ?? '{}')).toMatchObject({ name: '小李' })
+  await expect.poll(async () => JSON.parse((await stored(page, 'userInfo')) ?? '{}')).toMatchObject({ name: '小李' })
 })
 
 test('avatar: the cropped picture is uploaded as "avatar", shows at once and lands in the profile', async ({ page }) => {
@@ -116,8 +116,7 @@ test('avatar: the cropped picture is uploaded as "avatar", shows at once and lan
   // the next visit shows the stored picture
   await page.reload()
   await expect(onPage(page, 'pages/me/pers_info').getByRole('img', { name: '头像' })).toHaveAttribute('src', /^\/uploads\/avatar\//)
-  const loaded = await onPage(page, 'pages/me/pers_info').getByRole('img', { name: '头像' }).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)
-  expect(loaded).toBe(true)
+  await expect.poll(() => onPage(page, 'pages/me/pers_info').getByRole('img', { name: '头像' }).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
 })
 
 test('password: mismatched passwords stay; a change signs the user out to sign-in', async ({ page }) => {
@@ -138,7 +137,7 @@ test('password: mismatched passwords stay; a change signs the user out to sign-i
   await dialog(page).getByRole('button', { name: '确定' }).click()
   await expect(page).toHaveURL(/#\/pages\/login\/login$/)
   await expect(onPage(page, 'pages/login/login')).toBeVisible()
-  expect(await stored(page, 'userInfo')).toBeNull()
+  await expect.poll(() => stored(page, 'userInfo')).toBeNull()
 
   // signed out: the profile is refused again
   await page.goto('/#/pages/me/pers_info')

@@ -13,9 +13,12 @@ const TITLE = '弱网下去青禾送新品目录'
 
 const blocking = (page: Page) => page.locator('.s-loading:visible, .loading-overlay:visible, .van-toast--loading:visible, .qev-slow:visible')
 
-/** the server falls silent on `path`, then `act` sends the request to it; answers once it has gone */
+/** the server falls silent on `path`, then `act` sends the request to it; answers once it has gone, with the page's clock held */
 async function sendIntoSilence(page: Page, path: string, act: () => Promise<void>): Promise<void> {
   await fault(page, path, 'hang')
+  // the installed clock follows the wall clock: held from here (a little ahead, so never in its past) until the test
+  // resumes it, the page's time since the request is what the test moved on, however long a busy machine takes
+  await page.clock.pauseAt(Date.now() + 2_000)
   const out = page.waitForRequest((r) => new URL(r.url()).pathname === path && r.method() === 'POST')
   await act()
   await out
@@ -68,6 +71,7 @@ test.describe('the new-schedule save on a silent server', () => {
     await expect(blocking(page)).toHaveCount(1)
     await expect(page.getByText('网络较慢，仍在处理…')).toHaveCount(0)
     await page.clock.fastForward(1000)
+    await page.clock.resume()
     await expect(page.getByText('网络较慢，仍在处理…')).toBeVisible()
     // the overlay still takes every other tap
     await form.locator('[data-test="schedule-title"]').click({ force: true })
@@ -89,6 +93,7 @@ test.describe('the new-schedule save on a silent server', () => {
     const { start, end } = await typedSchedule(page)
     await sendIntoSilence(page, SCHEDULES, () => tapTitleButton(page, NEW_SCHEDULE))
     await page.clock.fastForward(REQUEST_TIMEOUT_MS)
+    await page.clock.resume()
     await expect(toast(page, '网络超时，请稍后重试')).toBeVisible()
     await expect(toast(page, '请求出错！')).toHaveCount(0)
     await expect(blocking(page)).toHaveCount(0)
@@ -224,6 +229,7 @@ for (const road of roads) {
       else await expect(blocking(page)).not.toHaveCount(0)
       await expect(page.getByText('网络较慢，仍在处理…')).toHaveCount(0)
       await page.clock.fastForward(1000)
+      await page.clock.resume()
       await expect(page.getByText('网络较慢，仍在处理…')).toBeVisible()
       await page.getByRole('button', { name: '取消' }).click()
       await expect(toast(page, '已取消，内容已保留')).toBeVisible()
@@ -233,6 +239,7 @@ for (const road of roads) {
 
     test('left to its time-out, it reads "网络超时，请稍后重试"', async ({ page }) => {
       await page.clock.fastForward(REQUEST_TIMEOUT_MS)
+      await page.clock.resume()
       await expect(toast(page, '网络超时，请稍后重试')).toBeVisible()
       await expect(blocking(page)).toHaveCount(0)
       await road.kept(onPage(page, road.at))

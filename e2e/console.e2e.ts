@@ -49,7 +49,7 @@ test('a headquarters user reads the periods from the cache, enters a company, co
   await onPage(page, CONSOLE).getByText('退出').click()
   await dialog(page, '是否退出登录').getByRole('button', { name: '确定' }).click()
   await expect(onPage(page, 'pages/login/login')).toBeVisible()
-  expect(await stored(page, 'userInfo')).toBeNull()
+  await expect.poll(() => stored(page, 'userInfo')).toBeNull()
   const logout = await received(page, '/api/app/logout', since)
   expect(logout.map((r) => r.query.get('provider'))).toEqual(['admin'])
 })

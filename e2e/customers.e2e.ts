@@ -66,10 +66,9 @@ test('list → filter → search round trip → hub → a dialled call is captur
   await shot(page, 'customer-list-filter')
   await page.getByRole('button', { name: '确定' }).click()
   await expect.poll(async () => (await received(page, '/api/app/getCustomerList2')).at(-1)?.query.get('add_range')).toBe('0')
-  await expect(rows.first()).toContainText('加入时间：')
+  // every row shows its join date: the new list is there once the first page of ten has gone
+  await expect.poll(async () => { const n = await rows.count(); return n > 0 && n < 10 }, { message: 'some, but fewer than ten, customers added today' }).toBe(true)
   const today = await rows.allTextContents()
-  expect(today.length).toBeGreaterThan(0)
-  expect(today.length).toBeLessThan(10)
   await expect(list.getByText('加载中...')).toHaveCount(0)
 
   // two searches, the second from the results of the first; the back key returns straight to the first list
@@ -184,14 +183,14 @@ test('the hub: contact chooser, special habits, avatar crop and upload, and its 
   await shot(page, 'contact-chooser')
   await chooser.getByRole('button', { name: '确定' }).click()
   await expect(hub.locator('[data-test="contact-row"]')).toContainText(c.contact_info[2].name)
-  expect(await stored(page, 'contact_info')).toBeNull()
+  await expect.poll(() => stored(page, 'contact_info')).toBeNull()
 
   // left by the back key: the contact stays, the list goes
   await hub.locator('[data-test="contact-row"]').click()
   await expect(chooser).toBeVisible()
   await page.goBack()
   await expect(hub.locator('[data-test="contact-row"]')).toContainText(c.contact_info[2].name)
-  expect(await stored(page, 'contact_info')).toBeNull()
+  await expect.poll(() => stored(page, 'contact_info')).toBeNull()
 
   await hub.getByText('特殊习惯', { exact: true }).click()
   const habits = onPage(page, 'pages/customer_list/special_habits')
@@ -279,7 +278,7 @@ test('in a plain browser dialling opens tel: and nothing waits to be submitted',
   await expect.poll(async () => (await seen(page)).dialNotices.length).toBe(1)
   await page.clock.runFor(6000)
   await expect(dialog(page)).toHaveCount(0)
-  expect(await stored(page, 'callsInfo')).toBeNull()
+  await expect.poll(() => stored(page, 'callsInfo')).toBeNull()
   expect(errors).toEqual([])
 })
 
@@ -301,5 +300,5 @@ test('a lead call record is submitted with its lead and the chosen event type', 
   await dialog(page).getByRole('button', { name: '确定' }).click()
   const [sent] = await bodies(page, '/api/app/yxkh/telRecord')
   expect(sent).toEqual({ ...call, card_code: '', card_name: '', type: 2, remark: '', brand: 'HUAWEI-P40' })
-  expect(await stored(page, 'callsInfo2')).toBeNull()
+  await expect.poll(() => stored(page, 'callsInfo2')).toBeNull()
 })

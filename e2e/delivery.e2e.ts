@@ -1,13 +1,12 @@
 import { expect, test } from './support/test'
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { onPage, received, shot, startSignedIn, tapTitleButton } from './support/app'
+import { drawn } from './support/charts'
 import { marketDay } from './support/days'
 
 const ANALYSIS = 'pages/dataanalysis/dataanalysis'
 const SALESPERSON = 'pages/dataanalysis/par_dataanalysis'
 const HISTORY = 'pages/dataanalysis/history'
-
-const drawn = async (chart: Locator) => JSON.parse((await chart.getAttribute('data-chart'))!) as { title: string | null; categories: string[]; series: { name: string; data: unknown }[] }
 
 /** the queries of the delivery analysis requests from `since` on */
 async function analysisAsked(page: Page, since: number): Promise<Record<string, string>[]> {
@@ -27,9 +26,8 @@ test('the company analysis: week, year and back to the cached week in two reques
   await expect(da.getByTestId('da-badge')).toHaveText('+8.19%')
   await expect(da.getByTestId('da-customers')).toHaveText('860')
   await expect(da.locator('[data-chart-ready="1"]')).toHaveCount(4)
-  const line = await drawn(da.locator('[data-canvas-id="canvasLineA"]'))
-  expect(line.series.map((s) => s.name)).toEqual(['交货金额', '未税成本'])
-  expect((await drawn(da.locator('[data-canvas-id="canvasArcbar1"]'))).title).toBe('25%')
+  await drawn(da.locator('[data-canvas-id="canvasLineA"]'), { series: [{ name: '交货金额' }, { name: '未税成本' }] })
+  await drawn(da.locator('[data-canvas-id="canvasArcbar1"]'), { title: '25%' })
   await shot(page, 'delivery-week')
 
   const tabs = da.getByTestId('da-tab')
@@ -47,8 +45,8 @@ test('the company analysis: week, year and back to the cached week in two reques
   // 1 active and 3 first-order customers among 20000
   await tabs.filter({ hasText: '月' }).click()
   await expect(da.getByTestId('da-customers')).toHaveText('20000')
-  await expect.poll(async () => (await drawn(da.locator('[data-canvas-id="canvasArcbar2"]'))).title).toBe('0.02%')
-  expect((await drawn(da.locator('[data-canvas-id="canvasArcbar1"]'))).title).toBe('0.01%')
+  await drawn(da.locator('[data-canvas-id="canvasArcbar2"]'), { title: '0.02%' })
+  await drawn(da.locator('[data-canvas-id="canvasArcbar1"]'), { title: '0.01%' })
   await shot(page, 'delivery-month')
 
   const historySince = Date.now()
@@ -56,7 +54,7 @@ test('the company analysis: week, year and back to the cached week in two reques
   const history = onPage(page, HISTORY)
   const lastYear = marketDay().y - 1
   await expect(history.getByTestId('dh-total')).not.toBeEmpty()
-  await expect(history.locator('[data-chart-ready="1"]')).toHaveCount(1)
+  await drawn(history.locator('[data-canvas-id="canvasColumnStack"]'), { series: [{ name: `${lastYear}年交货额` }, { name: `${lastYear}年成本` }] })
   await shot(page, 'delivery-history')
   const firstTotal = await history.getByTestId('dh-total').innerText()
 
@@ -68,7 +66,7 @@ test('the company analysis: week, year and back to the cached week in two reques
   await expect(item).toHaveClass(/van-picker-column__item--selected/)
   await picker.getByRole('button', { name: '确定' }).click()
   await expect(history.getByTestId('dh-total')).not.toHaveText(firstTotal)
-  expect((await drawn(history.locator('[data-canvas-id="canvasColumnStack"]'))).series.map((s) => s.name)).toEqual(['2019年交货额', '2019年成本'])
+  await drawn(history.locator('[data-canvas-id="canvasColumnStack"]'), { series: [{ name: '2019年交货额' }, { name: '2019年成本' }] })
   const years = (await received(page, '/api/app/getDeliveryHistory', historySince)).map((r) => r.query.get('year'))
   expect(years).toEqual([String(lastYear), '2019'])
 })
@@ -82,10 +80,11 @@ test('a salesperson row of the home opens that salesperson\'s analysis, asked wi
   const pda = onPage(page, SALESPERSON)
   await expect(page).toHaveURL(/partner_id=11/)
   await expect(pda.locator('[data-chart-ready="1"]')).toHaveCount(2)
-  const column = await drawn(pda.locator('[data-canvas-id="canvasColumn"]'))
-  expect(column.categories).toEqual(['动销', '首单', '拜访', '成功', '报备', '失效'])
   // counts sent as texts are drawn as numbers
-  expect(column.series).toEqual([{ name: '客户', data: [22, 2, 10, 4, 6, 1] }])
+  await drawn(pda.locator('[data-canvas-id="canvasColumn"]'), (column) => {
+    expect(column.categories).toEqual(['动销', '首单', '拜访', '成功', '报备', '失效'])
+    expect(column.series).toEqual([{ name: '客户', data: [22, 2, 10, 4, 6, 1] }])
+  })
   await shot(page, 'delivery-salesperson')
 
   await pda.getByTestId('da-tab').filter({ hasText: '年' }).click()

@@ -1,6 +1,7 @@
 import { expect, test } from './support/test'
 import type { Page } from '@playwright/test'
 import { bodies, onPage, received, shot, startSignedIn } from './support/app'
+import { drawn } from './support/charts'
 import { installPhone } from './support/phone'
 import { daysInMonth, marketDay, weekdayOf, type MarketDay } from './support/days'
 
@@ -27,12 +28,9 @@ test('the revenue calculator sends the typed share and draws cost against profit
 
   await calc.getByTestId('calc-point').fill('30')
   await calc.getByTestId('calc-submit').click()
-  const ring = calc.locator('[data-chart-ready="1"]')
-  await expect(ring).toBeVisible()
+  const ring = await drawn(calc.locator('[data-canvas-id="canvasRing"]'), { type: 'ring', series: [{ name: '商品成本', data: 600 }, { name: '商品利润', data: 400 }] })
+  expect(JSON.stringify(ring.title)).toContain('30%')
   expect(await bodies(page, '/api/app/incomeCalculate', since)).toEqual([{ point: '30', code: 'A100', price: '1000' }])
-  const drawn = JSON.parse((await ring.getAttribute('data-chart')) ?? '{}')
-  expect(drawn).toMatchObject({ type: 'ring', canvasId: 'canvasRing', series: [{ name: '商品成本', data: 600 }, { name: '商品利润', data: 400 }] })
-  expect(JSON.stringify(drawn.title)).toContain('30%')
   await expect(calc.getByTestId('calc-income')).toHaveText('收益：120.00')
   await expect(calc.getByText('单位：箱')).toBeVisible()
   await shot(page, 'revenue-calculator')
@@ -122,7 +120,7 @@ test('the poster shares its link, saves itself and its QR code on the scripted p
   await page.getByRole('button', { name: '分享' }).click()
   await page.locator('.van-share-sheet__option', { hasText: '复制链接' }).click()
   await expect(page.getByText('已复制到剪贴板')).toBeVisible()
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`https://shop.example.com/sharelink/${code}`)
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(`https://shop.example.com/sharelink/${code}`)
 
   // the menu opens again at once; a WeChat card carries the invite code
   await poster.getByTestId('invite-code').click()

@@ -18,7 +18,7 @@ test('first start: guide slides, then home, which sends a signed-out user to sig
     // the tap's handler has run when tap() returns
     await slide.tap()
     await expect(guide).toBeVisible()
-    expect(await stored(page, 'launchFlag')).toBeNull()
+    await expect.poll(() => stored(page, 'launchFlag')).toBeNull()
     await swipeLeft(page, 320, 400, 26)
   }
 
@@ -26,7 +26,7 @@ test('first start: guide slides, then home, which sends a signed-out user to sig
   await expect(last).toBeInViewport({ ratio: 0.9 })
   await last.tap()
   await expect(onPage(page, 'pages/login/login')).toBeVisible()
-  expect(await stored(page, 'launchFlag')).toBe('true')
+  await expect.poll(() => stored(page, 'launchFlag')).toBe('true')
   await expect(page).toHaveURL(/#\/pages\/login\/login/)
 
   // home sent the user on before it loaded anything, and is gone
@@ -69,6 +69,8 @@ test('a guarded page asked for while signed out opens sign-in with redirectUrl a
   await page.goto('/#/pages/customer_list/customer_details?card_code=C001&name=%E7%94%B2%26%E4%B9%99')
   await expect(onPage(page, 'pages/login/login')).toBeVisible()
   await expect(onPage(page, 'pages/customer_list/customer_details')).toHaveCount(0)
+  // the sign-in page showed before the address was asked for: wait for the guard's answer
+  await expect(page).toHaveURL(/[?&]redirectUrl=/)
   const query = hashQuery(page)
   expect([...query.entries()]).toEqual([
     ['redirectUrl', '/pages/customer_list/customer_details'],

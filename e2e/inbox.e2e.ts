@@ -1,6 +1,6 @@
 import { expect, test } from './support/test'
 import type { Locator, Page } from '@playwright/test'
-import { onPage, openWithSession, resetStandIn, swipeLeft } from './support/app'
+import { onPage, openWithSession, resetStandIn, stillPage, swipeLeft } from './support/app'
 import { installPhone } from './support/phone'
 import type { Phone } from './support/phone'
 
@@ -19,6 +19,8 @@ async function signedInOnMessages(page: Page): Promise<Phone> {
 
 /** a finger swipe to the left across a row, which opens its buttons */
 async function swipeOpen(page: Page, row: Locator): Promise<void> {
+  // a row that slides shut or up is not yet where the finger lands
+  await stillPage(page)
   const box = await row.boundingBox()
   if (!box) throw new Error('row not on screen')
   await swipeLeft(page, box.x + box.width - 20, box.y + box.height / 2, 25)

@@ -33,8 +33,7 @@ test.describe('me tab entries per role', () => {
       await expect(me.getByTestId('me-name')).toHaveText(name)
       await expect(me.getByTestId('me-role-tag')).toHaveText(tag)
       await expect(me.getByText('青禾办公用品有限公司')).toBeVisible()
-      const labels = await me.getByTestId('me-entry').allTextContents()
-      expect(labels.map((l) => l.trim())).toEqual([...COMMON.slice(0, 5), ...extra, ...COMMON.slice(5)])
+      await expect(me.getByTestId('me-entry')).toHaveText([...COMMON.slice(0, 5), ...extra, ...COMMON.slice(5)])
     })
   }
 
@@ -85,7 +84,7 @@ test('the feedback draft survives leaving the page and the app', async ({ page }
   let form = onPage(page, FEEDBACK)
   await form.getByTestId('feedback-text').fill('订单列表偶尔加载不出来')
   await expect(form.getByText('11/1000')).toBeVisible()
-  expect(JSON.parse((await stored(page, 'problemRemark')) ?? 'null')).toBe('订单列表偶尔加载不出来')
+  await expect.poll(async () => JSON.parse((await stored(page, 'problemRemark')) ?? 'null')).toBe('订单列表偶尔加载不出来')
   await expect(toast(page, '已保存内容...')).toBeVisible({ timeout: 7000 })
 
   // leave the page, then come back: the text is there
@@ -128,7 +127,7 @@ test('feedback with pictures goes as a multipart upload of numbered parts and en
   await expect(dialog(page)).toContainText('提交成功！感谢您宝贵的意见！')
   await dialog(page).getByRole('button', { name: '确定' }).click()
   await expect(onPage(page, ME)).toBeVisible()
-  expect(await stored(page, 'problemRemark')).toBeNull()
+  await expect.poll(() => stored(page, 'problemRemark')).toBeNull()
   const filed = (await (await page.request.get('/__test/home/feedback')).json()) as { user: string; type: string; content: string; files: { part: string; filename: string }[] }[]
   const mine = filed.filter((f) => f.content === text)
   expect(mine).toHaveLength(1)
@@ -182,7 +181,7 @@ test('sign-out clears the session and lands on sign-in, also with the server dow
   await expect(dialog(page)).toContainText('是否退出登录')
   await dialog(page).getByRole('button', { name: '取消' }).click()
   await expect(settings).toBeVisible()
-  expect(await stored(page, 'userInfo')).not.toBeNull()
+  await expect.poll(() => stored(page, 'userInfo')).not.toBeNull()
 
   let notices = 0
   await page.route('**/api/app/logout**', (route) => {
@@ -194,10 +193,10 @@ test('sign-out clears the session and lands on sign-in, also with the server dow
   await expect(onPage(page, 'pages/login/login')).toBeVisible()
   expect(notices).toBe(1)
   await expect.poll(() => stored(page, 'qev.protected:STOREKEY_LOGIN')).toBeNull()
-  expect(await stored(page, 'userInfo')).toBeNull()
+  await expect.poll(() => stored(page, 'userInfo')).toBeNull()
   // the user's role goes; the role tile stays for the next sign-in
-  expect(await stored(page, 'provider')).toBeNull()
-  expect(JSON.parse((await stored(page, 'provider2')) ?? 'null')).toBe('admin')
+  await expect.poll(() => stored(page, 'provider')).toBeNull()
+  await expect.poll(async () => JSON.parse((await stored(page, 'provider2')) ?? 'null')).toBe('admin')
 
   // no way back into the app without signing in again
   await page.goBack()

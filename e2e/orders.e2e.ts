@@ -63,8 +63,7 @@ test('home → a custom range → an order → the consignee call is kept → af
   await phone.callEnded('13900001000', 42)
   await expect(page.getByText('请稍后..')).toBeVisible()
   await expect(dialog(page).getByText('检测到通话已结束，请手动提交！')).toBeVisible({ timeout: 9000 })
-  const kept = JSON.parse((await stored(page, 'orderCallsInfo')) ?? 'null') as Record<string, unknown>
-  expect(kept).toMatchObject({ tel: '13900001000', person: '陈立', type: '3', record_length: '42秒' })
+  await expect.poll(async () => JSON.parse((await stored(page, 'orderCallsInfo')) ?? 'null')).toMatchObject({ tel: '13900001000', person: '陈立', type: '3', record_length: '42秒' })
   await dialog(page).getByRole('button', { name: '取消' }).click()
 
   // after-sales: a type from the menu at the button

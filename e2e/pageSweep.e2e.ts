@@ -27,6 +27,14 @@ async function visit(page: Page, path: string, inflight: InFlight): Promise<Seen
   await openSettled(page, path, inflight)
   const shown = (await page.locator('[data-page]:visible').last().getAttribute('data-page')) ?? ''
   const here = onPage(page, shown)
+  // a failure is told a moment after its request ended (the code of a toast or a chart may still be loading on a
+  // busy machine): wait as long as an assertion would for the page to say something, then judge what it shows
+  if (inflight.urls.length) {
+    const told = (p: string) =>
+      (window as unknown as { __messages: string[] }).__messages.length > 0 ||
+      [...document.querySelectorAll<HTMLElement>(`[data-page="${p}"] .load-state--error`)].some((e) => e.checkVisibility())
+    await page.waitForFunction(told, shown, { timeout: 5_000 }).catch(() => undefined)
+  }
   return {
     path,
     shown,

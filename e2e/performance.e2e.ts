@@ -1,6 +1,7 @@
 import { expect, test } from './support/test'
 import type { Page } from '@playwright/test'
-import { onPage, openAfresh, openWithSession, received, shot, startSignedIn, tapTitleButton } from './support/app'
+import { hashQuery, onPage, openAfresh, openWithSession, received, shot, startSignedIn, tapTitleButton } from './support/app'
+import { drawn } from './support/charts'
 import { marketDay } from './support/days'
 
 const DEPT = 'pages/achievement_statistics/achievement_statistics'
@@ -29,11 +30,7 @@ async function pickInSheet(page: Page, label: string): Promise<void> {
   await expect(picker).toHaveCount(0)
 }
 
-const chartOf = async (page: Page, path: string, canvas: string) => {
-  const el = onPage(page, path).locator(`[data-canvas-id="${canvas}"][data-chart-ready="1"]`)
-  await expect(el).toHaveCount(1)
-  return JSON.parse((await el.getAttribute('data-chart'))!) as { title: string | null; categories: string[]; series: { name: string; data: unknown }[] }
-}
+const chartOf = (page: Page, path: string, canvas: string) => onPage(page, path).locator(`[data-canvas-id="${canvas}"]`)
 
 test('an administrator reads the departments, a custom range, a department\'s lines, a line\'s people and one salesperson\'s periods', async ({ page }) => {
   const since = Date.now()
@@ -86,11 +83,9 @@ test('an administrator reads the departments, a custom range, a department\'s li
   const person = onPage(page, PERSON)
   await expect(person.getByTestId('sp-name')).toHaveText('安敏')
   await expect(page.locator(`[data-page-frame="${PERSON}"] .qev-titlebar__title`)).toHaveText('昨天业绩')
-  const yesterdayRing = await chartOf(page, PERSON, 'canvasRing')
+  const yesterdayRing = await drawn(chartOf(page, PERSON, 'canvasRing'), { series: [{ name: '未回款' }, { name: '已回款' }] })
   const yesterdaySales = await person.getByTestId('sp-sales').textContent()
-  expect(yesterdayRing.series.map((s) => s.name)).toEqual(['未回款', '已回款'])
-  const area = await chartOf(page, PERSON, 'canvasArea')
-  expect(area.series.map((s) => s.name)).toEqual(['销售额', '回款额'])
+  await drawn(chartOf(page, PERSON, 'canvasArea'), { series: [{ name: '销售额' }, { name: '回款额' }] })
   const statics = await received(page, '/api/app/partnerStatistic/indexStatic', since)
   const dynamics = await received(page, '/api/app/partnerStatistic/indexDynamic', since)
   expect(statics.map((r) => Object.fromEntries(r.query))).toEqual([{ partner_id: '11101' }])
@@ -103,13 +98,13 @@ test('an administrator reads the departments, a custom range, a department\'s li
   await pickInSheet(page, '本月')
   await expect(frame.locator('.qev-titlebar__title')).toHaveText('本月业绩')
   await expect(person.getByTestId('sp-sales')).not.toHaveText(yesterdaySales!)
-  await expect.poll(async () => (await chartOf(page, PERSON, 'canvasRing')).title).not.toBe(yesterdayRing.title)
+  await drawn(chartOf(page, PERSON, 'canvasRing'), (ring) => expect(ring.title).not.toBe(yesterdayRing.title))
 
   await frame.locator('[data-button-index="0"]').click()
   await pickInSheet(page, '昨天')
   await expect(frame.locator('.qev-titlebar__title')).toHaveText('昨天业绩')
   await expect(person.getByTestId('sp-sales')).toHaveText(yesterdaySales!)
-  await expect.poll(async () => (await chartOf(page, PERSON, 'canvasRing')).title).toBe(yesterdayRing.title)
+  await drawn(chartOf(page, PERSON, 'canvasRing'), { title: yesterdayRing.title })
   expect((await queries(page, '/api/app/partnerStatistic/indexDynamic', since)).map((q) => q.datetime)).toEqual(['昨天', '本月'])
 })
 
@@ -119,12 +114,12 @@ test('the chart button opens the year in 万 behind the wait overlay', async ({ 
   const dept = onPage(page, DEPT)
   await expect(dept.getByTestId('perf-card')).toHaveCount(5)
   await dept.getByTestId('perf-chart').click()
-  const area = await chartOf(page, YEAR, 'canvasColumnStack')
-  expect(area.series.map((s) => s.name)).toEqual(['成本', '销售金额'])
-  expect((area.series[1].data as number[])[2]).toBe(12.34)
-  expect((area.series[0].data as number[])[1]).toBe(0.99)
-  const pie = await chartOf(page, YEAR, 'canvasPie')
-  expect(pie.series).toHaveLength(5)
+  await drawn(chartOf(page, YEAR, 'canvasColumnStack'), (area) => {
+    expect(area.series.map((s) => s.name)).toEqual(['成本', '销售金额'])
+    expect((area.series[1].data as number[])[2]).toBe(12.34)
+    expect((area.series[0].data as number[])[1]).toBe(0.99)
+  })
+  await drawn(chartOf(page, YEAR, 'canvasPie'), (pie) => expect(pie.series).toHaveLength(5))
   await expect(page.getByText('加载时间大约需要30秒，请耐心等待！')).toBeHidden()
   await shot(page, 'performance-year')
 })
@@ -159,8 +154,7 @@ test('the order list\'s project chooser: "关闭" after two searches lands on th
   await expect(hits).toHaveCount(1)
   await hits.first().click()
   await expect(onPage(page, ORDERS)).toBeVisible()
-  const q = new URL(page.url().replace('#', '')).searchParams
-  expect(Object.fromEntries(q)).toEqual({ project_id: '701', orderSearchCount: '0', acsearchCount: '1' })
+  await expect.poll(() => Object.fromEntries(hashQuery(page))).toEqual({ project_id: '701', orderSearchCount: '0', acsearchCount: '1' })
 })
 
 test('a project chosen in mode 1 opens the departments of that project', async ({ page }) => {
@@ -172,7 +166,7 @@ test('a project chosen in mode 1 opens the departments of that project', async (
   await onPage(page, CHOOSER).locator('[data-test="project"]').nth(5).click()
   const dept = onPage(page, DEPT)
   await expect(dept.getByTestId('perf-card')).toHaveCount(5)
-  expect(Object.fromEntries(new URL(page.url().replace('#', '')).searchParams)).toEqual({ project_id: '705', acsearchCount: '1' })
+  await expect.poll(() => Object.fromEntries(hashQuery(page))).toEqual({ project_id: '705', acsearchCount: '1' })
   expect((await received(page, '/api/app/getDepartmentList2', since)).map((r) => Object.fromEntries(r.query))).toEqual([{ date: '昨日', project_id: '705' }])
 
   // a department without lines says so

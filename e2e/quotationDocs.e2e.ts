@@ -73,7 +73,7 @@ test('two lines make a document whose PDF is fetched with the token in a header 
   await page.goBack()
   await expect(doc.locator('[data-test="total"]')).toHaveText('160.26')
   await expect(doc.locator('[data-test="rmb"]')).toHaveText('壹佰陆拾元贰角陆分')
-  expect(JSON.parse((await stored(page, 'changePrice')) ?? 'null')).toBe('HY100002,')
+  await expect.poll(async () => JSON.parse((await stored(page, 'changePrice')) ?? 'null')).toBe('HY100002,')
 
   await doc.locator('[data-test="company"]').click()
   await page.locator('.van-picker__confirm:visible').click()
@@ -156,8 +156,17 @@ test('checkout asks for an invoice, takes kind 2 and another address, and places
 
   // the order is filed but its answer is lost; the second tap gets the first answer, not a second order
   await fault(page, '/qev/sureToOrder', 'acted-then-drop')
+  // the first tap's request is held until the second tap is in: on a busy machine its failure could come
+  // between the two taps, and the second would rightly send again
+  let release = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route('**/qev/sureToOrder', async (route) => {
+    await held
+    await route.continue()
+  }, { times: 1 })
   const since = Date.now()
   await checkout.getByRole('button', { name: '提交订单' }).dblclick()
+  release()
   await expect(toast(page, '请求出错，请重试！')).toBeVisible()
   await expect(page.locator('.checkout__done:visible')).toHaveCount(0)
   await checkout.getByRole('button', { name: '提交订单' }).click()

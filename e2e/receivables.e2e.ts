@@ -120,6 +120,7 @@ test('an administrator: summary → industry line → salespeople → a salesper
   await expect(drill.getByTestId('drill-customer')).toHaveCount(10)
   expect(await received(page, '/api/app/adminReceivables/industryCustomers')).toHaveLength(1)
   await drill.getByText('业务员', { exact: true }).click()
+  await expect(people).toHaveCount(10)
 
   const person = people.first()
   const personCode = /\((S\d+)\)/.exec((await person.textContent()) ?? '')?.[1] ?? ''

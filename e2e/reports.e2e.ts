@@ -71,7 +71,7 @@ test('a pool card\'s "报备": project picked through a search, the server\'s pr
   await expect(history.locator('[data-test="history-row"]').first()).toContainText(name)
   await expect(history.locator('[data-test="history-row"]').first()).toContainText('审核中')
   expect((await received(page, '/api/app/customerReportHistory')).at(-1)?.query.get('partner_id')).toBe('2')
-  expect(await stored(page, 'curReporFormdt')).toBeNull()
+  await expect.poll(() => stored(page, 'curReporFormdt')).toBeNull()
   await shot(page, 'report-history')
 })
 
@@ -153,7 +153,7 @@ test('a partner\'s rejected report: its reason, re-apply into a filled form, and
   await expect(onPage(page, 'pages/customer_repor/repor_detail')).toHaveCount(0)
   await page.goBack()
   await expect(onPage(page, 'pages/index/index')).toBeVisible()
-  expect(await stored(page, 'curReporFormdt')).toBeNull()
+  await expect.poll(() => stored(page, 'curReporFormdt')).toBeNull()
   await expect(toast(page, '请求失败')).toHaveCount(0)
 })
 

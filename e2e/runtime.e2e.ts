@@ -82,12 +82,12 @@ test('the browser back is the back key: a lone page opened from the address goes
   await expect.poll(() => pagesSeen(page)).toContain('pages/guide/index')
   // still the app, with the hash on its top page
   await expect(page.locator('[data-page]:visible').last()).toBeVisible()
-  expect(page.url()).toContain('#/pages/')
+  await expect(page).toHaveURL(/#\/pages\//)
 
   // a second back is again a back key press, not a step out of the app
   await page.goBack()
   await expect(page.locator('[data-page]:visible').last()).toBeVisible()
-  expect(page.url()).toContain('#/pages/')
+  await expect(page).toHaveURL(/#\/pages\//)
 })
 
 test('typing another page into the address opens it, and a reload opens it again', async ({ page }) => {

@@ -42,7 +42,7 @@ test.describe('each role signs in and lands on its start page', () => {
 
       const grants = (await bodies(page, '/oauth/token', started)).filter((g) => g.username === username)
       expect(grants).toEqual([expect.objectContaining({ grant_type: 'password', provider: role.replace(/\d$/, '') })])
-      expect(await page.evaluate(() => [localStorage.getItem('provider2'), localStorage.getItem('parLoginInfo')])).toEqual([
+      await expect.poll(() => page.evaluate(() => [localStorage.getItem('provider2'), localStorage.getItem('parLoginInfo')])).toEqual([
         JSON.stringify(role),
         JSON.stringify(username),
       ])
@@ -54,7 +54,7 @@ test.describe('each role signs in and lands on its start page', () => {
     await page.goto('/#/pages/login/adminlogin')
     await signIn(page, 'hq', PASSWORD, 'pages/login/adminlogin')
     await expectTop(page, 'pages/management/management')
-    expect(await stored(page, 'admLoginInfo')).toBe(JSON.stringify('hq'))
+    await expect.poll(() => stored(page, 'admLoginInfo')).toBe(JSON.stringify('hq'))
   })
 })
 
@@ -71,7 +71,7 @@ test.describe('a refused sign-in shows the server\'s message and keeps the form'
       await expect(login).toBeVisible()
       await expect(login.getByPlaceholder('请输入用户名/手机号码')).toHaveValue(username)
       await expect(page.locator('.s-loading:visible')).toHaveCount(0)
-      expect(await stored(page, 'parLoginInfo')).toBeNull()
+      await expect.poll(() => stored(page, 'parLoginInfo')).toBeNull()
     })
   }
 
@@ -229,11 +229,11 @@ test.describe('the inbox belongs to the account that signed in', () => {
       await signIn(page, '13800000002')
       await expectTop(page, 'pages/index/index')
 
-      const inbox = JSON.parse((await stored(page, 'messInfo')) ?? 'null')
+      const inbox = async () => JSON.parse((await stored(page, 'messInfo')) ?? 'null')
       if (kept) {
-        expect(inbox).toMatchObject({ UnreadCount: 1, messArr: [message] })
+        await expect.poll(inbox).toMatchObject({ UnreadCount: 1, messArr: [message] })
       } else {
-        expect(inbox).toEqual({ UnreadCount: 0, messArr: [], username: 'sales', ownerId: 2 })
+        await expect.poll(inbox).toEqual({ UnreadCount: 0, messArr: [], username: 'sales', ownerId: 2 })
         await expect.poll(() => phone.badges()).toContain(0)
       }
       // the push client of the phone goes with the token request

@@ -1,6 +1,7 @@
 import { expect, test } from './support/test'
 import type { Locator, Page } from '@playwright/test'
 import { dialog, onPage, openAfresh, received, resetStandIn, shot, startSignedIn, stored, tapTitleButton } from './support/app'
+import { drawn } from './support/charts'
 import { marketDay } from './support/days'
 
 async function searchFor(page: Page, text: string): Promise<void> {
@@ -179,37 +180,38 @@ test('"销售图表": week, month, then week again from its copy; the goods of a
   await onPage(page, 'pages/customer_list/customer_details').getByText('销售图表').click()
 
   const chartPage = onPage(page, 'pages/customer_list/customer_chart')
-  const chart = chartPage.locator('[data-canvas-id="canvasArea"][data-chart-ready="1"]')
-  await expect(chart).toBeVisible()
+  const chart = chartPage.locator('[data-canvas-id="canvasArea"]')
   await expect(chartPage.getByText('周报交易趋势图')).toBeVisible()
-  const drawn = async () => JSON.parse((await chart.getAttribute('data-chart')) ?? '{}') as { categories: string[]; series: { name: string; data: number[] }[] }
-  const week = await drawn()
-  expect(week.categories).toHaveLength(7)
-  expect(week.series.map((s) => s.name)).toEqual(['销售额', '销售成本'])
-  const weekSales = await chartPage.locator('.customer-chart__figure').first().textContent()
-  expect(weekSales).toMatch(/^\d+\.\d{2}销售金额\(元\)$/)
+  const week = await drawn(chart, (d) => {
+    expect(d.categories).toHaveLength(7)
+    expect(d.series.map((s) => s.name)).toEqual(['销售额', '销售成本'])
+  })
+  const figure = chartPage.locator('.customer-chart__figure').first()
+  await expect(figure).toHaveText(/^\d+\.\d{2}销售金额\(元\)$/)
+  const weekSales = await figure.textContent()
   await shot(page, 'customer-chart-week')
 
   await chartPage.getByRole('button', { name: '月', exact: true }).click()
   await expect(chartPage.getByText('月报交易趋势图')).toBeVisible()
-  await expect.poll(async () => (await drawn()).categories).toEqual(['第1周', '第2周', '第3周', '第4周', '第5周'])
+  await drawn(chart, { categories: ['第1周', '第2周', '第3周', '第4周', '第5周'] })
   await shot(page, 'customer-chart-month')
 
   await chartPage.getByRole('button', { name: '周', exact: true }).click()
   await expect(chartPage.getByText('周报交易趋势图')).toBeVisible()
-  await expect.poll(async () => (await drawn()).categories).toEqual(week.categories)
-  await expect(chartPage.locator('.customer-chart__figure').first()).toHaveText(weekSales ?? '')
+  await drawn(chart, { categories: week.categories })
+  await expect(figure).toHaveText(weekSales ?? '')
   const asked = await received(page, '/api/app/getCustomerOrderStatistic')
   expect(asked.map((r) => r.query.get('time_type'))).toEqual(['日', '月'])
   expect((await received(page, '/api/app/getCustomerDetail3')).at(-1)?.query.get('company')).toBe('false')
 
   await openAfresh(page, 'pages/customer_list/goods_details?card_code=0000100001')
   const goods = onPage(page, 'pages/customer_list/goods_details')
-  const pie = goods.locator('[data-canvas-id="canvasPie"][data-chart-ready="1"]')
-  await expect(pie).toBeVisible()
-  const slices = JSON.parse((await pie.getAttribute('data-chart')) ?? '{}') as { series: { name: string; data: number }[] }
+  const pie = goods.locator('[data-canvas-id="canvasPie"]')
   // shares sent as text are drawn as numbers
-  expect(slices.series.every((s) => typeof s.data === 'number')).toBe(true)
+  await drawn(pie, (d) => {
+    expect(d.series.length).toBeGreaterThan(0)
+    expect(d.series.every((s) => typeof s.data === 'number')).toBe(true)
+  })
   await expect(goods.locator('[data-test="goods-row"]').first()).toContainText('商品编码：')
   await shot(page, 'customer-goods')
 

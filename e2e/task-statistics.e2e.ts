@@ -1,5 +1,6 @@
 import { expect, test } from './support/test'
 import { onPage, openAfresh, received, resetStandIn, shot, startSignedIn, tapTitleButton } from './support/app'
+import { drawn } from './support/charts'
 
 const STATS = 'pages/tasks_statisics/tasks_statisics'
 const CHOOSER = 'pages/tasks_statisics/task_sel'
@@ -50,7 +51,7 @@ test('an administrator: collection tab → 查看全部 → sales tab → choose
   await expect(stats.locator('[data-test="tab-sales"]')).toBeVisible()
   await expect(stats.locator('[data-test="task-selector"]')).toContainText(`[${picked}]`)
   expect((await received(page, '/api/app/s4Task/statistic', since)).map((r) => Object.fromEntries(r.query))).toEqual([{ id: picked }])
-  expect(new URLSearchParams(page.url().split('?')[1]).get('acsearchCount')).toBe('1')
+  await expect(page).toHaveURL(/[?&]acsearchCount=1(&|$)/)
 
   // back passes the first chooser page and lands on the earlier statistics page, still on its sales tab
   await page.goBack()
@@ -179,10 +180,9 @@ test('the chart page draws the sample\'s grouped columns turned a quarter turn',
   await startSignedIn(page, 'admin', { role: 'admin' })
   await expect(page).toHaveURL(/#\/pages\/index\/index/)
   await openAfresh(page, 'pages/tasks_statisics/chart')
-  const chart = onPage(page, 'pages/tasks_statisics/chart').locator('[data-chart-ready="1"]')
-  await expect(chart).toHaveCount(1)
-  const drawn = JSON.parse((await chart.getAttribute('data-chart')) ?? '{}') as { type: string; categories: string[]; series: { name: string }[] }
-  expect([drawn.type, drawn.categories.length, drawn.series.map((s) => s.name)]).toEqual(['column', 6, ['成交量A', '成交量B', '成交量C']])
+  await drawn(onPage(page, 'pages/tasks_statisics/chart').locator('[data-canvas-id]'), (d) =>
+    expect([d.type, d.categories.length, d.series.map((s) => s.name)]).toEqual(['column', 6, ['成交量A', '成交量B', '成交量C']]),
+  )
   await shot(page, 'task-chart')
 })
 
@@ -258,5 +258,5 @@ test('two annual choices in a row each send their own request; the later choice\
   await expect(done).toHaveText('2,390,000.00')
   await stats.getByText('未达标业务员').click()
   await expect(onPage(page, 'pages/tasks_statisics/no_conformance')).toBeVisible()
-  expect(new URLSearchParams(page.url().split('?')[1]).get('date')).toBe('2025')
+  await expect(page).toHaveURL(/[?&]date=2025(&|$)/)
 })

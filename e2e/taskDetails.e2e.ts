@@ -1,6 +1,7 @@
 import { expect, test } from './support/test'
 import type { Locator, Page } from '@playwright/test'
 import { onPage, openAfresh, received, resetStandIn, shot, startSignedIn, toast } from './support/app'
+import { drawn } from './support/charts'
 import { installPhone } from './support/phone'
 
 const SALE = 'pages/tasks/tasks_sale_detail'
@@ -17,12 +18,6 @@ async function scrollToBottom(root: Locator): Promise<void> {
     await new Promise(requestAnimationFrame)
     body?.scrollTo(0, body.scrollHeight)
   })
-}
-
-async function chart(root: Locator, canvasId: string): Promise<{ title: string | null; subtitle: string | null; categories?: string[]; series: { name: string; data: unknown }[] }> {
-  const el = root.locator(`[data-canvas-id="${canvasId}"][data-chart-ready="1"]`)
-  await expect(el).toBeVisible()
-  return JSON.parse((await el.getAttribute('data-chart')) ?? '{}')
 }
 
 test.beforeEach(async ({ page }) => {
@@ -87,17 +82,15 @@ test('an annual target task: taskid wins, the arc reads 86%, the months, the rot
   const fab = root.locator('[data-test="fab-menu"]')
   const button = await fab.getByRole('button', { name: '展开' }).boundingBox()
   await expect.poll(async () => (await fab.boundingBox())?.height).toBe(button?.height)
-  const arc = await chart(root, 'canvasArcbar1')
-  expect(arc.title).toBe('86%')
-  expect(arc.subtitle).toBe('达成率')
-  expect(arc.series.map((s) => s.name)).toEqual(['达成率'])
+  await drawn(root.locator('[data-canvas-id="canvasArcbar1"]'), { title: '86%', subtitle: '达成率', series: [{ name: '达成率' }] })
   await expect(root.locator('[data-test="target-month"]')).toHaveCount(12)
   await shot(page, 'target-amount')
 
   await tab(root, '毛利率').click()
-  const columns = await chart(root, 'canvasColumn')
-  expect(columns.categories).toHaveLength(12)
-  expect(columns.series.map((s) => s.name)).toEqual(['目标(%)', '完成(%)'])
+  await drawn(root.locator('[data-canvas-id="canvasColumn"]'), (columns) => {
+    expect(columns.categories).toHaveLength(12)
+    expect(columns.series.map((s) => s.name)).toEqual(['目标(%)', '完成(%)'])
+  })
   await shot(page, 'target-profit')
 })
 

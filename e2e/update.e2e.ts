@@ -63,7 +63,7 @@ test('an optional update downloads in the background, installs the verified pack
 
   await phone.waitForCall('app.install')
   expect(await phone.installs()).toEqual([expect.stringMatching(/\.wgt$/)])
-  expect(JSON.parse((await stored(page, 'updated')) ?? 'null')).toMatchObject({ completed: true })
+  await expect.poll(async () => JSON.parse((await stored(page, 'updated')) ?? 'null')).toMatchObject({ completed: true })
   await expect(dialog(page)).toContainText('应用将重启以完成更新')
   const reloaded = page.waitForEvent('load')
   await dialog(page).getByRole('button', { name: '确定' }).click()
@@ -89,7 +89,7 @@ test('a forced update has one button and no way out; a package with a bad signat
   await c.getByRole('button', { name: '立即更新' }).click()
   await expect(toast(page, '更新包校验失败')).toBeVisible()
   expect(await phone.installs()).toEqual([])
-  expect(await stored(page, 'updated')).toBeNull()
+  await expect.poll(() => stored(page, 'updated')).toBeNull()
   // the card offers its button again
   await expect(c.getByRole('button', { name: '立即更新' })).toBeVisible()
 })
@@ -101,7 +101,7 @@ test('a signed package of an older version than the installed 2.9.5 is refused',
   await c.getByRole('button', { name: '立即更新' }).click()
   await expect(toast(page, '更新包校验失败')).toBeVisible()
   expect(await phone.installs()).toEqual([])
-  expect(await stored(page, 'updated')).toBeNull()
+  await expect.poll(() => stored(page, 'updated')).toBeNull()
   await expect(c.getByRole('button', { name: '立即更新' })).toBeVisible()
 })
 

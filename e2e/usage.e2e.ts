@@ -1,5 +1,6 @@
 import { expect, test } from './support/test'
 import { onPage, received, shot, startSignedIn } from './support/app'
+import { drawn } from './support/charts'
 
 const USAGE = 'pages/online_statistics/online_statistics'
 
@@ -10,12 +11,11 @@ test('app usage: my month, the company with its staff bars expanded and folded, 
   await page.goto('/#/pages/me/me')
   await onPage(page, 'pages/me/me').getByText('使用情况').click()
   const usage = onPage(page, USAGE)
+  await expect(usage.getByTestId('ol-month')).toHaveText(/^\s*\d{4}-\d{2}/)
   const month = await usage.getByTestId('ol-month').innerText()
-  expect(month.trim()).toMatch(/^\d{4}-\d{2}/)
   await expect(usage.getByTestId('ol-nums')).toHaveText('8')
   await expect(usage.locator('[data-chart-ready="1"]')).toHaveCount(2)
-  const mix = JSON.parse((await usage.locator('[data-chart*="canvasLineOL"]').getAttribute('data-chart'))!)
-  expect(mix.series.map((s: { name: string }) => s.name)).toEqual(['在线天数', '在线率', '在线率', '在线天数'])
+  await drawn(usage.locator('[data-canvas-id="canvasLineOL"]'), { series: [{ name: '在线天数' }, { name: '在线率' }, { name: '在线率' }, { name: '在线天数' }] })
 
   await usage.getByTestId('ol-tab').filter({ hasText: '公司' }).click()
   await expect(usage.getByTestId('ol-nums')).toHaveText('160')

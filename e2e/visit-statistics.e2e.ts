@@ -1,5 +1,6 @@
 import { expect, test } from './support/test'
 import type { Page } from '@playwright/test'
+import { drawn } from './support/charts'
 import { dialog, hashQuery, onPage, openAfresh, openWithSession, received, shot, startSignedIn } from './support/app'
 
 const STATS = 'pages/visit_statistics/visit_statistics'
@@ -196,10 +197,9 @@ test('the customers a person visited: pictures and texts of missing fields, a se
 test('the visit chart draws 25 staff in stacked columns of three kinds; the visit details show their sample row', async ({ page }) => {
   await openWithSession(page, 'pages/index/index', 'admin')
   await openAfresh(page, 'pages/visit_statistics/chart?datetime=本月')
-  const chart = onPage(page, 'pages/visit_statistics/chart').locator('[data-chart-ready="1"]')
-  await expect(chart).toHaveCount(1)
-  const drawn = JSON.parse((await chart.getAttribute('data-chart')) ?? '{}') as { canvasId: string; categories: string[]; series: { name: string }[] }
-  expect([drawn.canvasId, drawn.categories.length, drawn.series.map((s) => s.name)]).toEqual(['canvasColumnStack', 25, ['签到', '电话', '微信']])
+  await drawn(onPage(page, 'pages/visit_statistics/chart').locator('[data-canvas-id]'), (d) =>
+    expect([d.canvasId, d.categories.length, d.series.map((s) => s.name)]).toEqual(['canvasColumnStack', 25, ['签到', '电话', '微信']]),
+  )
   expect((await received(page, '/api/app/getVisitRecordChart')).map(queryOf)).toEqual([{ datetime: '本月' }])
   await shot(page, 'visit-chart')
 

@@ -36,8 +36,8 @@ test('task check-in: the picker\'s "商家" tab gives the place, the new start p
 
   const first = onPage(page, 'pages/customer_list/checkin')
   await expect(first.getByText('上海市上海市浦东新区祖冲之路887号')).toBeVisible()
+  await expect(first.getByPlaceholder('请输入拜访对象')).not.toHaveValue('')
   const person = await first.getByPlaceholder('请输入拜访对象').inputValue()
-  expect(person).not.toBe('')
   const opened = hashQuery(page)
   await first.locator('[data-address-row]').click()
 
@@ -210,6 +210,7 @@ test('visits by date: today\'s visits with avatars in view, another day picked o
   await shot(page, 'visits-by-date')
 
   // the day before, picked on the calendar, which ends today
+  const firstToday = await cards.first().getAttribute('data-visit-id')
   const yesterday = marketDay(-1)
   await list.locator('[data-date-box]').click()
   await pickCalendarDay(page, yesterday)
@@ -217,6 +218,8 @@ test('visits by date: today\'s visits with avatars in view, another day picked o
   await page.getByText('确定', { exact: true }).click()
   await expect(list.locator('[data-date-box]')).toHaveText(yesterday.text)
   await expect.poll(async () => (await received(page, '/api/app/visitStatistic/dateVisitDetail')).map((r) => r.query.get('date'))).toEqual([today, yesterday.text])
+  // the day's visits in place of today's
+  await expect(cards.first()).not.toHaveAttribute('data-visit-id', firstToday ?? '')
   await expect(cards.first()).toBeVisible()
   await expect(list.locator('.customer-lazy-image__picture').first()).toBeVisible()
 

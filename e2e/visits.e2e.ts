@@ -41,8 +41,8 @@ test('hub → check-in at the located place → form with two photos → visit l
   await expect(start.locator('.qev-map-marker')).toHaveCount(1)
   expect(await phone.calls('location.get')).toEqual([expect.objectContaining({ args: { geocode: true } })])
   const person = start.getByPlaceholder('请输入拜访对象')
+  await expect(person).not.toHaveValue('')
   const contact = await person.inputValue()
-  expect(contact).not.toBe('')
   await expect(start.getByText(/^\d{4}年\d{2}月\d{2}日$/)).toBeVisible()
   await shot(page, 'checkin-start')
 
@@ -73,7 +73,7 @@ test('hub → check-in at the located place → form with two photos → visit l
   await expect(dialog(page, '提交成功！')).toBeVisible()
   const [upload] = await received(page, '/api/app/recordCheckIn')
   expect(upload.body).toBe('[multipart]')
-  expect(await stored(page, 'remark')).toBeNull()
+  await expect.poll(() => stored(page, 'remark')).toBeNull()
   await dialog(page, '提交成功！').getByRole('button', { name: '确定' }).click()
 
   // the visit list shows the open visit
@@ -141,7 +141,7 @@ test('a tap on the address searches around the phone and hands the places and th
   const rows = picker.locator('[data-place-row]')
   await expect(rows.first()).toContainText('我的位置')
   for (const p of PLACES) await expect(rows.filter({ hasText: p.name })).toHaveCount(1)
-  expect(await stored(page, 'allList')).toBeNull()
+  await expect.poll(() => stored(page, 'allList')).toBeNull()
   const query = hashQuery(page)
   expect(Object.fromEntries([...query].filter(([k]) => ['code', 'person', 'contactCode', 'visit_type', 'visitMode', 'searchCount'].includes(k)))).toEqual({
     code: CUSTOMER,
@@ -193,7 +193,7 @@ test('supplier and lead check-ins: their forms send their own subject and keep t
   await expect(dialog(page, '提交成功！')).toBeVisible()
   const [s] = await received(page, '/api/app/recordCheckIn')
   expect(s.body).toMatchObject({ card_code: 'S20001', person: '陈总', remark: '供应商备注', s4_task_id: '', contactCode: '' })
-  expect(await stored(page, 'remark')).toBe(JSON.stringify('客户的草稿'))
+  await expect.poll(() => stored(page, 'remark')).toBe(JSON.stringify('客户的草稿'))
 
   const lq = new URLSearchParams({ id: '5003', cardName: '意向客户甲', contact_info: JSON.stringify({ name: '周经理', addr: '碧波路690号' }) })
   await openAfresh(page, `pages/intentional_customer/checkin?${lq}`)

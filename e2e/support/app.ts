@@ -131,7 +131,9 @@ export async function openWithSession(page: Page, path: string, username = 'sale
 
 /** opens a page of the app by its address (`path?query`) as a fresh start, and waits for it */
 export async function openAfresh(page: Page, target: string): Promise<void> {
-  await page.goto(`/#/${target}`)
+  // the address is written where the running app does not see it: had it opened the page, the page's first
+  // requests might go out before the reload, and a journey would count them twice
+  await page.evaluate((h) => history.pushState(null, '', h), `#/${target}`)
   await page.reload()
   await expect(onPage(page, target.split('?')[0])).toBeVisible()
 }
