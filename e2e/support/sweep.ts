@@ -1,7 +1,7 @@
 // What the journeys over every page share: the query and the account each page opens with, and a
 // watch over the API requests so that a journey reads a page only once it has settled.
 import { expect } from './test'
-import type { Page } from '@playwright/test'
+import type { Page, Request } from '@playwright/test'
 import { onPage } from './app'
 import { pages } from '../../src/config/pages'
 
@@ -77,14 +77,17 @@ export interface InFlight {
 /** watches the API requests of a page from now on */
 export function watchApi(page: Page): InFlight {
   const inflight: InFlight = { n: 0, urls: [], last: Date.now() }
+  // a request sent before the watch began ends uncounted: only those seen leaving are counted back
+  const out = new Set<Request>()
   page.on('request', (r) => {
     if (!API.test(r.url())) return
+    out.add(r)
     inflight.n++
     inflight.last = Date.now()
     inflight.urls.push(`${r.method()} ${r.url().replace(/^https?:\/\/[^/]+/, '')}`)
   })
-  const done = (r: { url(): string }) => {
-    if (!API.test(r.url())) return
+  const done = (r: Request) => {
+    if (!out.delete(r)) return
     inflight.n--
     inflight.last = Date.now()
   }
