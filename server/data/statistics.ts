@@ -1,4 +1,5 @@
 // Demo figures of the statistics screens: report counts per partner, the report links, app usage.
+import type { Day } from '../calendar.ts'
 
 const SURNAMES = '赵钱孙李周吴郑王冯陈褚卫蒋沈韩杨朱秦尤许何吕施张'
 const PERIODS = ['本月', '上月', '今天', '昨天', '本周', '上周']
@@ -45,15 +46,9 @@ export function reportLinks() {
   ]
 }
 
-/** the market's day, as the calendar gives it */
-export interface Today {
-  y: number
-  m: number
-  d: number
-}
 
 /** how many of the first `n` days of a month ("YYYY-MM") have begun by today: a series stops at today */
-function daysBegun(month: string, n: number, t: Today): number {
+function daysBegun(month: string, n: number, t: Day): number {
   const [y, m] = month.split('-').map(Number)
   if (!y || !m) return n
   if (y * 12 + m > t.y * 12 + t.m) return 0
@@ -61,7 +56,7 @@ function daysBegun(month: string, n: number, t: Today): number {
 }
 
 /** app usage of a month: per level, and 160 staff rows with some zeros */
-export function usageFigures(level: 'group' | 'personal' | 'company', month: string, today: Today) {
+export function usageFigures(level: 'group' | 'personal' | 'company', month: string, today: Day) {
   const seed = Number(month.replace(/\D/g, '').slice(-2)) || 1
   const days = Array.from({ length: daysBegun(month, 10, today) }, (_, i) => `${i + 1}日`)
   const weeks = Math.ceil(daysBegun(month, 28, today) / 7)
