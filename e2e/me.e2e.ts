@@ -191,7 +191,8 @@ test('sign-out clears the session and lands on sign-in, also with the server dow
   await settings.getByTestId('sign-out').click()
   await dialog(page).getByRole('button', { name: '确定' }).click()
   await expect(onPage(page, 'pages/login/login')).toBeVisible()
-  expect(notices).toBe(1)
+  // the notice goes out once its client has loaded, which can be after sign-in is shown
+  await expect.poll(() => notices).toBe(1)
   await expect.poll(() => stored(page, 'qev.protected:STOREKEY_LOGIN')).toBeNull()
   await expect.poll(() => stored(page, 'userInfo')).toBeNull()
   // the user's role goes; the role tile stays for the next sign-in
