@@ -69,26 +69,23 @@ const QUIET_MS = 400
 
 /** the API requests out now, those sent since the page was opened, and when one was last sent or ended */
 export interface InFlight {
-  n: number
+  out: Set<Request>
   urls: string[]
   last: number
 }
 
 /** watches the API requests of a page from now on */
 export function watchApi(page: Page): InFlight {
-  const inflight: InFlight = { n: 0, urls: [], last: Date.now() }
   // a request sent before the watch began ends uncounted: only those seen leaving are counted back
-  const out = new Set<Request>()
+  const inflight: InFlight = { out: new Set(), urls: [], last: Date.now() }
   page.on('request', (r) => {
     if (!API.test(r.url())) return
-    out.add(r)
-    inflight.n++
+    inflight.out.add(r)
     inflight.last = Date.now()
     inflight.urls.push(`${r.method()} ${r.url().replace(/^https?:\/\/[^/]+/, '')}`)
   })
   const done = (r: Request) => {
-    if (!out.delete(r)) return
-    inflight.n--
+    if (!inflight.out.delete(r)) return
     inflight.last = Date.now()
   }
   page.on('requestfinished', done)
@@ -105,6 +102,6 @@ export async function openSettled(page: Page, path: string, inflight: InFlight):
   await page.evaluate((h) => (location.hash = h), `#/${path}${query ? `?${query}` : ''}`)
   await expect(onPage(page, path).or(page.locator('[data-page]:visible')).first()).toBeVisible()
   await expect
-    .poll(() => ({ out: inflight.n, quiet: Date.now() - inflight.last >= QUIET_MS }), { message: `${path} settles`, timeout: 8_000, intervals: [100] })
+    .poll(() => ({ out: inflight.out.size, quiet: Date.now() - inflight.last >= QUIET_MS }), { message: `${path} settles`, timeout: 8_000, intervals: [100] })
     .toEqual({ out: 0, quiet: true })
 }
